@@ -1,0 +1,11 @@
+import { registerPlugin } from "@capacitor/core";
+
+/** The platform's side of leaving the app, used when the last route is popped. */
+export interface SystemNavigatorPlugin {
+  /** Ends the app so that its next start is a fresh one (Android: finishes the activity). */
+  exit(): Promise<void>;
+}
+
+export const SystemNavigator = registerPlugin<SystemNavigatorPlugin>("SystemNavigator", {
+  web: () => import("./system-navigator-web").then((m) => new m.SystemNavigatorWeb()),
+});
