@@ -1,0 +1,134 @@
+import {
+  type BuildContext,
+  Center,
+  CircularProgressIndicator,
+  type Component,
+  Navigator,
+  PageLayout,
+  Placeholder,
+  type Rect,
+  Route,
+  rectsEqual,
+  State,
+  StatefulComponent,
+} from "../toolkit";
+import {
+  type BrowserViewConnection,
+  BrowserViewConnections,
+  type Subscription,
+} from "./connection";
+import type { BrowserViewSettings } from "./definitions";
+import { BrowserView } from "./plugin";
+
+/** Rectangle changes closer together than this make one resize, after the last of them. */
+export const RESIZE_DELAY_MS = 250;
+
+export interface BrowserPageProps {
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly userAgent: string | null;
+  readonly settings: BrowserViewSettings;
+  readonly channelNames: readonly string[];
+  /** Where the page gets its view connection; the app's own by default. */
+  readonly connections?: BrowserViewConnections;
+}
+
+/**
+ * A page whose whole body is one embedded browser view. It shows a spinner until the view has
+ * loaded its first page, keeps the view over its body, routes back requests through the
+ * navigation stack, and closes the view when it leaves the screen.
+ */
+export class BrowserPage extends StatefulComponent {
+  readonly props: BrowserPageProps;
+
+  constructor(props: BrowserPageProps) {
+    super();
+    this.props = props;
+  }
+
+  createState(): BrowserPageState {
+    return new BrowserPageState();
+  }
+}
+
+export class BrowserPageState extends State<BrowserPage> {
+  private connection: BrowserViewConnection | null = null;
+  private backRequests: Subscription | null = null;
+  private loadStates: Subscription | null = null;
+  private rect: Rect | null = null;
+  private resizeTimer: unknown = null;
+  private hasResizeTimer = false;
+
+  override initState(): void {
+    const connections = this.widget.props.connections ?? appConnections;
+    const connection = connections.take();
+    this.connection = connection;
+    // A view left open by an earlier page goes away before this page makes its own.
+    connection.close();
+    this.backRequests = connection.onBackRequest(() => void this.handleBackRequest());
+    this.loadStates = connection.onLoadState((event) => {
+      if (event.state === "finished") connection.show();
+    });
+  }
+
+  build(_context: BuildContext): Component {
+    return new PageLayout({
+      resizeToAvoidKeyboard: false,
+      body: new Placeholder({
+        onRect: (rect) => this.handleRect(rect),
+        child: new Center(new CircularProgressIndicator()),
+      }),
+    });
+  }
+
+  override dispose(): void {
+    this.backRequests?.cancel();
+    this.cancelResizeTimer();
+    this.connection?.close();
+    this.loadStates?.cancel();
+    this.connection?.release();
+    this.connection = null;
+  }
+
+  private handleRect(rect: Rect): void {
+    const connection = this.connection;
+    if (connection === null) return;
+    if (this.rect === null) {
+      this.rect = rect;
+      const { url, headers, userAgent, settings, channelNames } = this.widget.props;
+      connection.create({ rect, url, headers, userAgent, settings, channelNames });
+      return;
+    }
+    if (rectsEqual(this.rect, rect)) return;
+    this.rect = rect;
+    this.cancelResizeTimer();
+    const { clock } = this.context.platform;
+    this.hasResizeTimer = true;
+    this.resizeTimer = clock.setTimeout(() => {
+      this.hasResizeTimer = false;
+      if (this.rect !== null) connection.resize(this.rect);
+    }, RESIZE_DELAY_MS);
+  }
+
+  private cancelResizeTimer(): void {
+    if (!this.hasResizeTimer) return;
+    this.hasResizeTimer = false;
+    this.context.platform.clock.clearTimeout(this.resizeTimer);
+  }
+
+  private async handleBackRequest(): Promise<void> {
+    if (!this.mounted) return;
+    const context = this.context;
+    const navigator = Navigator.of(context);
+    const top = navigator.topRoute;
+    if (top === null) return;
+    const answer = await top.willPop();
+    // The page may have left the screen while the route was deciding.
+    if (!this.mounted || answer !== "pop") return;
+    if (top === Route.of(context)) this.connection?.close();
+    navigator.pop();
+  }
+}
+
+/** The app's one line to the registered browser view plugin. */
+const appConnections = new BrowserViewConnections(() => BrowserView);

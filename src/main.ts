@@ -1,0 +1,18 @@
+import { App, type Component, Locale, runApp, StatelessComponent } from "./toolkit";
+import { home } from "./views/home";
+
+/** The root: the app's title, its one locale and its home screen. */
+export class MyApp extends StatelessComponent {
+  build(): Component {
+    return new App({
+      title: "KESTORA",
+      supportedLocales: [new Locale("en", "US")],
+      home: new home(),
+    });
+  }
+}
+
+/** Starts the app: hands a new root to the toolkit and returns. */
+export function main(): void {
+  runApp(new MyApp());
+}

@@ -1,0 +1,84 @@
+import type { Element } from "./element";
+import type { Platform } from "./platform";
+
+/** What a component's build may ask of the place it is built at. */
+export interface BuildContext {
+  readonly platform: Platform;
+  /** The nearest enclosing component of the given class, or null. */
+  findAncestorComponent<T extends Component>(type: abstract new (...args: never[]) => T): T | null;
+  /** The state of the nearest enclosing stateful component whose state is of the given class. */
+  findAncestorState<T extends State>(type: abstract new (...args: never[]) => T): T | null;
+}
+
+/** An immutable description of a piece of the user interface. */
+export abstract class Component {
+  /** Tells apart siblings of the same type when their order changes. */
+  readonly key: string | undefined;
+
+  constructor(key?: string) {
+    this.key = key;
+  }
+}
+
+/** A component whose content depends only on its own fields and its context. */
+export abstract class StatelessComponent extends Component {
+  abstract build(context: BuildContext): Component;
+}
+
+/** A component with a separate state object that outlives rebuilds of the component. */
+export abstract class StatefulComponent extends Component {
+  abstract createState(): State;
+}
+
+/**
+ * The long-lived half of a stateful component. Timeline:
+ * `initState` → `build` → (`didUpdateWidget` → `build`)* → `dispose`.
+ */
+export abstract class State<C extends StatefulComponent = StatefulComponent> {
+  /** @internal Set by the element that owns this state. */
+  _element: Element | null = null;
+  /** @internal */
+  _widget: C | null = null;
+
+  /** The component this state currently belongs to. */
+  get widget(): C {
+    if (this._widget === null)
+      throw new Error(`${this.constructor.name}.widget: read before the state was mounted`);
+    return this._widget;
+  }
+
+  get context(): BuildContext {
+    if (this._element === null)
+      throw new Error(
+        `${this.constructor.name}.context: read before the state was mounted or after dispose`,
+      );
+    return this._element;
+  }
+
+  /** True from just before `initState` until `dispose`. */
+  get mounted(): boolean {
+    return this._element?.mounted === true;
+  }
+
+  /** Called once, when the state comes onto the screen, before its first build. */
+  initState(): void {}
+
+  /** Called when the parent rebuilt with a new component of the same type and key. */
+  didUpdateWidget(_oldWidget: C): void {}
+
+  abstract build(context: BuildContext): Component;
+
+  /** Called once, when the state leaves the screen for good. */
+  dispose(): void {}
+
+  /** Runs `change` and schedules one rebuild for this turn of the event loop. */
+  setState(change?: () => void): void {
+    if (!this.mounted) {
+      throw new Error(
+        `${this.constructor.name}.setState: called on a state that is not on the screen; check \`mounted\` first`,
+      );
+    }
+    change?.();
+    this._element?.markNeedsBuild();
+  }
+}

@@ -1,0 +1,20 @@
+import "./toolkit.css";
+
+export { App, type AppProps } from "./app";
+export { Center } from "./center";
+export {
+  type BuildContext,
+  Component,
+  State,
+  StatefulComponent,
+  StatelessComponent,
+} from "./component";
+export { DomNode, type DomNodeProps } from "./dom-node";
+export { Locale, LocaleScope, resolveLocale } from "./locale";
+export { type MountedTree, type MountOptions, mount, runApp } from "./mount";
+export { Navigator, NavigatorState, type PopDisposition, Route } from "./navigator";
+export { PageLayout, type PageLayoutProps } from "./page-layout";
+export { Placeholder, type PlaceholderProps } from "./placeholder";
+export { browserPlatform, type Clock, type Platform } from "./platform";
+export { CircularProgressIndicator } from "./progress-indicator";
+export { type Rect, rectsEqual } from "./rect";

@@ -1,0 +1,38 @@
+import { BuildOwner } from "./build-owner";
+import type { Component } from "./component";
+import type { Element } from "./element";
+import { inflate } from "./inflate";
+import { browserPlatform, type Platform } from "./platform";
+
+export interface MountOptions {
+  readonly platform?: Platform;
+  /** Queues the owner's rebuilds; defaults to a microtask. */
+  readonly schedule?: (task: () => void) => void;
+}
+
+/** A mounted tree: its root element, its build owner and the way to take it down. */
+export interface MountedTree {
+  readonly owner: BuildOwner;
+  readonly root: Element;
+  unmount(): void;
+}
+
+/** Builds `component` into `host` and keeps it there until `unmount`. */
+export function mount(component: Component, host: Node, options: MountOptions = {}): MountedTree {
+  const platform = options.platform ?? browserPlatform();
+  const owner = new BuildOwner(platform, options.schedule);
+  const root = inflate(component);
+  root.mount(null, owner, { parent: host, before: null });
+  return {
+    owner,
+    root,
+    unmount: () => root.unmount(),
+  };
+}
+
+/** Makes `component` the root of the page's user interface and returns. */
+export function runApp(component: Component, options: MountOptions = {}): void {
+  const platform = options.platform ?? browserPlatform();
+  const host = platform.document.body;
+  mount(component, host, { ...options, platform });
+}

@@ -1,0 +1,55 @@
+import { BrowserPage, type BrowserViewSettings } from "../browser-view";
+import { type Component, State, StatefulComponent } from "../toolkit";
+import { checkStartAddress } from "./start-address";
+
+declare const __KESTORA_START_ADDRESS__: string;
+
+/** The company's home page, set when the app is built; checked again here so a bad build never reaches the view. */
+export const startAddress: string = checkStartAddress(__KESTORA_START_ADDRESS__);
+
+/** How the browser view behaves; part of the app's design, fixed when the app is built. */
+export const browserViewSettings: BrowserViewSettings = Object.freeze({
+  javaScript: true,
+  clearCacheOnCreate: false,
+  hiddenUntilLoaded: true,
+  clearCookiesOnCreate: false,
+  mediaNeedsUserGesture: true,
+  appSchemeLinksLeaveApp: true,
+  zoom: true,
+  zoomControls: false,
+  localStorage: true,
+  startAddressIsLocalFile: false,
+  localFileReadFolder: "",
+  scrollBars: true,
+  pagesMayOpenWindows: false,
+  applicationCache: false,
+  fileAddressAccess: false,
+  wideViewport: false,
+  blockedAddressPattern: "",
+  geolocation: true,
+  overviewMode: false,
+  contentsDebugging: false,
+  ignoreTlsErrors: false,
+});
+
+/** Everything the browser page is given: the same on every build. */
+export const browserPageConfiguration = Object.freeze({
+  url: startAddress,
+  headers: Object.freeze({}),
+  userAgent: null,
+  settings: browserViewSettings,
+  channelNames: Object.freeze([]) as readonly string[],
+});
+
+/** The main screen: the company's website in one full-window browser view. */
+export class home extends StatefulComponent {
+  createState(): _homeState {
+    return new _homeState();
+  }
+}
+
+export class _homeState extends State<home> {
+  build(): Component {
+    return new BrowserPage(browserPageConfiguration);
+  }
+}

@@ -1,0 +1,11 @@
+import { defineConfig, mergeConfig } from "vitest/config";
+import viteConfig from "./vite.config";
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    test: {
+      include: ["src/**/*.test.ts", "build/**/*.test.ts"],
+      environment: "node",
+    },
+  }),
+);
