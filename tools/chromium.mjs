@@ -1,0 +1,65 @@
+// Where Chromium is and how we start it. Certificate checks stay on: only the
+// run certificate, named by its SPKI hash, is accepted.
+import { accessSync, constants, statSync } from "node:fs";
+import { delimiter, isAbsolute, join } from "node:path";
+
+const NAMES = ["chromium", "chromium-browser", "google-chrome"];
+const INSTALL_HINT =
+  "install it with `sudo apt-get install chromium`, or set CHROMIUM_PATH to the browser's executable";
+
+/**
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {string} absolute path of a Chromium executable
+ */
+export function findChromium(env = process.env) {
+  const override = env.CHROMIUM_PATH;
+  if (override) {
+    if (isAbsolute(override) && isExecutable(override)) return override;
+    throw new Error(
+      `findChromium: CHROMIUM_PATH=${JSON.stringify(override)} is not an executable file given by an absolute path; fix it or unset it, or ${INSTALL_HINT}`,
+    );
+  }
+  for (const dir of (env.PATH ?? "").split(delimiter).filter((d) => isAbsolute(d))) {
+    for (const name of NAMES) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error(`findChromium: no Chromium found on PATH (${NAMES.join(", ")}); ${INSTALL_HINT}`);
+}
+
+/**
+ * Flags for every Chromium we start; `--no-sandbox` is added by Playwright,
+ * and by other launchers only when `needsNoSandbox()`.
+ * @param {{ spkiHash: string }} options
+ * @returns {string[]}
+ */
+export function chromiumArgs({ spkiHash }) {
+  if (typeof spkiHash !== "string" || !/^[A-Za-z0-9+/]{43}=$/.test(spkiHash)) {
+    throw new Error(
+      `chromiumArgs: spkiHash must be base64 of a sha256 digest (44 chars), got ${JSON.stringify(spkiHash)}; use createRunCertificate().spkiHash`,
+    );
+  }
+  return [
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    "--no-first-run",
+    `--ignore-certificate-errors-spki-list=${spkiHash}`,
+  ];
+}
+
+/** Chromium refuses to run its sandbox as root. */
+export function needsNoSandbox() {
+  return process.getuid?.() === 0;
+}
+
+/** @param {string} path */
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
