@@ -137,6 +137,7 @@ const CONTENT_TYPES = {
   ".txt": "text/plain; charset=utf-8",
   ".map": "application/json; charset=utf-8",
   ".wav": "audio/wav",
+  ".vtt": "text/vtt; charset=utf-8",
 };
 
 /**

@@ -1,0 +1,183 @@
+// The bundled demo site: static pages from demo/site plus a few server-made ones.
+// Run `node demo/server.mjs [--port N] [--home-delay MS]` to browse it by hand.
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { parseArgs } from "node:util";
+import { parsePortOption } from "../tools/cli-port.mjs";
+import { startHttpsServer, staticHandler } from "../tools/https-server.mjs";
+import { createRunCertificate } from "../tools/tls.mjs";
+import { escapeHtml, htmlPage } from "./html.mjs";
+import { DEMO_PAGES } from "./pages.mjs";
+import { toneWav } from "./tone-wav.mjs";
+
+const SITE_ROOT = fileURLToPath(new URL("./site/", import.meta.url));
+const MAX_DELAY_MS = 60_000;
+const MAX_FORM_BYTES = 16 * 1024;
+
+/** @typedef {import("node:http").IncomingMessage} Request */
+/** @typedef {import("node:http").ServerResponse} Response */
+
+/**
+ * @param {{ tls: { key: string, cert: string }, port?: number, homeDelayMs?: number }} options
+ * @returns {Promise<{ origin: string, port: number, setHomeDelay: (ms: number) => void, close: () => Promise<void> }>}
+ */
+export async function startDemoSite({ tls, port = 0, homeDelayMs = 0 }) {
+  let homeDelay = checkDelay(homeDelayMs, "startDemoSite: homeDelayMs");
+  const files = staticHandler(SITE_ROOT);
+  const tone = toneWav();
+
+  /** @param {Request} req @param {Response} res */
+  const handler = async (req, res) => {
+    const url = new URL(req.url ?? "/", "https://localhost");
+    switch (url.pathname) {
+      case "/":
+      case "/index.html":
+        // The app always opens the bare origin, so this delay is what keeps its spinner up.
+        if (!(await wait(homeDelay, res))) return;
+        return files(req, res);
+      case "/slow":
+        return slowPage(url, res);
+      case "/form-result":
+        return formResult(req, url, res);
+      case "/tone.wav":
+        res.writeHead(200, { "content-type": "audio/wav", "content-length": tone.length });
+        return void res.end(req.method === "HEAD" ? undefined : tone);
+      default:
+        return files(req, res);
+    }
+  };
+
+  const server = await startHttpsServer({ tls, port, handler });
+  return {
+    origin: server.origin,
+    port: server.port,
+    setHomeDelay(ms) {
+      homeDelay = checkDelay(ms, "setHomeDelay");
+    },
+    close: server.close,
+  };
+}
+
+/** @param {URL} url @param {Response} res */
+async function slowPage(url, res) {
+  const raw = url.searchParams.get("delay");
+  const delay = raw !== null && /^\d{1,5}$/.test(raw) ? Number(raw) : Number.NaN;
+  if (!(delay <= MAX_DELAY_MS)) {
+    return sendHtml(
+      res,
+      400,
+      "Bad delay",
+      `      <p>delay must be an integer 0…${MAX_DELAY_MS} (milliseconds).</p>`,
+    );
+  }
+  if (!(await wait(delay, res))) return;
+  sendHtml(
+    res,
+    200,
+    DEMO_PAGES.slow.title,
+    `      <p id="waited">This page waited ${delay} ms before answering.</p>\n      <p><a href="/">Home</a></p>`,
+    "Slow page",
+  );
+}
+
+/** @param {Request} req @param {URL} url @param {Response} res */
+async function formResult(req, url, res) {
+  let fields = url.searchParams;
+  if (req.method === "POST") {
+    const body = await readBody(req, MAX_FORM_BYTES);
+    if (body === null)
+      return sendHtml(res, 413, "Too large", "      <p>The form was too large.</p>");
+    fields = new URLSearchParams(body);
+  } else if (req.method !== "GET") {
+    return sendHtml(res, 405, "Not allowed", "      <p>Use GET or POST.</p>");
+  }
+  const message = fields.get("message") ?? "";
+  sendHtml(
+    res,
+    200,
+    DEMO_PAGES.formResult.title,
+    `      <p>Method: <span id="method">${escapeHtml(req.method ?? "")}</span></p>
+      <p>You sent: <output id="result">${escapeHtml(message)}</output></p>
+      <p><a href="/form.html">Back to the form</a></p>`,
+    "Form result",
+  );
+}
+
+/**
+ * @param {Response} res @param {number} status @param {string} title
+ * @param {string} bodyHtml @param {string} [heading]
+ */
+function sendHtml(res, status, title, bodyHtml, heading = title) {
+  res.writeHead(status, {
+    "content-type": "text/html; charset=utf-8",
+    "cache-control": "no-store",
+  });
+  res.end(htmlPage(title, heading, bodyHtml));
+}
+
+/**
+ * Waits `ms`, unless the client goes away first (or the server closes).
+ * @param {number} ms @param {Response} res
+ * @returns {Promise<boolean>} whether the response is still wanted
+ */
+function wait(ms, res) {
+  if (ms === 0) return Promise.resolve(true);
+  return new Promise((done) => {
+    const timer = setTimeout(() => {
+      res.off("close", gone);
+      done(true);
+    }, ms);
+    const gone = () => {
+      clearTimeout(timer);
+      done(false);
+    };
+    res.once("close", gone);
+  });
+}
+
+/** @param {Request} req @param {number} limit @returns {Promise<string | null>} */
+async function readBody(req, limit) {
+  let size = 0;
+  /** @type {Buffer[]} */
+  const chunks = [];
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > limit) return null;
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString("utf8");
+}
+
+/** @param {unknown} ms @param {string} what */
+function checkDelay(ms, what) {
+  if (typeof ms !== "number" || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS) {
+    throw new Error(
+      `${what}: delay must be an integer 0…${MAX_DELAY_MS} ms, got ${JSON.stringify(ms)}`,
+    );
+  }
+  return ms;
+}
+
+async function main() {
+  const { values } = parseArgs({
+    options: { port: { type: "string" }, "home-delay": { type: "string" } },
+  });
+  const port = parsePortOption(values.port, "--port", 8444);
+  const homeDelayMs = values["home-delay"] === undefined ? 0 : Number(values["home-delay"]);
+  const tls = await createRunCertificate();
+  const site = await startDemoSite({ tls, port, homeDelayMs });
+  console.log(`KESTORA demo site at ${site.origin}`);
+  console.log(`Trust it in Chromium with --ignore-certificate-errors-spki-list=${tls.spkiHash}`);
+  console.log("Ctrl-C stops it.");
+  const stop = () => {
+    site.close().then(() => process.exit(0));
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  });
+}
