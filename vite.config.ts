@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
-import { contentSecurityPolicy } from "./build/content-security-policy";
-import { checkStartAddress, DEFAULT_START_ADDRESS } from "./src/views/start-address";
+import { contentSecurityPolicy } from "./build/content-security-policy.ts";
+import { checkStartAddress, DEFAULT_START_ADDRESS } from "./src/views/start-address.ts";
 
 /** The start address of this build: KESTORA_START_URL when set, the company's site otherwise. */
 function startAddressFromEnvironment(): string {

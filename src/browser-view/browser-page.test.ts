@@ -1,0 +1,241 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BrowserPageHarness, r } from "../testing/browser-page-harness";
+import type { ViewCall } from "../testing/recording-browser-view";
+import { browserViewSettings, startAddress } from "../views/home";
+
+let h: BrowserPageHarness;
+
+beforeEach(() => {
+  h = new BrowserPageHarness();
+});
+
+afterEach(() => {
+  h.dispose();
+});
+
+const phone = r(0, 0, 412, 915);
+const created = (rect = phone): ViewCall => ({
+  op: "create",
+  options: {
+    rect,
+    url: startAddress,
+    headers: {},
+    userAgent: null,
+    settings: browserViewSettings,
+    channelNames: [],
+  },
+});
+
+describe("coming onto the screen", () => {
+  it("closes any open view, then listens for back requests and load reports, and creates nothing yet", () => {
+    expect(h.view.calls).toEqual([
+      { op: "close" },
+      { op: "listen", event: "backRequest" },
+      { op: "listen", event: "loadState" },
+    ]);
+  });
+
+  it("creates the view over the first rectangle at once, hidden, with the fixed configuration, and starts no timer", () => {
+    h.rect(phone);
+    expect(h.view.operations).toEqual([{ op: "close" }, created()]);
+    expect(vi.getTimerCount()).toBe(0);
+    const [, create] = h.view.operations;
+    expect(create?.op === "create" && create.options.settings.hiddenUntilLoaded).toBe(true);
+  });
+});
+
+describe("rectangle changes", () => {
+  it.each([
+    { name: "one change", changes: [[0, r(0, 0, 915, 412)]], resizes: [[250, r(0, 0, 915, 412)]] },
+    {
+      name: "a burst of three",
+      changes: [
+        [0, r(0, 0, 400, 900)],
+        [100, r(0, 0, 500, 800)],
+        [200, r(0, 0, 600, 700)],
+      ],
+      resizes: [[450, r(0, 0, 600, 700)]],
+    },
+    {
+      name: "two changes 249 ms apart",
+      changes: [
+        [0, r(0, 0, 400, 900)],
+        [249, r(0, 24, 400, 876)],
+      ],
+      resizes: [[499, r(0, 24, 400, 876)]],
+    },
+    {
+      name: "two changes 300 ms apart",
+      changes: [
+        [0, r(0, 0, 400, 900)],
+        [300, r(0, 0, 500, 800)],
+      ],
+      resizes: [
+        [250, r(0, 0, 400, 900)],
+        [550, r(0, 0, 500, 800)],
+      ],
+    },
+    {
+      name: "a change and back to the first rectangle",
+      changes: [
+        [0, r(0, 0, 400, 900)],
+        [100, phone],
+      ],
+      resizes: [[350, phone]],
+    },
+  ] as const)(
+    "$name: one resize per quiet 250 ms, to the latest rectangle",
+    async ({ changes, resizes }) => {
+      h.rect(phone);
+      const start = Date.now();
+      const seen: Array<[number, unknown]> = [];
+      const resize = h.view.resize.bind(h.view);
+      h.view.resize = (options) => {
+        seen.push([Date.now() - start, options.rect]);
+        return resize(options);
+      };
+      for (const [at, rect] of changes) {
+        await vi.advanceTimersByTimeAsync(at - (Date.now() - start));
+        h.rect(rect);
+      }
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(seen).toEqual(resizes);
+    },
+  );
+
+  it("ignores a repaint at the same rectangle and a rebuild: no call, no timer, no second view", () => {
+    h.rect(phone);
+    h.rect({ ...phone });
+    h.rebuild();
+    h.rebuild();
+    h.rect(phone);
+    expect(h.view.operations).toEqual([{ op: "close" }, created()]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("a rebuild keeps the page and its view: later rectangles still resize the same view", async () => {
+    h.rect(phone);
+    h.rebuild();
+    h.rect(r(0, 0, 915, 412));
+    h.rebuild();
+    await vi.advanceTimersByTimeAsync(250);
+    expect(h.view.operations).toEqual([
+      { op: "close" },
+      created(),
+      { op: "resize", rect: r(0, 0, 915, 412) },
+    ]);
+  });
+});
+
+describe("load reports", () => {
+  it("shows the view on every finished report and ignores the other states", () => {
+    h.rect(phone);
+    h.view.loadState({ state: "started", url: startAddress });
+    h.view.loadState({ state: "finished", url: startAddress });
+    h.view.loadState({ state: "started", url: `${startAddress}/about` });
+    h.view.loadState({ state: "finished", url: `${startAddress}/about` });
+    expect(h.view.operations).toEqual([{ op: "close" }, created(), { op: "show" }, { op: "show" }]);
+  });
+});
+
+describe("leaving the screen", () => {
+  it("releases in order: back requests, the timer, the view, load reports — and a pending resize never happens", async () => {
+    h.rect(phone);
+    h.rect(r(0, 0, 915, 412));
+    await vi.advanceTimersByTimeAsync(100);
+    h.leave();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.view.calls.slice(3)).toEqual([
+      created(),
+      { op: "unlisten", event: "backRequest" },
+      { op: "close" },
+      { op: "unlisten", event: "loadState" },
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("closes a view that was never shown when it leaves before the first page finished", () => {
+    h.rect(phone);
+    h.view.loadState({ state: "started", url: startAddress });
+    h.leave();
+    expect(h.view.operations).toEqual([{ op: "close" }, created(), { op: "close" }]);
+  });
+
+  it("hears nothing after it left: reports and back requests change nothing", async () => {
+    h.rect(phone);
+    h.leave();
+    const before = [...h.view.calls];
+    h.view.loadState({ state: "finished", url: startAddress });
+    h.view.backRequest();
+    await h.settle();
+    expect(h.view.calls).toEqual(before);
+    expect(h.platform.exits).toBe(0);
+  });
+
+  it("a page that comes back gets a fresh connection and makes its own view", () => {
+    h.rect(phone);
+    h.leave();
+    const firstConnection = h.connections.take();
+    expect(firstConnection.isReleased).toBe(false);
+    expect(h.view.listenerCount("backRequest")).toBe(0);
+  });
+});
+
+describe("back requests", () => {
+  it("pops the only route: closes the view, takes the page off the screen, then leaves the app", async () => {
+    h.rect(phone);
+    h.view.loadState({ state: "finished", url: startAddress });
+    h.view.backRequest();
+    await h.settle();
+    expect(h.view.operations).toEqual([
+      { op: "close" },
+      created(),
+      { op: "show" },
+      { op: "close" },
+      { op: "close" },
+    ]);
+    expect(h.pageOnScreen).toBe(false);
+    expect(h.platform.exits).toBe(1);
+  });
+
+  it.each(["doNotPop", "bubble"] as const)(
+    "does nothing when the route answers %s",
+    async (answer) => {
+      h.rect(phone);
+      const [route] = h.navigator.routes;
+      vi.spyOn(route as NonNullable<typeof route>, "willPop").mockResolvedValue(answer);
+      h.view.backRequest();
+      await h.settle();
+      expect(h.view.operations).toEqual([{ op: "close" }, created()]);
+      expect(h.pageOnScreen).toBe(true);
+      expect(h.platform.exits).toBe(0);
+    },
+  );
+
+  it("does nothing when the answer arrives after the page left the screen", async () => {
+    h.rect(phone);
+    let answer: (pop: boolean) => void = () => {};
+    h.navigator.routes[0]?.addPopGuard(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    h.view.backRequest();
+    await h.settle();
+    h.leave();
+    answer(true);
+    await h.settle();
+    expect(h.view.operations).toEqual([{ op: "close" }, created(), { op: "close" }]);
+    expect(h.platform.exits).toBe(0);
+  });
+
+  it("pops a route above the page without closing the page's view", async () => {
+    h.rect(phone);
+    const { DomNode } = await import("../toolkit");
+    h.navigator.push(new DomNode({ className: "dialog" }));
+    await h.settle();
+    h.view.backRequest();
+    await h.settle();
+    expect(h.view.operations).toEqual([{ op: "close" }, created()]);
+    expect(h.navigator.routes).toHaveLength(1);
+    expect(h.pageOnScreen).toBe(true);
+    expect(h.platform.exits).toBe(0);
+  });
+});

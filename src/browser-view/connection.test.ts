@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import { RecordingBrowserView } from "../testing/recording-browser-view";
+import { BrowserViewConnection, BrowserViewConnections } from "./connection";
+
+const rect = { left: 0, top: 0, width: 10, height: 10 };
+
+describe("BrowserViewConnection", () => {
+  it("keeps sending after operations fail, and no failure becomes an unhandled rejection", async () => {
+    const view = new RecordingBrowserView();
+    view.failing = true;
+    const connection = new BrowserViewConnection(view);
+    connection.close();
+    connection.resize(rect);
+    connection.show();
+    view.failing = false;
+    connection.show();
+    // Vitest fails the run on an unhandled rejection; give the rejections time to surface.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(view.operations.map((c) => c.op)).toEqual(["close", "resize", "show", "show"]);
+  });
+
+  it("keeps sending after an operation throws instead of rejecting", () => {
+    const view = new RecordingBrowserView();
+    view.show = () => {
+      throw new Error("native side gone");
+    };
+    const connection = new BrowserViewConnection(view);
+    connection.show();
+    connection.close();
+    expect(view.operations.map((c) => c.op)).toEqual(["close"]);
+  });
+
+  it("delivers reports until cancelled, also when cancelled before the plugin finished registering", async () => {
+    const view = new RecordingBrowserView();
+    const connection = new BrowserViewConnection(view);
+    const heard: string[] = [];
+    const loads = connection.onLoadState((e) => heard.push(`${e.state} ${e.url}`));
+    const backs = connection.onBackRequest(() => heard.push("back"));
+    backs.cancel(); // before addListener's promise settled
+    await Promise.resolve();
+    view.loadState({ state: "finished", url: "https://a.test" });
+    view.backRequest();
+    loads.cancel();
+    await Promise.resolve();
+    view.loadState({ state: "finished", url: "https://b.test" });
+    expect(heard).toEqual(["finished https://a.test"]);
+    expect(view.listenerCount("loadState")).toBe(0);
+    expect(view.listenerCount("backRequest")).toBe(0);
+  });
+
+  it("release ends every report stream and drops later operations", async () => {
+    const view = new RecordingBrowserView();
+    const connection = new BrowserViewConnection(view);
+    connection.onLoadState(() => {});
+    connection.onBackRequest(() => {});
+    await Promise.resolve();
+    connection.release();
+    connection.show();
+    await Promise.resolve();
+    expect(view.calls).toEqual([
+      { op: "listen", event: "loadState" },
+      { op: "listen", event: "backRequest" },
+      { op: "unlisten", event: "loadState" },
+      { op: "unlisten", event: "backRequest" },
+    ]);
+  });
+});
+
+describe("BrowserViewConnections", () => {
+  it("hands out one connection until it is released, then a fresh one", () => {
+    const connections = new BrowserViewConnections(() => new RecordingBrowserView());
+    const first = connections.take();
+    expect(connections.take()).toBe(first);
+    first.release();
+    const second = connections.take();
+    expect(second).not.toBe(first);
+    expect(second.isReleased).toBe(false);
+  });
+});

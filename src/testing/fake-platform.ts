@@ -1,0 +1,39 @@
+import type { Platform } from "../toolkit";
+
+/** A platform for unit tests: paints happen when the test says so, timers are the (faked) globals. */
+export interface FakePlatform extends Platform {
+  languages: string[];
+  /** Runs every callback waiting for the next paint. */
+  paint(): void;
+  readonly exits: number;
+}
+
+export function fakePlatform(options: { languages?: string[] } = {}): FakePlatform {
+  let waiting: Array<() => void> = [];
+  let exits = 0;
+  return {
+    document,
+    languages: options.languages ?? ["en-US"],
+    clock: {
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    },
+    afterNextPaint(callback) {
+      waiting.push(callback);
+      return () => {
+        waiting = waiting.filter((c) => c !== callback);
+      };
+    },
+    paint() {
+      const now = waiting;
+      waiting = [];
+      for (const callback of now) callback();
+    },
+    exit() {
+      exits++;
+    },
+    get exits() {
+      return exits;
+    },
+  };
+}

@@ -1,0 +1,21 @@
+import type { Component } from "../toolkit";
+import type { Element } from "../toolkit/element";
+
+/** Every element in the tree below (and including) `root`, depth first. */
+export function elementsOf(root: Element): Element[] {
+  const out: Element[] = [root];
+  const e = root as Element & { child?: Element | null; children?: Element[] };
+  if (e.child) out.push(...elementsOf(e.child));
+  for (const child of e.children ?? []) out.push(...elementsOf(child));
+  return out;
+}
+
+/** The components of the given class that stand in the tree now. */
+export function findComponents<T extends Component>(
+  root: Element,
+  type: abstract new (...args: never[]) => T,
+): T[] {
+  return elementsOf(root)
+    .map((e) => e.component)
+    .filter((c): c is T => c instanceof type);
+}

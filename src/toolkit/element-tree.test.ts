@@ -1,0 +1,193 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from "vitest";
+import { fakePlatform } from "../testing/fake-platform";
+import { type Component, State, StatefulComponent, StatelessComponent } from "./component";
+import { DomNode } from "./dom-node";
+import { type MountedTree, mount } from "./mount";
+
+const log: string[] = [];
+let tree: MountedTree | null = null;
+
+afterEach(() => {
+  tree?.unmount();
+  tree = null;
+  log.length = 0;
+  document.body.innerHTML = "";
+});
+
+/** A stateful leaf that writes its lifecycle into `log`. */
+class Counter extends StatefulComponent {
+  constructor(
+    readonly label: string,
+    key?: string,
+  ) {
+    super(key);
+  }
+  createState(): CounterState {
+    return new CounterState();
+  }
+}
+
+class CounterState extends State<Counter> {
+  count = 0;
+  builds = 0;
+  override initState(): void {
+    log.push(`init ${this.widget.label} mounted=${this.mounted}`);
+  }
+  override didUpdateWidget(old: Counter): void {
+    log.push(`update ${old.label}->${this.widget.label}`);
+  }
+  build(): Component {
+    this.builds++;
+    log.push(`build ${this.widget.label} ${this.count}`);
+    return new DomNode({ tag: "span", text: `${this.widget.label}:${this.count}` });
+  }
+  override dispose(): void {
+    log.push(`dispose ${this.widget.label} mounted=${this.mounted}`);
+  }
+}
+
+class Other extends StatelessComponent {
+  build(): Component {
+    log.push("build other");
+    return new DomNode({ tag: "b", text: "other" });
+  }
+}
+
+/** A root whose child the test swaps. */
+class Root extends StatefulComponent {
+  createState(): RootState {
+    return new RootState();
+  }
+}
+class RootState extends State<Root> {
+  child: () => Component = () => new Counter("a");
+  build(): Component {
+    return new DomNode({ className: "root", children: [this.child()] });
+  }
+}
+
+function setUp(): { root: RootState; flush: () => void; html: () => string } {
+  tree = mount(new Root(), document.body, { platform: fakePlatform(), schedule: () => {} });
+  const owner = tree.owner;
+  return {
+    root: tree.root.ownState() as RootState,
+    flush: () => owner.flush(),
+    html: () => document.body.innerHTML,
+  };
+}
+
+function counterState(): CounterState {
+  const span = document.querySelector("span");
+  if (!span) throw new Error("no counter on the screen");
+  // The counter is the root's only child: find its state through the tree.
+  const rootElement = tree?.root as unknown as {
+    child: { children: Array<{ ownState(): unknown }> };
+  };
+  return rootElement.child.children[0]?.ownState() as CounterState;
+}
+
+describe("element tree", () => {
+  it("runs the lifecycle as a timeline: init, build, update, build, dispose", () => {
+    const { root, flush } = setUp();
+    root.setState(() => {
+      root.child = () => new Counter("b");
+    });
+    flush();
+    root.setState(() => {
+      root.child = () => new Other();
+    });
+    flush();
+    expect(log).toEqual([
+      "init a mounted=true",
+      "build a 0",
+      "update a->b",
+      "build b 0",
+      "dispose b mounted=false",
+      "build other",
+    ]);
+  });
+
+  it("keeps the state across rebuilds while type and key stay, and replaces it when either changes", () => {
+    const { root, flush, html } = setUp();
+    const first = counterState();
+    first.setState(() => {
+      first.count = 5;
+    });
+    flush();
+    root.setState();
+    flush();
+    expect(counterState()).toBe(first);
+    expect(html()).toBe('<div class="root"><span>a:5</span></div>');
+
+    root.setState(() => {
+      root.child = () => new Counter("a", "k2");
+    });
+    flush();
+    const second = counterState();
+    expect(second).not.toBe(first);
+    expect(second.count).toBe(0);
+    expect(log).toContain("dispose a mounted=false");
+    expect(html()).toBe('<div class="root"><span>a:0</span></div>');
+  });
+
+  it("batches several setState calls of one turn into one rebuild", async () => {
+    tree = mount(new Root(), document.body, { platform: fakePlatform() });
+    const state = counterState();
+    state.setState(() => state.count++);
+    state.setState(() => state.count++);
+    state.setState(() => state.count++);
+    expect(state.builds).toBe(1);
+    await tree.owner.whenIdle();
+    expect(state.builds).toBe(2);
+    expect(document.body.textContent).toBe("a:3");
+  });
+
+  it("moves keyed children with their state when their order changes", () => {
+    const { root, flush, html } = setUp();
+    root.setState(() => {
+      root.child = () => new DomNode({ children: [new Counter("x", "x"), new Counter("y", "y")] });
+    });
+    flush();
+    root.setState(() => {
+      root.child = () => new DomNode({ children: [new Counter("y", "y"), new Counter("x", "x")] });
+    });
+    flush();
+    expect(html()).toBe('<div class="root"><div><span>y:0</span><span>x:0</span></div></div>');
+    expect(log.filter((l) => l.startsWith("init") || l.startsWith("dispose"))).toEqual([
+      "init a mounted=true",
+      "dispose a mounted=false",
+      "init x mounted=true",
+      "init y mounted=true",
+    ]);
+  });
+
+  it("lets an error thrown in a lifecycle method reach the caller", () => {
+    class Broken extends StatefulComponent {
+      createState() {
+        return new (class extends State<Broken> {
+          build(): Component {
+            throw new Error("build broke");
+          }
+        })();
+      }
+    }
+    const { root, flush } = setUp();
+    root.setState(() => {
+      root.child = () => new Broken();
+    });
+    expect(flush).toThrow("build broke");
+  });
+
+  it("refuses setState on a state that left the screen, with a hint", () => {
+    const { root, flush } = setUp();
+    const state = counterState();
+    root.setState(() => {
+      root.child = () => new Other();
+    });
+    flush();
+    expect(() => state.setState()).toThrow(
+      "CounterState.setState: called on a state that is not on the screen; check `mounted` first",
+    );
+  });
+});

@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from "vitest";
+import { type FakePlatform, fakePlatform } from "../testing/fake-platform";
+import { type Component, State, StatefulComponent } from "./component";
+import { DomNode } from "./dom-node";
+import { type MountedTree, mount } from "./mount";
+import { Navigator, type NavigatorState } from "./navigator";
+
+const log: string[] = [];
+let tree: MountedTree;
+let platform: FakePlatform;
+
+class Page extends StatefulComponent {
+  constructor(readonly name: string) {
+    super();
+  }
+  createState() {
+    return new (class extends State<Page> {
+      build(): Component {
+        return new DomNode({ className: "page", text: this.widget.name });
+      }
+      override dispose(): void {
+        log.push(`dispose ${this.widget.name} exits=${platform.exits}`);
+      }
+    })();
+  }
+}
+
+function setUp(): NavigatorState {
+  platform = fakePlatform();
+  tree = mount(new Navigator({ home: new Page("home") }), document.body, { platform });
+  return tree.root.ownState() as NavigatorState;
+}
+
+afterEach(() => {
+  tree.unmount();
+  log.length = 0;
+  document.body.innerHTML = "";
+});
+
+describe("navigation stack", () => {
+  it("starts with the home screen as its first and top-most route", () => {
+    const navigator = setUp();
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.topRoute?.isFirst).toBe(true);
+    expect(document.body.textContent).toBe("home");
+  });
+
+  it("answers pop for a later route, and popping it shows the page below", async () => {
+    const navigator = setUp();
+    const later = navigator.push(new Page("details"));
+    await tree.owner.whenIdle();
+    expect(document.body.textContent).toBe("homedetails");
+    expect(navigator.topRoute).toBe(later);
+    expect(later.isFirst).toBe(false);
+    expect(await later.willPop()).toBe("pop");
+    navigator.pop();
+    await tree.owner.whenIdle();
+    expect(navigator.topRoute?.isFirst).toBe(true);
+    expect(log).toEqual(["dispose details exits=0"]);
+    expect(platform.exits).toBe(0);
+  });
+
+  it("answers pop for the only route; popping it takes the page down first, then leaves the app", async () => {
+    const navigator = setUp();
+    const only = navigator.topRoute;
+    expect(await only?.willPop()).toBe("pop");
+    navigator.pop();
+    await tree.owner.whenIdle();
+    expect(log).toEqual(["dispose home exits=0"]);
+    expect(platform.exits).toBe(1);
+    expect(navigator.topRoute).toBeNull();
+    expect(document.body.textContent).toBe("");
+  });
+
+  it("answers doNotPop while a pop guard refuses, and pop again once it is removed", async () => {
+    const navigator = setUp();
+    const route = navigator.topRoute;
+    const remove = route?.addPopGuard(async () => false);
+    expect(await route?.willPop()).toBe("doNotPop");
+    remove?.();
+    expect(await route?.willPop()).toBe("pop");
+  });
+});
