@@ -239,3 +239,11 @@ describe("back requests", () => {
     expect(h.platform.exits).toBe(0);
   });
 });
+
+describe("reports before the view exists", () => {
+  it("ignores a finished report that arrives before this page created its view", () => {
+    h.view.loadState({ state: "finished", url: startAddress });
+    h.rect(phone);
+    expect(h.view.operations).toEqual([{ op: "close" }, created()]);
+  });
+});

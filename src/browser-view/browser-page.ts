@@ -67,7 +67,8 @@ export class BrowserPageState extends State<BrowserPage> {
     connection.close();
     this.backRequests = connection.onBackRequest(() => void this.handleBackRequest());
     this.loadStates = connection.onLoadState((event) => {
-      if (event.state === "finished") connection.show();
+      // A report before this page made its view belongs to a view that is being closed.
+      if (event.state === "finished" && this.rect !== null) connection.show();
     });
   }
 
