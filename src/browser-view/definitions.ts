@@ -1,12 +1,9 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 
-/** A box on the screen in CSS (logical) pixels, measured from the window's top-left corner. */
-export interface Rect {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
+import type { Rect } from "../toolkit/rect";
+
+/** Where the view goes: a box in CSS (logical) pixels from the window's top-left corner. */
+export type { Rect };
 
 /**
  * Everything the view is told about how to behave, fixed when the app is built.
