@@ -85,3 +85,23 @@ describe("MyApp", () => {
     expect(view.current.operations.map((c) => c.op)).toEqual(["close", "create", "close"]);
   });
 });
+
+describe("device languages changing while the app runs", () => {
+  it("stays US English and rebuilds without touching the main screen's view", async () => {
+    view.current = new RecordingBrowserView();
+    const platform = fakePlatform({ languages: ["en-US"] });
+    const tree = mount(new MyApp(), document.body, { platform });
+    findComponents(tree.root, Placeholder)[0]?.props.onRect({
+      left: 0,
+      top: 0,
+      width: 412,
+      height: 915,
+    });
+    document.documentElement.lang = "";
+    platform.changeLanguages(["de-DE", "fr-FR"]);
+    await tree.owner.whenIdle();
+    expect(document.documentElement.lang).toBe("en-US");
+    expect(view.current.operations.map((c) => c.op)).toEqual(["close", "create"]);
+    tree.unmount();
+  });
+});

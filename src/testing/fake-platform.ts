@@ -3,6 +3,8 @@ import type { Platform } from "../toolkit";
 /** A platform for unit tests: paints happen when the test says so, timers are the (faked) globals. */
 export interface FakePlatform extends Platform {
   languages: string[];
+  /** Tells the app the device's languages changed. */
+  changeLanguages(languages: string[]): void;
   /** Runs every callback waiting for the next paint. */
   paint(): void;
   readonly exits: number;
@@ -11,9 +13,18 @@ export interface FakePlatform extends Platform {
 export function fakePlatform(options: { languages?: string[] } = {}): FakePlatform {
   let waiting: Array<() => void> = [];
   let exits = 0;
+  const languageListeners = new Set<() => void>();
   return {
     document,
     languages: options.languages ?? ["en-US"],
+    onLanguagesChange(listener) {
+      languageListeners.add(listener);
+      return () => languageListeners.delete(listener);
+    },
+    changeLanguages(languages) {
+      this.languages = languages;
+      for (const listener of languageListeners) listener();
+    },
     clock: {
       setTimeout: (callback, ms) => setTimeout(callback, ms),
       clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),

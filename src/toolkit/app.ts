@@ -36,9 +36,18 @@ export class App extends StatefulComponent {
 
 export class AppState extends State<App> {
   private locale: Locale | null = null;
+  private stopListening: (() => void) | null = null;
 
   override initState(): void {
     this.describe();
+    // New device languages resolve again, and everything below rebuilds with the result.
+    this.stopListening = this.context.platform.onLanguagesChange(() => {
+      this.setState(() => this.describe());
+    });
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
   }
 
   override didUpdateWidget(): void {

@@ -11,6 +11,8 @@ export interface Platform {
   readonly document: Document;
   /** The device's preferred languages, most preferred first (BCP 47 tags). */
   readonly languages: readonly string[];
+  /** Calls `listener` whenever the device's languages change; returns the function that stops it. */
+  onLanguagesChange(listener: () => void): () => void;
   readonly clock: Clock;
   /** Runs `callback` once after the next paint; returns a function that cancels it. */
   afterNextPaint(callback: () => void): () => void;
@@ -24,6 +26,11 @@ export function browserPlatform(win: Window = window): Platform {
     document: win.document,
     get languages() {
       return win.navigator.languages?.length ? win.navigator.languages : [win.navigator.language];
+    },
+    onLanguagesChange(listener) {
+      const controller = new AbortController();
+      win.addEventListener("languagechange", listener, { signal: controller.signal });
+      return () => controller.abort();
     },
     clock: {
       setTimeout: (callback, ms) => win.setTimeout(callback, ms),
