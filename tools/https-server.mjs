@@ -1,5 +1,5 @@
-// An HTTPS server on loopback. Chromium resolves "localhost" to 127.0.0.1 or
-// ::1 depending on the host's resolver, so we listen on both with one port.
+// An HTTPS server on loopback. Chromium reaches "localhost" over ::1 or
+// 127.0.0.1 and Node clients follow /etc/hosts, so we listen on both, one port.
 import { createReadStream } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
 import { createServer } from "node:https";
