@@ -1,8 +1,7 @@
-import { mkdir } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { type Browser, test as base } from "@playwright/test";
-import { build } from "vite";
 import { startDemoSite } from "../demo/server.mjs";
+import { buildApp, folderNameFor } from "../tools/app-build.mjs";
 import { chromiumArgs, findChromium } from "../tools/chromium.mjs";
 import { startHttpsServer, staticHandler } from "../tools/https-server.mjs";
 import { createRunCertificate, type RunCertificate } from "../tools/tls.mjs";
@@ -60,13 +59,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {
       const builds = new Map<string, Promise<string>>();
-      let queue: Promise<unknown> = Promise.resolve();
       await use((startUrl) => {
         let done = builds.get(startUrl);
         if (!done) {
-          // One at a time: the start address reaches Vite through process.env.
-          done = queue.then(() => buildFor(startUrl));
-          queue = done.catch(() => undefined);
+          // Cached for the run: every test of a start URL shares one build.
+          done = buildApp({
+            startUrl,
+            outDir: join(REPO, ".artifacts", "builds", folderNameFor(startUrl)),
+          });
           builds.set(startUrl, done);
         }
         return done;
@@ -99,28 +99,4 @@ export { expect } from "@playwright/test";
 /** Adds our flags to those from the config, without repeating any. */
 function mergeArgs(fromConfig: string[], ours: string[]): string[] {
   return [...new Set([...fromConfig, ...ours])];
-}
-
-async function buildFor(startUrl: string): Promise<string> {
-  if (!/^https:\/\/[a-z0-9.-]+(:\d{1,5})?$/i.test(startUrl)) {
-    throw new Error(
-      `buildApp: start URL must be an https origin like https://localhost:8444, got ${JSON.stringify(startUrl)}`,
-    );
-  }
-  const outDir = join(REPO, ".artifacts", "builds", startUrl.replace(/[^a-z0-9]+/gi, "_"));
-  await mkdir(outDir, { recursive: true });
-  const previous = process.env.KESTORA_START_URL;
-  process.env.KESTORA_START_URL = startUrl;
-  try {
-    await build({
-      root: REPO,
-      configFile: join(REPO, "vite.config.ts"),
-      build: { outDir, emptyOutDir: true },
-      logLevel: "silent",
-    });
-  } finally {
-    if (previous === undefined) delete process.env.KESTORA_START_URL;
-    else process.env.KESTORA_START_URL = previous;
-  }
-  return outDir;
 }

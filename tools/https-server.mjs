@@ -34,8 +34,11 @@ export async function startHttpsServer({ tls, port = 0, handler }) {
       const retry = port === 0 && isCode(error, "EADDRINUSE") && attempt < RANDOM_PORT_ATTEMPTS;
       if (retry) continue;
       if (isCode(error, "EADDRINUSE")) {
-        throw new Error(
-          `port ${port} is already in use: stop the program that holds it or pick another with --port`,
+        throw Object.assign(
+          new Error(
+            `port ${port} is already in use: stop the program that holds it or pick another with --port`,
+          ),
+          { code: "EADDRINUSE", port },
         );
       }
       if (isCode(error, "EACCES")) {
