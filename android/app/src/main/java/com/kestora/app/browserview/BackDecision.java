@@ -1,0 +1,13 @@
+package com.kestora.app.browserview;
+
+/** What the back key does while a browser view is open. */
+public enum BackDecision {
+    /** The view has history of its own: step back in it. */
+    GO_BACK_IN_VIEW,
+    /** The view has no history left: let the app's navigation stack decide. */
+    REPORT_BACK_REQUEST;
+
+    public static BackDecision decide(boolean viewCanGoBack) {
+        return viewCanGoBack ? GO_BACK_IN_VIEW : REPORT_BACK_REQUEST;
+    }
+}

@@ -1,0 +1,39 @@
+package com.kestora.app.browserview;
+
+import java.util.List;
+import java.util.Map;
+
+/** A checked {@code create} call: everything the Android side needs, nothing left to validate. */
+public final class CreateOptions {
+
+    public final CssRect rect;
+    public final String url;
+    /** Extra request headers for the first load; names and values checked, never null. */
+    public final Map<String, String> headers;
+    /** null keeps the engine's own user agent. */
+    public final String userAgent;
+    public final BrowserViewSettings settings;
+    /** The Android calls that apply {@link #settings}, in order. */
+    public final List<SettingCall> settingCalls;
+    public final LinkPolicy linkPolicy;
+    public final AddressBlocklist blocklist;
+
+    CreateOptions(
+        CssRect rect,
+        String url,
+        Map<String, String> headers,
+        String userAgent,
+        BrowserViewSettings settings,
+        List<SettingCall> settingCalls,
+        AddressBlocklist blocklist
+    ) {
+        this.rect = rect;
+        this.url = url;
+        this.headers = headers;
+        this.userAgent = userAgent;
+        this.settings = settings;
+        this.settingCalls = settingCalls;
+        this.blocklist = blocklist;
+        this.linkPolicy = new LinkPolicy(settings.appSchemeLinksLeaveApp, blocklist);
+    }
+}

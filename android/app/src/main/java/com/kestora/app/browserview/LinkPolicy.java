@@ -1,0 +1,121 @@
+package com.kestora.app.browserview;
+
+import java.util.EnumSet;
+import java.util.Locale;
+
+/**
+ * Which addresses load in the view, which are handed to the operating system, and which are
+ * dropped. http and https load in the view; other schemes leave only when the setting
+ * {@code appSchemeLinksLeaveApp} is on, and never those that could reach the app's own files or
+ * run code (javascript:, file:, content:, data:, about:, blob:, filesystem:).
+ */
+public final class LinkPolicy {
+
+    private static final EnumSet<LinkDecision.IntentStep> INTENT_URI_STEPS = EnumSet.allOf(LinkDecision.IntentStep.class);
+    private static final EnumSet<LinkDecision.IntentStep> VIEW_URI_STEPS = EnumSet.of(LinkDecision.IntentStep.ADD_CATEGORY_BROWSABLE);
+    private static final EnumSet<LinkDecision.IntentStep> NO_STEPS = EnumSet.noneOf(LinkDecision.IntentStep.class);
+
+    private final boolean appSchemeLinksLeaveApp;
+    private final AddressBlocklist blocklist;
+
+    public LinkPolicy(boolean appSchemeLinksLeaveApp, AddressBlocklist blocklist) {
+        this.appSchemeLinksLeaveApp = appSchemeLinksLeaveApp;
+        this.blocklist = blocklist;
+    }
+
+    public LinkDecision decide(String url) {
+        if (url == null) {
+            return block(null, "no address");
+        }
+        if (blocklist.isBlocked(url)) {
+            return block(url, "matches the blocked-address pattern");
+        }
+        String scheme = schemeOf(url);
+        if (scheme == null) {
+            return block(url, "no valid scheme");
+        }
+        switch (scheme) {
+            case "http":
+            case "https":
+                return new LinkDecision(LinkDecision.Kind.STAY_IN_VIEW, url, "web address", NO_STEPS);
+            case "about":
+            case "data":
+            case "javascript":
+            case "blob":
+                // Never handed to the OS; inside the view the engine's own rules apply (it runs
+                // javascript: in the page, keeps about:blank frames working, etc.).
+                return new LinkDecision(LinkDecision.Kind.STAY_IN_VIEW, url, scheme + ": stays with the engine", NO_STEPS);
+            case "file":
+            case "content":
+            case "filesystem":
+                return block(url, scheme + ": could reach files on the device");
+            default:
+                break;
+        }
+        if (!appSchemeLinksLeaveApp) {
+            return block(url, "app-scheme links are switched off");
+        }
+        if (scheme.equals("intent")) {
+            return new LinkDecision(LinkDecision.Kind.OPEN_INTENT_URI, url, "intent: address", INTENT_URI_STEPS);
+        }
+        return new LinkDecision(LinkDecision.Kind.OPEN_VIEW_URI, url, scheme + ": handed to the OS", VIEW_URI_STEPS);
+    }
+
+    /**
+     * Whether an intent whose data has this scheme may be started outside the app. Used after an
+     * {@code intent:} address is parsed, since its target can name any scheme. No data (null) is
+     * fine: the intent then names an app, not a resource.
+     */
+    public static boolean mayLeaveApp(String targetScheme) {
+        if (targetScheme == null) {
+            return true;
+        }
+        switch (targetScheme.toLowerCase(Locale.ROOT)) {
+            case "javascript":
+            case "file":
+            case "content":
+            case "data":
+            case "about":
+            case "blob":
+            case "filesystem":
+            case "intent":
+                return false;
+            default:
+                return true;
+        }
+    }
+
+    /**
+     * The scheme, lower-cased, or null when the address does not start with one. Leading spaces
+     * and control characters, and tabs or line breaks anywhere, are ignored the way URL parsers
+     * ignore them, so "  java\nscript:" is still javascript.
+     */
+    static String schemeOf(String url) {
+        StringBuilder scheme = new StringBuilder();
+        boolean started = false;
+        for (int i = 0; i < url.length(); i++) {
+            char c = url.charAt(i);
+            if (c == '\t' || c == '\n' || c == '\r') {
+                continue;
+            }
+            if (!started && c <= ' ') {
+                continue;
+            }
+            started = true;
+            if (c == ':') {
+                return scheme.length() == 0 ? null : scheme.toString().toLowerCase(Locale.ROOT);
+            }
+            boolean letter = (c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z');
+            boolean allowed = letter || (scheme.length() > 0 && ((c >= '0' && c <= '9') || c == '+' || c == '-' || c == '.'));
+            if (!allowed) {
+                return null;
+            }
+            scheme.append(c);
+        }
+        return null;
+    }
+
+    private static LinkDecision block(String url, String reason) {
+        return new LinkDecision(LinkDecision.Kind.BLOCK, url, reason, NO_STEPS);
+    }
+}
