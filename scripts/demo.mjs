@@ -128,11 +128,16 @@ async function takeScreenshots(page, appOrigin) {
   }
   console.log(spinnerShot);
 
-  await view.waitFor({ state: "visible", timeout: 20_000 });
+  await view.waitFor({ state: "visible", timeout: 20_000 }).catch(() => {
+    throw new Error(`the app did not show iframe.browser-view within 20 s of loading ${appOrigin}`);
+  });
   await page
     .frameLocator("iframe.browser-view")
     .getByRole("heading", { name: "KESTORA demo site" })
-    .waitFor({ state: "visible", timeout: 20_000 });
+    .waitFor({ state: "visible", timeout: 20_000 })
+    .catch(() => {
+      throw new Error("the browser view is shown but the demo site's heading did not appear in it");
+    });
   await page.screenshot({ path: siteShot });
   console.log(siteShot);
 }
