@@ -4,7 +4,13 @@ import viteConfig from "./vite.config.ts";
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
-      include: ["src/**/*.test.ts", "build/**/*.test.ts"],
+      include: [
+        "src/**/*.test.ts",
+        "build/**/*.test.ts",
+        "tools/**/*.test.ts",
+        "demo/**/*.test.ts",
+        "bench/**/*.test.ts",
+      ],
       environment: "node",
     },
   }),
