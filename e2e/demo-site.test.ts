@@ -216,12 +216,19 @@ test.describe("demo site pages", () => {
     site.setHomeDelay(60_000);
     const order = await page.evaluate(async () => {
       const events: string[] = [];
-      fetch("/").then(() => events.push("home answered"));
+      const home = new AbortController();
+      const homeFetch = fetch("/", { signal: home.signal }).then(
+        () => events.push("home answered"),
+        (error) => events.push(`home ${error.name}`),
+      );
       await fetch("/about.html");
       events.push("about answered");
+      // Abort rather than leave it pending: Chromium holds a second request for "/" behind it.
+      home.abort();
+      await homeFetch;
       return events;
     });
-    expect(order).toEqual(["about answered"]);
+    expect(order).toEqual(["about answered", "home AbortError"]);
     site.setHomeDelay(0);
     expect((await page.goto(site.origin))?.status()).toBe(200);
     expect(() => site.setHomeDelay(-1)).toThrow(/setHomeDelay: delay must be an integer 0…60000/);
