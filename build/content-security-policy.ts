@@ -1,6 +1,8 @@
 /**
  * The shell's Content-Security-Policy: its own scripts and styles only, nothing inline,
- * and frames from the start address's origin and nowhere else.
+ * and frames from the start address's origin and nowhere else. The web view may also ask
+ * that origin whether it answers at all (a body-less request that tells a real first page
+ * from the browser's error page), hence its place in connect-src.
  */
 export function contentSecurityPolicy(startOrigin: string): string {
   return [
@@ -9,7 +11,7 @@ export function contentSecurityPolicy(startOrigin: string): string {
     "style-src 'self'",
     "img-src 'self' data:",
     "font-src 'self'",
-    "connect-src 'self'",
+    `connect-src 'self' ${startOrigin}`,
     `frame-src ${startOrigin}`,
     "base-uri 'none'",
     "form-action 'none'",
