@@ -8,6 +8,11 @@ const config: CapacitorConfig = {
   appId: "com.kestora.app",
   appName: "KESTORA",
   webDir: "dist",
+  android: {
+    // Android 15 draws apps under the status and navigation bars. "auto" keeps the app's web view
+    // clear of them there; the browser view is placed relative to that web view, so it follows.
+    adjustMarginsForEdgeToEdge: "auto",
+  },
 };
 
 export default config;

@@ -159,12 +159,13 @@ final class BrowserViewHost {
         events.locationPromptWithdrawn();
     }
 
-    /** The engine's renderer died: the view cannot be used again and must be destroyed. */
+    /**
+     * The engine's renderer died: the view cannot be used again and must be destroyed. (A view
+     * that is no longer current was destroyed when it closed.)
+     */
     void renderProcessGone(WebView gone) {
         if (isCurrent(gone)) {
             close();
-        } else {
-            gone.destroy();
         }
     }
 
