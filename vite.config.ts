@@ -12,21 +12,23 @@ function startAddressFromEnvironment(): string {
   }
 }
 
-/** Puts the Content-Security-Policy into the built index.html, first thing in its head. */
+const POLICY_META =
+  /\s*<meta http-equiv="Content-Security-Policy" content="%KESTORA_CONTENT_SECURITY_POLICY%" \/>/;
+
+/**
+ * Fills in the Content-Security-Policy, which comes before any script in index.html so that
+ * it governs them all. The dev server injects inline styles, so it goes without one.
+ */
 function contentSecurityPolicyMeta(startOrigin: string): Plugin {
   return {
     name: "kestora-content-security-policy",
-    apply: "build",
-    transformIndexHtml: () => [
-      {
-        tag: "meta",
-        attrs: {
-          "http-equiv": "Content-Security-Policy",
-          content: contentSecurityPolicy(startOrigin),
-        },
-        injectTo: "head-prepend",
-      },
-    ],
+    transformIndexHtml(html, context) {
+      if (!POLICY_META.test(html)) {
+        throw new Error("index.html: the Content-Security-Policy meta tag is missing or changed");
+      }
+      if (context.server) return html.replace(POLICY_META, "");
+      return html.replace("%KESTORA_CONTENT_SECURITY_POLICY%", contentSecurityPolicy(startOrigin));
+    },
   };
 }
 
@@ -41,6 +43,11 @@ export default defineConfig(() => {
       emptyOutDir: true,
       // The shell is small; keep its CSS in one file and skip the preload polyfill.
       modulePreload: { polyfill: false },
+      rolldownOptions: {
+        // Capacitor's core registers its own HTTP and cookie plugins at load time; the app
+        // uses neither, and registering a plugin has no effect until it is called.
+        treeshake: { manualPureFunctions: ["registerPlugin"] },
+      },
     },
   };
 });
