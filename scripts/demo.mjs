@@ -114,6 +114,21 @@ async function takeScreenshots(page, appOrigin) {
   const spinnerShot = resolve(SHOTS_DIR, "1-spinner.png");
   const siteShot = resolve(SHOTS_DIR, "2-site.png");
 
+  // What the page complained about, to explain a view that never shows.
+  const problems = [];
+  page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
+  page.on("response", (response) => {
+    if (response.status() >= 400) problems.push(`HTTP ${response.status()} for ${response.url()}`);
+  });
+  page.on("requestfailed", (request) =>
+    problems.push(`request failed: ${request.url()} (${request.failure()?.errorText})`),
+  );
+  page.on("console", (msg) => {
+    if (msg.type() === "error") problems.push(`console: ${msg.text()}`);
+  });
+  const explain = () =>
+    problems.length > 0 ? `; the page reported:\n  ${problems.slice(-5).join("\n  ")}` : "";
+
   // The page's load event waits for the framed site, so do not wait for it here.
   await page.goto(appOrigin, { waitUntil: "domcontentloaded" });
   await spinner.waitFor({ state: "visible", timeout: 10_000 });
@@ -129,14 +144,18 @@ async function takeScreenshots(page, appOrigin) {
   console.log(spinnerShot);
 
   await view.waitFor({ state: "visible", timeout: 20_000 }).catch(() => {
-    throw new Error(`the app did not show iframe.browser-view within 20 s of loading ${appOrigin}`);
+    throw new Error(
+      `the app did not show iframe.browser-view within 20 s of loading ${appOrigin}${explain()}`,
+    );
   });
   await page
     .frameLocator("iframe.browser-view")
     .getByRole("heading", { name: "KESTORA demo site" })
     .waitFor({ state: "visible", timeout: 20_000 })
     .catch(() => {
-      throw new Error("the browser view is shown but the demo site's heading did not appear in it");
+      throw new Error(
+        `the browser view is shown but the demo site's heading did not appear in it${explain()}`,
+      );
     });
   await page.screenshot({ path: siteShot });
   console.log(siteShot);
