@@ -41,8 +41,8 @@ export default defineConfig(() => {
       target: "es2022",
       outDir: "dist",
       emptyOutDir: true,
-      // The shell is small; keep its CSS in one file and skip the preload polyfill.
-      modulePreload: { polyfill: false },
+      // The shell is small: no preload helper for its one lazily loaded chunk.
+      modulePreload: false,
       rolldownOptions: {
         // Capacitor's core registers its own HTTP and cookie plugins at load time; the app
         // uses neither, and registering a plugin has no effect until it is called.

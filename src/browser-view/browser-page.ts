@@ -52,23 +52,23 @@ export class BrowserPage extends StatefulComponent {
 }
 
 export class BrowserPageState extends State<BrowserPage> {
-  private connection: BrowserViewConnection | null = null;
-  private backRequests: Subscription | null = null;
-  private loadStates: Subscription | null = null;
-  private rect: Rect | null = null;
-  private resizeTimer: unknown = null;
-  private hasResizeTimer = false;
+  #connection: BrowserViewConnection | null = null;
+  #backRequests: Subscription | null = null;
+  #loadStates: Subscription | null = null;
+  #rect: Rect | null = null;
+  #resizeTimer: unknown = null;
+  #hasResizeTimer = false;
 
   override initState(): void {
     const connections = this.widget.props.connections ?? appConnections;
     const connection = connections.take();
-    this.connection = connection;
+    this.#connection = connection;
     // A view left open by an earlier page goes away before this page makes its own.
     connection.close();
-    this.backRequests = connection.onBackRequest(() => void this.handleBackRequest());
-    this.loadStates = connection.onLoadState((event) => {
+    this.#backRequests = connection.onBackRequest(() => void this.#handleBackRequest());
+    this.#loadStates = connection.onLoadState((event) => {
       // A report before this page made its view belongs to a view that is being closed.
-      if (event.state === "finished" && this.rect !== null) connection.show();
+      if (event.state === "finished" && this.#rect !== null) connection.show();
     });
   }
 
@@ -76,48 +76,48 @@ export class BrowserPageState extends State<BrowserPage> {
     return new PageLayout({
       resizeToAvoidKeyboard: false,
       body: new Placeholder({
-        onRect: (rect) => this.handleRect(rect),
+        onRect: (rect) => this.#handleRect(rect),
         child: new Center(new CircularProgressIndicator()),
       }),
     });
   }
 
   override dispose(): void {
-    this.backRequests?.cancel();
-    this.cancelResizeTimer();
-    this.connection?.close();
-    this.loadStates?.cancel();
-    this.connection?.release();
-    this.connection = null;
+    this.#backRequests?.cancel();
+    this.#cancelResizeTimer();
+    this.#connection?.close();
+    this.#loadStates?.cancel();
+    this.#connection?.release();
+    this.#connection = null;
   }
 
-  private handleRect(rect: Rect): void {
-    const connection = this.connection;
+  #handleRect(rect: Rect): void {
+    const connection = this.#connection;
     if (connection === null) return;
-    if (this.rect === null) {
-      this.rect = rect;
+    if (this.#rect === null) {
+      this.#rect = rect;
       const { url, headers, userAgent, settings, channelNames } = this.widget.props;
       connection.create({ rect, url, headers, userAgent, settings, channelNames });
       return;
     }
-    if (rectsEqual(this.rect, rect)) return;
-    this.rect = rect;
-    this.cancelResizeTimer();
+    if (rectsEqual(this.#rect, rect)) return;
+    this.#rect = rect;
+    this.#cancelResizeTimer();
     const { clock } = this.context.platform;
-    this.hasResizeTimer = true;
-    this.resizeTimer = clock.setTimeout(() => {
-      this.hasResizeTimer = false;
-      if (this.rect !== null) connection.resize(this.rect);
+    this.#hasResizeTimer = true;
+    this.#resizeTimer = clock.setTimeout(() => {
+      this.#hasResizeTimer = false;
+      if (this.#rect !== null) connection.resize(this.#rect);
     }, RESIZE_DELAY_MS);
   }
 
-  private cancelResizeTimer(): void {
-    if (!this.hasResizeTimer) return;
-    this.hasResizeTimer = false;
-    this.context.platform.clock.clearTimeout(this.resizeTimer);
+  #cancelResizeTimer(): void {
+    if (!this.#hasResizeTimer) return;
+    this.#hasResizeTimer = false;
+    this.context.platform.clock.clearTimeout(this.#resizeTimer);
   }
 
-  private async handleBackRequest(): Promise<void> {
+  async #handleBackRequest(): Promise<void> {
     if (!this.mounted) return;
     const context = this.context;
     const navigator = Navigator.of(context);
@@ -126,7 +126,7 @@ export class BrowserPageState extends State<BrowserPage> {
     const answer = await top.willPop();
     // The page may have left the screen while the route was deciding.
     if (!this.mounted || answer !== "pop") return;
-    if (top === Route.of(context)) this.connection?.close();
+    if (top === Route.of(context)) this.#connection?.close();
     navigator.pop();
   }
 }

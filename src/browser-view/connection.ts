@@ -18,50 +18,50 @@ export interface Subscription {
  * outcome is not the caller's business, and a failed one never stops the next.
  */
 export class BrowserViewConnection {
-  private readonly plugin: BrowserViewPlugin;
-  private readonly subscriptions = new Set<Subscription>();
-  private released = false;
+  readonly #plugin: BrowserViewPlugin;
+  readonly #subscriptions = new Set<Subscription>();
+  #released = false;
 
   constructor(plugin: BrowserViewPlugin) {
-    this.plugin = plugin;
+    this.#plugin = plugin;
   }
 
   get isReleased(): boolean {
-    return this.released;
+    return this.#released;
   }
 
   create(options: CreateOptions): void {
-    this.send(() => this.plugin.create(options));
+    this.#send(() => this.#plugin.create(options));
   }
 
   resize(rect: Rect): void {
-    this.send(() => this.plugin.resize({ rect }));
+    this.#send(() => this.#plugin.resize({ rect }));
   }
 
   show(): void {
-    this.send(() => this.plugin.show());
+    this.#send(() => this.#plugin.show());
   }
 
   close(): void {
-    this.send(() => this.plugin.close());
+    this.#send(() => this.#plugin.close());
   }
 
   onBackRequest(listener: () => void): Subscription {
-    return this.listen(BACK_REQUEST_EVENT, listener);
+    return this.#listen(BACK_REQUEST_EVENT, listener);
   }
 
   onLoadState(listener: (event: LoadStateEvent) => void): Subscription {
-    return this.listen(LOAD_STATE_EVENT, listener);
+    return this.#listen(LOAD_STATE_EVENT, listener);
   }
 
   /** Ends every report stream of this connection; later operations are dropped. */
   release(): void {
-    for (const subscription of [...this.subscriptions]) subscription.cancel();
-    this.released = true;
+    for (const subscription of [...this.#subscriptions]) subscription.cancel();
+    this.#released = true;
   }
 
-  private send(operation: () => Promise<unknown>): void {
-    if (this.released) return;
+  #send(operation: () => Promise<unknown>): void {
+    if (this.#released) return;
     try {
       operation().catch(ignore);
     } catch {
@@ -69,26 +69,26 @@ export class BrowserViewConnection {
     }
   }
 
-  private listen(
+  #listen(
     eventName: typeof BACK_REQUEST_EVENT | typeof LOAD_STATE_EVENT,
     listener: ((event: LoadStateEvent) => void) | (() => void),
   ): Subscription {
-    if (this.released) return { cancel() {} };
+    if (this.#released) return { cancel() {} };
     let cancelled = false;
     let handle: PluginListenerHandle | null = null;
     const subscription: Subscription = {
       cancel: () => {
         if (cancelled) return;
         cancelled = true;
-        this.subscriptions.delete(subscription);
+        this.#subscriptions.delete(subscription);
         handle?.remove().catch(ignore);
       },
     };
-    this.subscriptions.add(subscription);
+    this.#subscriptions.add(subscription);
     const guarded = (event: LoadStateEvent) => {
       if (!cancelled) (listener as (event: LoadStateEvent) => void)(event);
     };
-    this.plugin
+    this.#plugin
       .addListener(eventName as typeof LOAD_STATE_EVENT, guarded)
       .then((h) => {
         handle = h;
@@ -104,17 +104,17 @@ function ignore(): void {}
 
 /** Hands out the app's one connection, making a fresh one after the last was released. */
 export class BrowserViewConnections {
-  private readonly plugin: () => BrowserViewPlugin;
-  private current: BrowserViewConnection | null = null;
+  readonly #plugin: () => BrowserViewPlugin;
+  #current: BrowserViewConnection | null = null;
 
   constructor(plugin: () => BrowserViewPlugin) {
-    this.plugin = plugin;
+    this.#plugin = plugin;
   }
 
   take(): BrowserViewConnection {
-    if (this.current === null || this.current.isReleased) {
-      this.current = new BrowserViewConnection(this.plugin());
+    if (this.#current === null || this.#current.isReleased) {
+      this.#current = new BrowserViewConnection(this.#plugin());
     }
-    return this.current;
+    return this.#current;
   }
 }

@@ -6,7 +6,7 @@ import {
   type MountedTree,
   mount,
   Navigator,
-  type NavigatorState,
+  NavigatorState,
   Placeholder,
   type Rect,
   State,
@@ -14,7 +14,7 @@ import {
 } from "../toolkit";
 import { browserPageConfiguration } from "../views/home";
 import { type FakePlatform, fakePlatform } from "./fake-platform";
-import { findComponents } from "./find";
+import { elementsOf, findComponents } from "./find";
 import { RecordingBrowserView } from "./recording-browser-view";
 
 class Host extends StatefulComponent {
@@ -79,10 +79,11 @@ export class BrowserPageHarness {
   }
 
   get navigator(): NavigatorState {
-    const state = (
-      this.tree.root as unknown as { child: { ownState(): unknown } }
-    ).child.ownState();
-    return state as NavigatorState;
+    const state = elementsOf(this.tree.root)
+      .map((e) => e.ownState())
+      .find((s) => s instanceof NavigatorState);
+    if (!state) throw new Error("navigator: no navigator on the screen");
+    return state;
   }
 
   get pageOnScreen(): boolean {

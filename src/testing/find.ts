@@ -3,11 +3,7 @@ import type { Element } from "../toolkit/element";
 
 /** Every element in the tree below (and including) `root`, depth first. */
 export function elementsOf(root: Element): Element[] {
-  const out: Element[] = [root];
-  const e = root as Element & { child?: Element | null; children?: Element[] };
-  if (e.child) out.push(...elementsOf(e.child));
-  for (const child of e.children ?? []) out.push(...elementsOf(child));
-  return out;
+  return [root, ...root.childElements().flatMap(elementsOf)];
 }
 
 /** The components of the given class that stand in the tree now. */

@@ -35,36 +35,36 @@ export class App extends StatefulComponent {
 }
 
 export class AppState extends State<App> {
-  private locale: Locale | null = null;
-  private stopListening: (() => void) | null = null;
+  #locale: Locale | null = null;
+  #stopListening: (() => void) | null = null;
 
   override initState(): void {
-    this.describe();
+    this.#describe();
     // New device languages resolve again, and everything below rebuilds with the result.
-    this.stopListening = this.context.platform.onLanguagesChange(() => {
-      this.setState(() => this.describe());
+    this.#stopListening = this.context.platform.onLanguagesChange(() => {
+      this.setState(() => this.#describe());
     });
   }
 
   override dispose(): void {
-    this.stopListening?.();
+    this.#stopListening?.();
   }
 
   override didUpdateWidget(): void {
-    this.describe();
+    this.#describe();
   }
 
   build(): Component {
     return new LocaleScope({
-      locale: this.locale as Locale,
+      locale: this.#locale as Locale,
       child: new Navigator({ home: this.widget.home }),
     });
   }
 
-  private describe(): void {
+  #describe(): void {
     const { document, languages } = this.context.platform;
-    this.locale = resolveLocale(languages, this.widget.supportedLocales);
+    this.#locale = resolveLocale(languages, this.widget.supportedLocales);
     document.title = this.widget.title;
-    document.documentElement.lang = this.locale.toLanguageTag();
+    document.documentElement.lang = this.#locale.toLanguageTag();
   }
 }

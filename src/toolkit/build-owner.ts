@@ -7,62 +7,62 @@ import type { Platform } from "./platform";
  */
 export class BuildOwner {
   readonly platform: Platform;
-  private readonly schedule: (task: () => void) => void;
-  private dirty: Element[] = [];
-  private scheduled = false;
-  private afterFlush: Array<() => void> = [];
-  private idleWaiters: Array<() => void> = [];
+  readonly #schedule: (task: () => void) => void;
+  #dirty: Element[] = [];
+  #scheduled = false;
+  #afterFlush: Array<() => void> = [];
+  #idleWaiters: Array<() => void> = [];
 
   /** `schedule` queues a task on the event loop; tests pass their own to flush by hand. */
   constructor(platform: Platform, schedule: (task: () => void) => void = queueMicrotask) {
     this.platform = platform;
-    this.schedule = schedule;
+    this.#schedule = schedule;
   }
 
   scheduleBuildFor(element: Element): void {
-    this.dirty.push(element);
-    this.ensureScheduled();
+    this.#dirty.push(element);
+    this.#ensureScheduled();
   }
 
   /** Runs `callback` after the next flush, once the tree reflects every change asked for so far. */
   runAfterFlush(callback: () => void): void {
-    this.afterFlush.push(callback);
-    this.ensureScheduled();
+    this.#afterFlush.push(callback);
+    this.#ensureScheduled();
   }
 
   /** Resolves once no rebuild is pending. */
   whenIdle(): Promise<void> {
-    if (!this.scheduled) return Promise.resolve();
-    return new Promise((resolve) => this.idleWaiters.push(resolve));
+    if (!this.#scheduled) return Promise.resolve();
+    return new Promise((resolve) => this.#idleWaiters.push(resolve));
   }
 
   /** Rebuilds every marked element now. An error thrown by a build propagates to the caller. */
   flush(): void {
-    this.scheduled = false;
+    this.#scheduled = false;
     try {
-      while (this.dirty.length > 0) {
+      while (this.#dirty.length > 0) {
         // Parents first: a parent's rebuild may rebuild or remove a marked child.
-        this.dirty.sort((a, b) => a.depth - b.depth);
-        const next = this.dirty.shift() as Element;
+        this.#dirty.sort((a, b) => a.depth - b.depth);
+        const next = this.#dirty.shift() as Element;
         next.rebuild();
       }
-      const callbacks = this.afterFlush;
-      this.afterFlush = [];
+      const callbacks = this.#afterFlush;
+      this.#afterFlush = [];
       for (const callback of callbacks) callback();
     } finally {
-      if (this.dirty.length > 0 || this.afterFlush.length > 0) {
-        this.ensureScheduled();
+      if (this.#dirty.length > 0 || this.#afterFlush.length > 0) {
+        this.#ensureScheduled();
       } else {
-        const waiters = this.idleWaiters;
-        this.idleWaiters = [];
+        const waiters = this.#idleWaiters;
+        this.#idleWaiters = [];
         for (const resolve of waiters) resolve();
       }
     }
   }
 
-  private ensureScheduled(): void {
-    if (this.scheduled) return;
-    this.scheduled = true;
-    this.schedule(() => this.flush());
+  #ensureScheduled(): void {
+    if (this.#scheduled) return;
+    this.#scheduled = true;
+    this.#schedule(() => this.flush());
   }
 }

@@ -35,6 +35,10 @@ abstract class ComponentElement extends Element {
     return (this.child as Element).domNode();
   }
 
+  childElements(): readonly Element[] {
+    return this.child ? [this.child] : [];
+  }
+
   unmount(): void {
     this.child?.unmount();
     this.child = null;

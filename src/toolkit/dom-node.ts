@@ -28,38 +28,42 @@ export class DomNode extends Component {
 }
 
 export class DomElement extends Element {
-  private node: HTMLElement | null = null;
-  private children: Element[] = [];
+  #node: HTMLElement | null = null;
+  #children: Element[] = [];
 
-  private get props(): DomNodeProps {
+  get #props(): DomNodeProps {
     return (this.component as DomNode).props;
   }
 
   domNode(): Node {
-    return this.node as HTMLElement;
+    return this.#node as HTMLElement;
+  }
+
+  childElements(): readonly Element[] {
+    return this.#children;
   }
 
   protected firstBuild(slot: Slot): void {
     this.dirty = false;
     const document = this.platform.document;
-    const node = document.createElement(this.props.tag ?? "div");
-    this.node = node;
-    applyProps(node, {}, this.props);
+    const node = document.createElement(this.#props.tag ?? "div");
+    this.#node = node;
+    applyProps(node, {}, this.#props);
     slot.parent.insertBefore(node, slot.before);
     const owner = this.owner as NonNullable<Element["owner"]>;
-    this.children = (this.props.children ?? []).map((child) => {
+    this.#children = (this.#props.children ?? []).map((child) => {
       const element = inflate(child);
       element.mount(this, owner, { parent: node, before: null });
       return element;
     });
-    this.props.ref?.(node);
+    this.#props.ref?.(node);
   }
 
   update(component: Component): void {
-    const previous = this.props;
+    const previous = this.#props;
     this.component = component;
-    applyProps(this.node as HTMLElement, previous, this.props);
-    this.updateChildren(this.props.children ?? []);
+    applyProps(this.#node as HTMLElement, previous, this.#props);
+    this.#updateChildren(this.#props.children ?? []);
   }
 
   protected performRebuild(): void {
@@ -67,20 +71,20 @@ export class DomElement extends Element {
   }
 
   unmount(): void {
-    for (const child of this.children) child.unmount();
-    this.children = [];
+    for (const child of this.#children) child.unmount();
+    this.#children = [];
     this.mounted = false;
-    this.props.ref?.(null);
-    this.node?.remove();
-    this.node = null;
+    this.#props.ref?.(null);
+    this.#node?.remove();
+    this.#node = null;
   }
 
   /** Keeps children that match by key (or, without keys, by order and type), then puts the nodes in order. */
-  private updateChildren(next: readonly Component[]): void {
-    const node = this.node as HTMLElement;
+  #updateChildren(next: readonly Component[]): void {
+    const node = this.#node as HTMLElement;
     const keyed = new Map<string, Element>();
     const unkeyed: Element[] = [];
-    for (const child of this.children) {
+    for (const child of this.#children) {
       if (child.component.key !== undefined) keyed.set(child.component.key, child);
       else unkeyed.push(child);
     }
@@ -91,10 +95,10 @@ export class DomElement extends Element {
       return candidate;
     });
     const keptSet = new Set(kept);
-    for (const old of this.children) if (!keptSet.has(old)) old.unmount();
+    for (const old of this.#children) if (!keptSet.has(old)) old.unmount();
 
     const owner = this.owner as NonNullable<Element["owner"]>;
-    this.children = next.map((component, i) => {
+    this.#children = next.map((component, i) => {
       const reused = kept[i];
       if (reused) {
         if (reused.component !== component) reused.update(component);
@@ -106,7 +110,7 @@ export class DomElement extends Element {
     });
 
     let expected = node.firstChild;
-    for (const child of this.children) {
+    for (const child of this.#children) {
       const childNode = child.domNode();
       if (childNode === expected) expected = expected.nextSibling;
       else node.insertBefore(childNode, expected);

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
 import { fakePlatform } from "../testing/fake-platform";
+import { elementsOf } from "../testing/find";
 import { type Component, State, StatefulComponent, StatelessComponent } from "./component";
 import { DomNode } from "./dom-node";
+import type { Element } from "./element";
 import { type MountedTree, mount } from "./mount";
 
 const log: string[] = [];
@@ -78,13 +80,11 @@ function setUp(): { root: RootState; flush: () => void; html: () => string } {
 }
 
 function counterState(): CounterState {
-  const span = document.querySelector("span");
-  if (!span) throw new Error("no counter on the screen");
-  // The counter is the root's only child: find its state through the tree.
-  const rootElement = tree?.root as unknown as {
-    child: { children: Array<{ ownState(): unknown }> };
-  };
-  return rootElement.child.children[0]?.ownState() as CounterState;
+  const state = elementsOf(tree?.root as Element)
+    .map((e) => e.ownState())
+    .find((s) => s instanceof CounterState);
+  if (!state) throw new Error("no counter on the screen");
+  return state;
 }
 
 describe("element tree", () => {

@@ -55,6 +55,9 @@ export abstract class Element implements BuildContext {
   /** The one DOM node this element puts into its parent node. */
   abstract domNode(): Node;
 
+  /** The elements directly below this one, in order. */
+  abstract childElements(): readonly Element[];
+
   protected abstract firstBuild(slot: Slot): void;
   protected abstract performRebuild(): void;
 

@@ -15,18 +15,18 @@ let nextRouteId = 0;
 /** One page on the navigation stack. */
 export class Route {
   readonly id = `route-${nextRouteId++}`;
-  private readonly content: () => Component;
-  private readonly popGuards = new Set<() => boolean | Promise<boolean>>();
+  readonly #content: () => Component;
+  readonly #popGuards = new Set<() => boolean | Promise<boolean>>();
   /** @internal */
   _navigator: NavigatorState | null = null;
 
   constructor(content: () => Component) {
-    this.content = content;
+    this.#content = content;
   }
 
   /** @internal */
   build(): Component {
-    return this.content();
+    return this.#content();
   }
 
   get isFirst(): boolean {
@@ -39,7 +39,7 @@ export class Route {
    * app's first screen does.
    */
   async willPop(): Promise<PopDisposition> {
-    for (const guard of this.popGuards) {
+    for (const guard of this.#popGuards) {
       if (!(await guard())) return "doNotPop";
     }
     return "pop";
@@ -47,8 +47,8 @@ export class Route {
 
   /** Lets the page refuse back actions; returns the function that removes the guard. */
   addPopGuard(guard: () => boolean | Promise<boolean>): () => void {
-    this.popGuards.add(guard);
-    return () => this.popGuards.delete(guard);
+    this.#popGuards.add(guard);
+    return () => this.#popGuards.delete(guard);
   }
 
   /** The route that `context` stands on. */
@@ -95,25 +95,25 @@ export class Navigator extends StatefulComponent {
 }
 
 export class NavigatorState extends State<Navigator> {
-  private stack: Route[] = [];
+  #stack: Route[] = [];
 
   override initState(): void {
     // The home route always shows the navigator's current home component.
-    this.attach(new Route(() => this.widget.home));
+    this.#attach(new Route(() => this.widget.home));
   }
 
   get routes(): readonly Route[] {
-    return this.stack;
+    return this.#stack;
   }
 
   /** The top-most route, or null once the last one was popped. */
   get topRoute(): Route | null {
-    return this.stack[this.stack.length - 1] ?? null;
+    return this.#stack[this.#stack.length - 1] ?? null;
   }
 
   push(content: Component): Route {
     const route = new Route(() => content);
-    this.setState(() => this.attach(route));
+    this.setState(() => this.#attach(route));
     return route;
   }
 
@@ -125,10 +125,10 @@ export class NavigatorState extends State<Navigator> {
     const route = this.topRoute;
     if (route === null) return;
     this.setState(() => {
-      this.stack = this.stack.slice(0, -1);
+      this.#stack = this.#stack.slice(0, -1);
       route._navigator = null;
     });
-    if (this.stack.length === 0) {
+    if (this.#stack.length === 0) {
       const { owner } = this._element ?? {};
       const platform = this.context.platform;
       owner?.runAfterFlush(() => platform.exit());
@@ -138,12 +138,12 @@ export class NavigatorState extends State<Navigator> {
   build(): Component {
     return new DomNode({
       className: "navigator",
-      children: this.stack.map((route) => new RouteScope(route)),
+      children: this.#stack.map((route) => new RouteScope(route)),
     });
   }
 
-  private attach(route: Route): void {
+  #attach(route: Route): void {
     route._navigator = this;
-    this.stack = [...this.stack, route];
+    this.#stack = [...this.#stack, route];
   }
 }

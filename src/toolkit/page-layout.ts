@@ -25,15 +25,15 @@ export class PageLayout extends StatefulComponent {
 }
 
 class PageLayoutState extends State<PageLayout> {
-  private page: HTMLElement | null = null;
-  private stopFollowingKeyboard: (() => void) | null = null;
+  #page: HTMLElement | null = null;
+  #stopFollowingKeyboard: (() => void) | null = null;
 
   override didUpdateWidget(): void {
-    this.followKeyboard();
+    this.#followKeyboard();
   }
 
   override dispose(): void {
-    this.stopFollowingKeyboard?.();
+    this.#stopFollowingKeyboard?.();
   }
 
   build(): Component {
@@ -53,17 +53,17 @@ class PageLayoutState extends State<PageLayout> {
       className: "page",
       children,
       ref: (node) => {
-        this.page = node;
-        this.followKeyboard();
+        this.#page = node;
+        this.#followKeyboard();
       },
     });
   }
 
   /** The on-screen keyboard shrinks the visual viewport only; the page follows it when asked to. */
-  private followKeyboard(): void {
-    this.stopFollowingKeyboard?.();
-    this.stopFollowingKeyboard = null;
-    const page = this.page;
+  #followKeyboard(): void {
+    this.#stopFollowingKeyboard?.();
+    this.#stopFollowingKeyboard = null;
+    const page = this.#page;
     const view = page?.ownerDocument.defaultView;
     const viewport = view?.visualViewport;
     if (!page || !view || !viewport) return;
@@ -78,6 +78,6 @@ class PageLayoutState extends State<PageLayout> {
     const controller = new AbortController();
     viewport.addEventListener("resize", update, { signal: controller.signal });
     update();
-    this.stopFollowingKeyboard = () => controller.abort();
+    this.#stopFollowingKeyboard = () => controller.abort();
   }
 }

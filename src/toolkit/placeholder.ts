@@ -24,27 +24,27 @@ export class Placeholder extends StatefulComponent {
 }
 
 class PlaceholderState extends State<Placeholder> {
-  private reporter: RectReporter | null = null;
-  private stopWatching: (() => void) | null = null;
+  #reporter: RectReporter | null = null;
+  #stopWatching: (() => void) | null = null;
 
   override didUpdateWidget(): void {
     // A rebuild may have moved it; a repaint at the same box reports nothing.
-    this.reporter?.schedule();
+    this.#reporter?.schedule();
   }
 
   override dispose(): void {
-    this.detach();
+    this.#detach();
   }
 
   build(): Component {
     return new DomNode({
       className: "placeholder",
       children: [this.widget.props.child],
-      ref: (node) => (node ? this.attach(node) : this.detach()),
+      ref: (node) => (node ? this.#attach(node) : this.#detach()),
     });
   }
 
-  private attach(node: HTMLElement): void {
+  #attach(node: HTMLElement): void {
     const view = node.ownerDocument.defaultView;
     const platform = this.context.platform;
     const reporter = new RectReporter({
@@ -60,7 +60,7 @@ class PlaceholderState extends State<Placeholder> {
       afterNextPaint: (callback) => platform.afterNextPaint(callback),
       report: (rect) => this.widget.props.onRect(rect),
     });
-    this.reporter = reporter;
+    this.#reporter = reporter;
     const schedule = () => reporter.schedule();
 
     // Window resizes, rotation and layout changes that rebuild nothing all move the box.
@@ -73,17 +73,17 @@ class PlaceholderState extends State<Placeholder> {
     const observer = Observer ? new Observer(schedule) : null;
     observer?.observe(node);
     observer?.observe(node.ownerDocument.documentElement);
-    this.stopWatching = () => {
+    this.#stopWatching = () => {
       controller.abort();
       observer?.disconnect();
     };
     reporter.schedule();
   }
 
-  private detach(): void {
-    this.stopWatching?.();
-    this.stopWatching = null;
-    this.reporter?.dispose();
-    this.reporter = null;
+  #detach(): void {
+    this.#stopWatching?.();
+    this.#stopWatching = null;
+    this.#reporter?.dispose();
+    this.#reporter = null;
   }
 }

@@ -11,31 +11,31 @@ export interface RectReporterOptions {
 
 /** Measures a box after it is painted and reports it whenever it differs from the last report. */
 export class RectReporter {
-  private readonly options: RectReporterOptions;
-  private last: Rect | null = null;
-  private cancelPending: (() => void) | null = null;
-  private disposed = false;
+  readonly #options: RectReporterOptions;
+  #last: Rect | null = null;
+  #cancelPending: (() => void) | null = null;
+  #disposed = false;
 
   constructor(options: RectReporterOptions) {
-    this.options = options;
+    this.#options = options;
   }
 
   /** Something may have moved the box: measure it after the next paint (once, however often asked). */
   schedule(): void {
-    if (this.disposed || this.cancelPending !== null) return;
-    this.cancelPending = this.options.afterNextPaint(() => {
-      this.cancelPending = null;
-      if (this.disposed) return;
-      const rect = this.options.measure();
-      if (this.last !== null && rectsEqual(this.last, rect)) return;
-      this.last = rect;
-      this.options.report(rect);
+    if (this.#disposed || this.#cancelPending !== null) return;
+    this.#cancelPending = this.#options.afterNextPaint(() => {
+      this.#cancelPending = null;
+      if (this.#disposed) return;
+      const rect = this.#options.measure();
+      if (this.#last !== null && rectsEqual(this.#last, rect)) return;
+      this.#last = rect;
+      this.#options.report(rect);
     });
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.cancelPending?.();
-    this.cancelPending = null;
+    this.#disposed = true;
+    this.#cancelPending?.();
+    this.#cancelPending = null;
   }
 }
