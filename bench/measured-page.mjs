@@ -1,0 +1,65 @@
+// One measured load: a fresh browser context (empty cache, no connections, no cookies) with
+// the probes in every document, and a wait for what the probes record.
+import { fileURLToPath } from "node:url";
+
+const PROBES = fileURLToPath(new URL("./page-probes.js", import.meta.url));
+export const VIEWPORT = Object.freeze({ width: 1280, height: 720 });
+// Each poll runs a tiny script in the page; rarely enough not to crowd its main thread.
+const POLL_MS = 50;
+
+/**
+ * @param {import("@playwright/test").Browser} browser
+ * @returns {Promise<{ context: import("@playwright/test").BrowserContext, page: import("@playwright/test").Page }>}
+ */
+export async function openMeasuredContext(browser) {
+  const context = await browser.newContext({ viewport: { ...VIEWPORT }, deviceScaleFactor: 1 });
+  await context.addInitScript({ path: PROBES });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/**
+ * The probes of a document: the page's own, or a frame's.
+ * @param {import("@playwright/test").Page | import("@playwright/test").Frame} target
+ * @returns {Promise<Probes>}
+ */
+export function readProbes(target) {
+  return target.evaluate(() => window.__benchProbes ?? null);
+}
+
+/**
+ * Polls the probes until `ready(probes)` holds; fails naming `what` after `timeoutMs`.
+ * @param {import("@playwright/test").Page | import("@playwright/test").Frame} target
+ * @param {(probes: Probes) => boolean} ready
+ * @param {string} what what is awaited, for the error
+ * @param {number} [timeoutMs]
+ * @returns {Promise<Probes>}
+ */
+export async function waitForProbes(target, ready, what, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const probes = await readProbes(target).catch(() => null);
+    if (probes && ready(probes)) return probes;
+    if (Date.now() > deadline) {
+      throw new Error(
+        `waitForProbes: ${what} did not happen within ${timeoutMs} ms at ${target.url()} (probes: ${JSON.stringify(probes)}); check that the page still works in the browser`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
+
+/**
+ * @typedef {{
+ *   timeOrigin: number,
+ *   paints: Record<string, number>,
+ *   spinnerInsertedAt: number | null,
+ *   spinnerPaintedAt: number | null,
+ *   viewCreatedAt: number | null,
+ *   viewVisibleAt: number | null,
+ *   viewVisiblePaintedAt: number | null,
+ *   windowResizes: number[],
+ *   viewBoxChanges: { at: number, w: number, h: number }[],
+ *   viewStyleWrites: number[],
+ * }} Probes
+ */

@@ -1,0 +1,96 @@
+// Injected into every document of a measured run (top page and frames) before any of its
+// own scripts. It only records times; the runner reads them from window.__benchProbes.
+// Times are performance.now() of this document unless named "epoch".
+(() => {
+  if (window.__benchProbes) return;
+  const probes = {
+    timeOrigin: performance.timeOrigin,
+    paints: {},
+    spinnerInsertedAt: null,
+    spinnerPaintedAt: null,
+    viewCreatedAt: null,
+    viewVisibleAt: null,
+    viewVisiblePaintedAt: null,
+    windowResizes: [],
+    viewBoxChanges: [],
+    viewStyleWrites: [],
+  };
+  Object.defineProperty(window, "__benchProbes", { value: probes });
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probes.paints[entry.name] = entry.startTime;
+  }).observe({ type: "paint", buffered: true });
+
+  if (window !== window.top) return;
+
+  // A frame callback runs before the frame is painted; a task posted from it runs after.
+  const afterNextPaint = (record) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => record(performance.now());
+      channel.port2.postMessage(0);
+    });
+  };
+
+  addEventListener("resize", () => probes.windowResizes.push(performance.now()));
+
+  let view = null;
+  const watchView = (frame) => {
+    view = frame;
+    probes.viewCreatedAt = performance.now();
+    let first = true;
+    new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].contentRect;
+      // The first callback reports the box it was created with, not a change.
+      if (first) first = false;
+      else probes.viewBoxChanges.push({ at: performance.now(), w: box.width, h: box.height });
+    }).observe(frame);
+    checkVisible();
+  };
+  const checkVisible = () => {
+    if (probes.viewVisibleAt !== null || view === null) return;
+    if (getComputedStyle(view).visibility !== "visible") return;
+    probes.viewVisibleAt = performance.now();
+    afterNextPaint((at) => {
+      probes.viewVisiblePaintedAt = at;
+    });
+  };
+
+  const onElement = (element) => {
+    if (probes.spinnerInsertedAt === null) {
+      const spinner = element.matches('[role="progressbar"]')
+        ? element
+        : element.querySelector('[role="progressbar"]');
+      if (spinner) {
+        probes.spinnerInsertedAt = performance.now();
+        afterNextPaint((at) => {
+          probes.spinnerPaintedAt = at;
+        });
+      }
+    }
+    if (view === null) {
+      const frame = element.matches("iframe.browser-view")
+        ? element
+        : element.querySelector("iframe.browser-view");
+      if (frame) watchView(frame);
+    }
+  };
+
+  new MutationObserver((records) => {
+    let viewTouched = false;
+    for (const record of records) {
+      if (record.type === "attributes") viewTouched ||= view !== null && record.target === view;
+      else for (const node of record.addedNodes) if (node.nodeType === 1) onElement(node);
+    }
+    // One placement sets several properties in one go: that is one write.
+    if (viewTouched) {
+      probes.viewStyleWrites.push(performance.now());
+      checkVisible();
+    }
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["style", "class", "hidden"],
+  });
+})();

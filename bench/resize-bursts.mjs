@@ -1,0 +1,95 @@
+// Bursts of window-size changes against a shown view: how often the view's box changes per
+// burst, and how long after the burst's last change it does.
+import { openMeasuredContext, readProbes, VIEWPORT, waitForProbes } from "./measured-page.mjs";
+
+export const BURST_SIZES = Object.freeze([1, 3, 10]);
+const STEP_MS = 50;
+/** Long enough for a resize due 250 ms after the last change, with room to see a late one. */
+const QUIET_MS = 750;
+
+/**
+ * @param {import("@playwright/test").Browser} browser
+ * @param {{ appOrigin: string, repeats: number }} options
+ * @returns {Promise<Burst[]>}
+ */
+export async function measureResizeBursts(browser, { appOrigin, repeats }) {
+  const { context, page } = await openMeasuredContext(browser);
+  try {
+    await page.goto(`${appOrigin}/`, { waitUntil: "commit" });
+    await waitForProbes(page, (p) => p.viewVisibleAt !== null, "the view being shown");
+    await sleep(QUIET_MS);
+    /** @type {Burst[]} */
+    const bursts = [];
+    let step = 0;
+    for (let round = 0; round < repeats; round++) {
+      for (const changes of BURST_SIZES) {
+        const before = await readProbes(page);
+        let size = VIEWPORT;
+        for (let k = 0; k < changes; k++) {
+          const started = Date.now();
+          size = sizeAt(step++);
+          await page.setViewportSize(size);
+          if (k < changes - 1) await sleep(started + STEP_MS - Date.now());
+        }
+        await sleep(QUIET_MS);
+        bursts.push(describeBurst(changes, size, before, await readProbes(page)));
+      }
+    }
+    return bursts;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * @param {number} changes
+ * @param {{ width: number, height: number }} last the size the burst ended at
+ * @param {import("./measured-page.mjs").Probes} before
+ * @param {import("./measured-page.mjs").Probes} after
+ */
+function describeBurst(changes, last, before, after) {
+  const resizes = after.windowResizes.slice(before.windowResizes.length);
+  const boxes = after.viewBoxChanges.slice(before.viewBoxChanges.length);
+  const writes = after.viewStyleWrites.slice(before.viewStyleWrites.length);
+  const lastChange = resizes.at(-1) ?? null;
+  const boxAfter = lastChange === null ? undefined : boxes.find((b) => b.at > lastChange);
+  const writeAfter = lastChange === null ? undefined : writes.find((at) => at > lastChange);
+  const finalBox = boxes.at(-1);
+  return {
+    changes,
+    windowResizeEvents: resizes.length,
+    viewResizes: boxes.length,
+    viewStyleWrites: writes.length,
+    styleWriteDelayMs:
+      writeAfter === undefined ? null : writeAfter - /** @type {number} */ (lastChange),
+    boxChangeDelayMs:
+      boxAfter === undefined ? null : boxAfter.at - /** @type {number} */ (lastChange),
+    endsAtLatestSize:
+      finalBox !== undefined && finalBox.w === last.width && finalBox.h === last.height,
+  };
+}
+
+/** Every step differs from the one before in width, and stays inside the first window. */
+function sizeAt(step) {
+  return {
+    width: VIEWPORT.width - 20 * (1 + (step % 6)),
+    height: VIEWPORT.height - 10 * (1 + (step % 4)),
+  };
+}
+
+/** @param {number} ms */
+function sleep(ms) {
+  return new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+}
+
+/**
+ * @typedef {{
+ *   changes: number,
+ *   windowResizeEvents: number,
+ *   viewResizes: number,
+ *   viewStyleWrites: number,
+ *   styleWriteDelayMs: number | null,
+ *   boxChangeDelayMs: number | null,
+ *   endsAtLatestSize: boolean,
+ * }} Burst
+ */

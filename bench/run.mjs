@@ -1,0 +1,136 @@
+#!/usr/bin/env node
+// `npm run bench [-- --quick | --pairs N]`: what the app adds to the company's site, measured
+// against the limits (a static spinner page, the site opened directly) in the same browser.
+// Exits 1 only when the shell is over its size budget; timings never fail the run.
+import { mkdir, writeFile } from "node:fs/promises";
+import { fileURLToPath } from "node:url";
+import { createRunCertificate } from "../tools/tls.mjs";
+import { measureAppLoad } from "./app-load.mjs";
+import { launchBrowser } from "./browser.mjs";
+import { computeFigures, GOALS } from "./figures.mjs";
+import { describeMachine } from "./machine.mjs";
+import { VIEWPORT } from "./measured-page.mjs";
+import { parseBenchOptions } from "./options.mjs";
+import { measureSiteDirect, measureSpinnerPage } from "./reference-loads.mjs";
+import { measureResizeBursts } from "./resize-bursts.mjs";
+import { SITE_HOME_DELAY_MS, startServers } from "./servers.mjs";
+import { measureHeaps } from "./shell-heap.mjs";
+import { shellTotals } from "./shell-weight.mjs";
+import { stopAll, stopOnSignals } from "./stops.mjs";
+import { formatTable } from "./table.mjs";
+
+const RESULTS = fileURLToPath(new URL("./results/latest.json", import.meta.url));
+const HEAP_RUNS = 5;
+
+async function main() {
+  const options = parseBenchOptions(process.argv.slice(2));
+  stopOnSignals();
+  const tls = await createRunCertificate();
+  const servers = await startServers(tls);
+  const browser = await launchBrowser({ spkiHash: tls.spkiHash });
+  const machine = await describeMachine(browser);
+  log(
+    `app ${servers.appOrigin}, site ${servers.siteOrigin} (home page ${SITE_HOME_DELAY_MS} ms late)`,
+  );
+  log(`${options.pairs} pairs on ${machine.nproc}× ${machine.cpu}, Chromium ${machine.chromium}`);
+
+  const runApp = () => measureAppLoad(browser, servers);
+  const runSpinner = () => measureSpinnerPage(browser, servers.spinnerUrl);
+  const runDirect = () => measureSiteDirect(browser, servers.siteOrigin);
+
+  // The browser's first pages pay for starting its processes; that round is thrown away.
+  await runApp();
+  await runSpinner();
+  await runDirect();
+
+  const rounds = [];
+  for (let i = 0; i < options.pairs; i++) {
+    // Alternating the order keeps drift and warm-up from favouring either side.
+    const round = {};
+    const steps = [
+      ["app", runApp],
+      ["spinnerPage", runSpinner],
+      ["siteDirect", runDirect],
+    ];
+    for (const [name, run] of i % 2 === 0 ? steps : steps.toReversed()) round[name] = await run();
+    rounds.push(round);
+    log(`pair ${i + 1}/${options.pairs}`);
+  }
+
+  log("resize bursts");
+  const bursts = await measureResizeBursts(browser, {
+    appOrigin: servers.appOrigin,
+    repeats: options.pairs,
+  });
+  log("heap");
+  const heaps = await measureHeaps({
+    spkiHash: tls.spkiHash,
+    appOrigin: servers.appOrigin,
+    spinnerUrl: servers.spinnerUrl,
+    runs: Math.min(options.pairs, HEAP_RUNS),
+  });
+  await stopAll();
+
+  const figures = computeFigures({ rounds, bursts, heaps });
+  const shellFiles = rounds[0].app.shellFiles;
+  console.log("");
+  console.log(`Shell files (first pair): ${shellFiles.map(describeFile).join(", ")}`);
+  console.log("");
+  console.log(formatTable(figures));
+  console.log("");
+
+  await mkdir(fileURLToPath(new URL("./results/", import.meta.url)), { recursive: true });
+  const report = {
+    date: new Date().toISOString(),
+    options,
+    machine,
+    setup: {
+      viewport: VIEWPORT,
+      siteHomeDelayMs: SITE_HOME_DELAY_MS,
+      warmUpRounds: 1,
+      appOrigin: servers.appOrigin,
+      siteOrigin: servers.siteOrigin,
+    },
+    goals: GOALS,
+    figures,
+    shellFiles,
+    runs: { rounds, bursts, heaps },
+  };
+  await writeFile(RESULTS, `${JSON.stringify(report, null, 2)}\n`);
+  console.log(`Figures written to ${RESULTS}`);
+
+  const overBudget = shellTotals(shellFiles).gzipBytes > GOALS.shellGzipBytes;
+  const everyShellOver = rounds.some(
+    (r) => shellTotals(r.app.shellFiles).gzipBytes > GOALS.shellGzipBytes,
+  );
+  if (overBudget || everyShellOver) {
+    console.error(
+      `bench: the shell is over its budget of ${GOALS.shellGzipBytes} B gzip; see "Shell, gzip" above`,
+    );
+    return 1;
+  }
+  return 0;
+}
+
+/** @param {import("./shell-weight.mjs").ShellFile} file */
+function describeFile(file) {
+  return file.status === 200
+    ? `${file.path} ${file.rawBytes} B (${file.gzipBytes} B gzip)`
+    : `${file.path} answered ${file.status}, not counted`;
+}
+
+/** @param {string} message */
+function log(message) {
+  console.error(`bench: ${message}`);
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  async (error) => {
+    console.error(`bench: ${error instanceof Error ? error.stack : error}`);
+    await stopAll();
+    process.exitCode = 2;
+  },
+);

@@ -1,0 +1,63 @@
+// The shell's JavaScript heap once the site is shown. It is read in a browser that gives the
+// site's frame its own renderer (origin-keyed processes), so the top page's heap holds the
+// shell alone; the spinner page, read the same way, is what any page costs.
+import { launchBrowser } from "./browser.mjs";
+import { openMeasuredContext, waitForProbes } from "./measured-page.mjs";
+
+/** Same-site origins share a renderer by default; this keys renderers by origin, port included. */
+const OWN_RENDERER_PER_ORIGIN = "--enable-features=OriginKeyedProcessesByDefault";
+/** Time for start-up work (timers, lazy chunks) to end before the heap is read. */
+const SETTLE_MS = 500;
+
+/**
+ * @param {{ spkiHash: string, appOrigin: string, spinnerUrl: string, runs: number }} options
+ * @returns {Promise<{ app: HeapReading[], spinnerPage: HeapReading[] }>}
+ */
+export async function measureHeaps({ spkiHash, appOrigin, spinnerUrl, runs }) {
+  const browser = await launchBrowser({ spkiHash, extraArgs: [OWN_RENDERER_PER_ORIGIN] });
+  try {
+    const app = [];
+    const spinnerPage = [];
+    for (let i = 0; i < runs; i++) {
+      app.push(await readHeap(browser, `${appOrigin}/`, (p) => p.viewVisibleAt !== null));
+      spinnerPage.push(await readHeap(browser, spinnerUrl, (p) => p.spinnerPaintedAt !== null));
+    }
+    return { app, spinnerPage };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * @param {import("@playwright/test").Browser} browser
+ * @param {string} url
+ * @param {(p: import("./measured-page.mjs").Probes) => boolean} ready
+ * @returns {Promise<HeapReading>}
+ */
+async function readHeap(browser, url, ready) {
+  const { context, page } = await openMeasuredContext(browser);
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    await waitForProbes(page, ready, `${url} being ready`);
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+    const frames = page.frames().filter((f) => f !== page.mainFrame());
+    // A frame that shares the top page's renderer would count towards its heap.
+    const sharedFrames = [];
+    for (const frame of frames) {
+      const own = await context.newCDPSession(frame).then(
+        (session) => session.detach().then(() => true),
+        () => false,
+      );
+      if (!own) sharedFrames.push(frame.url());
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    await cdp.detach();
+    return { usedBytes: usedSize, sharedFrames };
+  } finally {
+    await context.close();
+  }
+}
+
+/** @typedef {{ usedBytes: number, sharedFrames: string[] }} HeapReading */

@@ -1,0 +1,56 @@
+// What the shell costs to download: every response of the app's own origin during a real
+// start-up, weighed raw and gzip-compressed the way a server would send each file.
+import { gzipSync } from "node:zlib";
+
+/** The shell's budget: 8 KiB of gzip, all files together. */
+export const SHELL_GZIP_BUDGET_BYTES = 8 * 1024;
+
+/**
+ * Starts recording the responses from `origin` in `context`; call the result once the start-up
+ * is over to get the files.
+ * @param {import("@playwright/test").BrowserContext} context
+ * @param {string} origin
+ * @returns {() => Promise<ShellFile[]>}
+ */
+export function recordShellFiles(context, origin) {
+  /** @type {Promise<ShellFile>[]} */
+  const pending = [];
+  context.on("response", (response) => {
+    if (new URL(response.url()).origin !== origin) return;
+    pending.push(weigh(response));
+  });
+  return () => Promise.all(pending);
+}
+
+/**
+ * @param {ShellFile[]} files
+ * @returns {{ files: number, rawBytes: number, gzipBytes: number }}
+ */
+export function shellTotals(files) {
+  return {
+    files: files.length,
+    rawBytes: files.reduce((sum, f) => sum + f.rawBytes, 0),
+    gzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0),
+  };
+}
+
+/**
+ * One response, weighed. An error answer is no file of the shell (Chromium asks for
+ * /favicon.ico on its own and gets a 404): it weighs nothing but stays listed.
+ * @param {import("@playwright/test").Response} response
+ * @returns {Promise<ShellFile>}
+ */
+async function weigh(response) {
+  const path = new URL(response.url()).pathname;
+  if (!response.ok()) return { path, status: response.status(), rawBytes: 0, gzipBytes: 0 };
+  const body = await response.body();
+  return {
+    path,
+    status: response.status(),
+    type: response.request().resourceType(),
+    rawBytes: body.length,
+    gzipBytes: gzipSync(body, { level: 9 }).length,
+  };
+}
+
+/** @typedef {{ path: string, status: number, type?: string, rawBytes: number, gzipBytes: number }} ShellFile */

@@ -1,0 +1,38 @@
+// The figures as a plain-text table: median, spread, goal and verdict side by side.
+
+/** @param {import("./figures.mjs").Figure[]} figures @returns {string} */
+export function formatTable(figures) {
+  const rows = figures.map((f) => [
+    f.label,
+    format(f.summary.median, f.unit),
+    f.summary.n === 1 || f.summary.min === f.summary.max
+      ? "–"
+      : `${format(f.summary.p10, f.unit)} – ${format(f.summary.p90, f.unit)}`,
+    `${format(f.summary.min, f.unit)} – ${format(f.summary.max, f.unit)}`,
+    String(f.summary.n),
+    f.goal ?? "",
+    f.met === null ? "" : f.met ? "met" : "NOT MET",
+  ]);
+  const header = ["Figure", "Median", "p10 – p90", "min – max", "n", "Goal", ""];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells) =>
+    cells
+      .map((c, i) => (i === 0 || i >= 5 ? c.padEnd(widths[i]) : c.padStart(widths[i])))
+      .join("  ")
+      .trimEnd();
+  return [line(header), widths.map((w) => "-".repeat(w)).join("  "), ...rows.map(line)].join("\n");
+}
+
+/** @param {number} value @param {string} unit */
+export function format(value, unit) {
+  switch (unit) {
+    case "B":
+      return `${Math.round(value).toLocaleString("en-US")} B`;
+    case "ms":
+      return `${value.toFixed(1)} ms`;
+    case "×":
+      return `${value.toFixed(2)}×`;
+    default:
+      return Number.isInteger(value) ? String(value) : value.toFixed(1);
+  }
+}
