@@ -205,3 +205,26 @@ export function computeFigures({ rounds, bursts, heaps }) {
   );
   return figures;
 }
+
+/**
+ * What the table cannot say in a number: which moment stood for the content, and whether
+ * Chromium's first-paint entry was the spinner at all.
+ * @param {Parameters<typeof computeFigures>[0]} runs
+ * @returns {string[]}
+ */
+export function figureNotes({ rounds, heaps }) {
+  const apps = rounds.map((r) => r.app);
+  const blankFirst = apps.filter(
+    (a) => a.firstPaint !== null && a.firstPaint < a.spinnerInsertedAt,
+  ).length;
+  const byMeasure = new Map();
+  for (const a of apps) byMeasure.set(a.contentMeasure, (byMeasure.get(a.contentMeasure) ?? 0) + 1);
+  const shared = heaps.app.filter((h) => h.sharedFrames.length > 0).length;
+  return [
+    `"Spinner painted": end of the first frame drawn after the spinner entered the DOM. The spinner has no text or image, so Chromium records no first-contentful-paint for it; its first-paint entry is shown beside and came before the spinner existed (a blank frame) in ${blankFirst} of ${apps.length} app runs.`,
+    `"Site content in app": ${[...byMeasure].map(([m, n]) => `${m} in ${n}`).join(", ")} of ${apps.length} runs (the site's first-contentful-paint inside the view, on the top page's clock; "view shown" stands in when that paint came while the view was hidden).`,
+    shared === 0
+      ? "Heap: the site's frame had its own renderer in every heap run, so the app's figure is the shell's alone."
+      : `Heap: in ${shared} of ${heaps.app.length} heap runs the site's frame shared the top page's renderer, so its heap is counted in the app's figure.`,
+  ];
+}

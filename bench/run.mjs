@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { createRunCertificate } from "../tools/tls.mjs";
 import { measureAppLoad } from "./app-load.mjs";
 import { launchBrowser } from "./browser.mjs";
-import { computeFigures, GOALS } from "./figures.mjs";
+import { computeFigures, figureNotes, GOALS } from "./figures.mjs";
 import { describeMachine } from "./machine.mjs";
 import { VIEWPORT } from "./measured-page.mjs";
 import { parseBenchOptions } from "./options.mjs";
@@ -15,8 +15,7 @@ import { measureSiteDirect, measureSpinnerPage } from "./reference-loads.mjs";
 import { measureResizeBursts } from "./resize-bursts.mjs";
 import { SITE_HOME_DELAY_MS, startServers } from "./servers.mjs";
 import { measureHeaps } from "./shell-heap.mjs";
-import { shellTotals } from "./shell-weight.mjs";
-import { stopAll, stopOnSignals } from "./stops.mjs";
+import { stopAll, stopOnSignals, wasInterrupted } from "./stops.mjs";
 import { formatTable } from "./table.mjs";
 
 const RESULTS = fileURLToPath(new URL("./results/latest.json", import.meta.url));
@@ -78,6 +77,8 @@ async function main() {
   console.log("");
   console.log(formatTable(figures));
   console.log("");
+  for (const note of figureNotes({ rounds, bursts, heaps })) console.log(`- ${note}`);
+  console.log("");
 
   await mkdir(fileURLToPath(new URL("./results/", import.meta.url)), { recursive: true });
   const report = {
@@ -93,17 +94,16 @@ async function main() {
     },
     goals: GOALS,
     figures,
+    notes: figureNotes({ rounds, bursts, heaps }),
     shellFiles,
     runs: { rounds, bursts, heaps },
   };
   await writeFile(RESULTS, `${JSON.stringify(report, null, 2)}\n`);
   console.log(`Figures written to ${RESULTS}`);
 
-  const overBudget = shellTotals(shellFiles).gzipBytes > GOALS.shellGzipBytes;
-  const everyShellOver = rounds.some(
-    (r) => shellTotals(r.app.shellFiles).gzipBytes > GOALS.shellGzipBytes,
-  );
-  if (overBudget || everyShellOver) {
+  // The one verdict that fails the run: bytes do not vary from run to run, timings do.
+  const shellGzip = figures.find((f) => f.id === "shell.gzip");
+  if (shellGzip?.met === false) {
     console.error(
       `bench: the shell is over its budget of ${GOALS.shellGzipBytes} B gzip; see "Shell, gzip" above`,
     );
@@ -129,6 +129,7 @@ main().then(
     process.exitCode = code;
   },
   async (error) => {
+    if (wasInterrupted()) return;
     console.error(`bench: ${error instanceof Error ? error.stack : error}`);
     await stopAll();
     process.exitCode = 2;

@@ -1,6 +1,7 @@
 // Everything the benchmark starts registers how to stop it here; stopAll runs the stops
 // last first, once each, also when a run fails or is interrupted.
 const stops = [];
+let interrupted = false;
 
 /** @param {string} name for messages @param {() => Promise<unknown> | unknown} stop */
 export function onStop(name, stop) {
@@ -28,8 +29,14 @@ export function stopOnSignals() {
     ["SIGHUP", 129],
   ]) {
     process.once(signal, () => {
+      interrupted = true;
       console.error(`bench: ${signal}, stopping`);
       stopAll().finally(() => process.exit(code));
     });
   }
+}
+
+/** Whether a signal is stopping the run: work still in flight then fails, and that is expected. */
+export function wasInterrupted() {
+  return interrupted;
 }

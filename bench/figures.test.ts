@@ -1,0 +1,90 @@
+import { describe, expect, it } from "vitest";
+import { computeFigures, figureNotes, GOALS } from "./figures.mjs";
+
+function appLoad(overrides: Record<string, unknown> = {}) {
+  return {
+    spinnerInsertedAt: 20,
+    spinnerPaintedAt: 30,
+    firstPaint: 40,
+    viewCreatedAt: 35,
+    viewNavigationStart: 36,
+    viewVisibleAt: 400,
+    viewShownPaintedAt: 410,
+    siteFcpInApp: 420,
+    contentAt: 420,
+    contentMeasure: "site FCP in the view",
+    shellFiles: [{ path: "/", status: 200, rawBytes: 1000, gzipBytes: 500 }],
+    ...overrides,
+  };
+}
+
+function runs(rounds: ReturnType<typeof round>[], bursts: unknown[] = []) {
+  return {
+    rounds,
+    bursts,
+    heaps: {
+      app: [{ usedBytes: 1_000_000, sharedFrames: [] }],
+      spinnerPage: [{ usedBytes: 800_000, sharedFrames: [] }],
+    },
+  } as never;
+}
+
+function round(app = appLoad(), spinnerPainted = 30, directFcp = 400) {
+  return {
+    app,
+    spinnerPage: { spinnerInsertedAt: 10, spinnerPaintedAt: spinnerPainted, firstPaint: 35 },
+    siteDirect: { fcp: directFcp },
+  };
+}
+
+const byId = (figures: { id: string }[], id: string) => figures.find((f) => f.id === id) as never;
+
+describe("computeFigures", () => {
+  it("takes ratios pair by pair, not as a ratio of medians", () => {
+    const figures = computeFigures(
+      runs([
+        round(appLoad({ spinnerPaintedAt: 20 }), 10),
+        round(appLoad({ spinnerPaintedAt: 100 }), 100),
+      ]),
+    );
+    expect(byId(figures, "spinner.ratio")).toMatchObject({
+      summary: { median: 1.5, min: 1, max: 2 },
+      met: false,
+    });
+  });
+
+  it("fails the shell budget when any run's files weigh more than it", () => {
+    const over = [{ path: "/", status: 200, rawBytes: 9999, gzipBytes: GOALS.shellGzipBytes + 1 }];
+    const figures = computeFigures(runs([round(), round(appLoad({ shellFiles: over }))]));
+    expect(byId(figures, "shell.gzip")).toMatchObject({ met: false });
+    expect(byId(computeFigures(runs([round()])), "shell.gzip")).toMatchObject({ met: true });
+  });
+
+  it("judges resize bursts on the count every time and on the median delay", () => {
+    const burst = (viewResizes: number, delay: number) => ({
+      changes: 3,
+      windowResizeEvents: 3,
+      viewResizes,
+      viewStyleWrites: viewResizes,
+      styleWriteDelayMs: delay,
+      boxChangeDelayMs: delay + 8,
+      endsAtLatestSize: true,
+    });
+    const figures = computeFigures(runs([round()], [burst(1, 251), burst(2, 252), burst(1, 300)]));
+    expect(byId(figures, "resize.3.count")).toMatchObject({ met: false });
+    expect(byId(figures, "resize.3.delay")).toMatchObject({ summary: { median: 252 }, met: true });
+  });
+
+  it("subtracts the static page's heap from the app's", () => {
+    expect(byId(computeFigures(runs([round()])), "heap.shell")).toMatchObject({
+      summary: { median: 200_000 },
+    });
+  });
+});
+
+describe("figureNotes", () => {
+  it("counts app runs whose first paint came before the spinner existed", () => {
+    const notes = figureNotes(runs([round(appLoad({ firstPaint: 5 })), round()]));
+    expect(notes[0]).toMatch(/in 1 of 2 app runs/);
+  });
+});
