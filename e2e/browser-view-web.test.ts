@@ -1,0 +1,377 @@
+import type { Page } from "@playwright/test";
+import { test as base, expect } from "./fixtures";
+import type { Recorded } from "./harness/browser-view";
+import { buildHarness } from "./harness/build-harness";
+import {
+  closedPort,
+  type FramedSite,
+  startFramedSite,
+  startHarnessServer,
+  startUntrustedSite,
+} from "./harness/sites";
+
+type Servers = {
+  /** Serves the harness page at /browser-view.html and a plain page at /before. */
+  harness: string;
+  site: FramedSite;
+  untrusted: string;
+  closed: string;
+};
+
+const test = base.extend<{ page: Page }, { servers: Servers }>({
+  servers: [
+    async ({ runTls }, use) => {
+      const root = await buildHarness();
+      const site = await startFramedSite(runTls);
+      const untrusted = await startUntrustedSite();
+      const closed = `https://localhost:${await closedPort()}`;
+      const harness = await startHarnessServer(runTls, root, [
+        site.origin,
+        untrusted.origin,
+        closed,
+      ]);
+      await use({ harness: harness.origin, site, untrusted: untrusted.origin, closed });
+      await Promise.all([harness.close(), site.close(), untrusted.close()]);
+    },
+    { scope: "worker" },
+  ],
+  // Every test starts on a plain page of the harness's server, then opens the harness.
+  page: async ({ page, servers }, use) => {
+    servers.site.requests.length = 0;
+    servers.site.cookies.length = 0;
+    await page.goto(`${servers.harness}/before`);
+    await page.goto(`${servers.harness}/browser-view.html`);
+    await page.waitForFunction(() => window.harness !== undefined);
+    await use(page);
+  },
+});
+
+const started = (url: string): Recorded => ({ event: "loadState", state: "started", url });
+const finished = (url: string): Recorded => ({ event: "loadState", state: "finished", url });
+const FRAME_LOAD: Recorded = { event: "frame load" };
+const BACK: Recorded = { event: "backRequest" };
+
+const events = (page: Page) => page.evaluate(() => [...window.harness.events]);
+const frames = (page: Page) => page.evaluate(() => window.harness.frames());
+
+async function createView(page: Page, url: string): Promise<void> {
+  await page.evaluate((url) => window.harness.create(window.harness.options(url)), url);
+}
+
+/**
+ * One step back in the tab's history, sent the way page.goBack() sends it (a history
+ * entry navigation from the browser), without page.goBack()'s wait for the main frame
+ * to navigate: steps inside the view navigate only the frame.
+ */
+async function browserBack(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { currentIndex, entries } = await cdp.send("Page.getNavigationHistory");
+    const previous = entries[currentIndex - 1];
+    if (previous === undefined) throw new Error("browserBack: nothing to go back to");
+    await cdp.send("Page.navigateToHistoryEntry", { entryId: previous.id });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The view's frame as Playwright sees it (its document, not the element). */
+function viewFrame(page: Page, origin: string) {
+  const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(origin));
+  if (frame === undefined) throw new Error(`no frame from ${origin} in the page`);
+  return frame;
+}
+
+test.describe("BrowserViewWeb in Chromium", () => {
+  test("lays the frame over the rect hidden, moves it, shows it and removes it", async ({
+    page,
+    servers,
+  }) => {
+    const home = `${servers.site.origin}/`;
+    await page.evaluate(
+      (url) =>
+        window.harness.create(
+          window.harness.options(url, { rect: { left: 10, top: 20, width: 300, height: 200 } }),
+        ),
+      home,
+    );
+    const [created] = await frames(page);
+    expect(await frames(page)).toHaveLength(1);
+    expect(created).toEqual({
+      className: "browser-view",
+      title: "localhost",
+      src: home,
+      sandbox:
+        "allow-same-origin allow-forms allow-scripts allow-top-navigation-to-custom-protocols",
+      allow: `geolocation ${servers.site.origin}; autoplay 'none'`,
+      box: { left: 10, top: 20, width: 300, height: 200 },
+      position: "fixed",
+      visibility: "hidden",
+      zIndex: "2147483000",
+      borderWidth: "0px",
+    });
+
+    await page.evaluate(() => window.harness.resize({ left: 0, top: 50, width: 640, height: 430 }));
+    expect((await frames(page))[0]?.box).toEqual({ left: 0, top: 50, width: 640, height: 430 });
+
+    await page.evaluate(() => window.harness.show());
+    expect((await frames(page))[0]?.visibility).toBe("visible");
+    await expect(page.frameLocator("iframe.browser-view").locator("#page")).toHaveText("one");
+
+    await page.evaluate(() => window.harness.close());
+    expect(await frames(page)).toEqual([]);
+    // With nothing open, every call resolves and changes nothing.
+    await page.evaluate(async () => {
+      await window.harness.close();
+      await window.harness.resize({ left: 1, top: 1, width: 1, height: 1 });
+      await window.harness.show();
+    });
+    expect(await frames(page)).toEqual([]);
+    // Styles went through the CSSOM: the page's policy forbids inline style attributes.
+    expect(await page.evaluate(() => window.harness.violations)).toEqual([]);
+  });
+
+  test("reports started, then finished once the framed page has loaded", async ({
+    page,
+    servers,
+  }) => {
+    const home = `${servers.site.origin}/`;
+    await createView(page, home);
+    await expect.poll(() => events(page)).toEqual([started(home), FRAME_LOAD, finished(home)]);
+    // The reachability check is one body-less request beside the frame's own.
+    expect([...servers.site.requests].sort()).toEqual(["GET /", "HEAD /"]);
+    expect((await frames(page))[0]?.visibility).toBe("hidden");
+  });
+
+  test("the site's own storage and cookies work inside the view", async ({ page, servers }) => {
+    const home = `${servers.site.origin}/`;
+    await createView(page, home);
+    await page.evaluate(() => window.harness.show());
+    await expect.poll(() => events(page)).toContainEqual(finished(home));
+    const stored = await viewFrame(page, servers.site.origin).evaluate(async () => {
+      localStorage.setItem("kept", "yes");
+      await cookieStore.set({ name: "visit", value: "1", sameSite: "lax" });
+      return localStorage.getItem("kept");
+    });
+    expect(stored).toBe("yes");
+    await page.frameLocator("iframe.browser-view").locator("#next").click();
+    await expect(page.frameLocator("iframe.browser-view").locator("#page")).toHaveText("two");
+    expect(servers.site.cookies).toEqual(["GET /two visit=1"]);
+  });
+
+  for (const [failure, address] of [
+    ["an untrusted certificate", (s: Servers) => `${s.untrusted}/`],
+    ["a closed port", (s: Servers) => `${s.closed}/`],
+  ] as const) {
+    test(`a start address with ${failure} never reports finished`, async ({ page, servers }) => {
+      const url = address(servers);
+      const checkFailed = page.waitForEvent(
+        "requestfailed",
+        (request) => request.method() === "HEAD" && request.url() === url,
+      );
+      await createView(page, url);
+      // Chromium's error page loads in the frame, and the reachability check fails.
+      await expect.poll(() => events(page)).toEqual([started(url), FRAME_LOAD]);
+      await checkFailed;
+      expect(page.frames().map((f) => f.url())).toContain("chrome-error://chromewebdata/");
+      expect(await events(page)).toEqual([started(url), FRAME_LOAD]);
+      expect((await frames(page))[0]?.visibility).toBe("hidden");
+    });
+  }
+
+  test("pages in the view open no further windows", async ({ page, servers, context }) => {
+    const home = `${servers.site.origin}/`;
+    await createView(page, home);
+    await page.evaluate(() => window.harness.show());
+    await expect.poll(() => events(page)).toContainEqual(finished(home));
+    const opened: string[] = [];
+    context.on("page", (p) => opened.push(p.url()));
+
+    const frame = viewFrame(page, servers.site.origin);
+    expect(await frame.evaluate(() => window.open("/popup") === null)).toBe(true);
+    const blocked = page.waitForEvent("console", (m) => m.text().includes("allow-popups"));
+    await page.frameLocator("iframe.browser-view").locator("#blank").click();
+    await blocked;
+
+    expect(opened).toEqual([]);
+    expect(context.pages()).toEqual([page]);
+    expect(servers.site.requests).not.toContain("GET /popup");
+  });
+
+  test("refuses what the web cannot honour, naming the value and the fix, and keeps the open view", async ({
+    page,
+    servers,
+  }) => {
+    const home = `${servers.site.origin}/`;
+    await createView(page, home);
+    const refusals = await page.evaluate(
+      async ({ home, plain }) => {
+        const { harness } = window;
+        const base = harness.options(home);
+        const settings = (change: object) => ({ ...base.settings, ...change });
+        const attempts = [
+          { userAgent: "x" },
+          { headers: { "X-Token": "t" } },
+          { channelNames: ["app"] },
+          { url: plain },
+          { settings: settings({ ignoreTlsErrors: true }) },
+          { settings: settings({ blockedAddressPattern: "ads" }) },
+          { settings: settings({ startAddressIsLocalFile: true }) },
+          { settings: settings({ fileAddressAccess: true }) },
+          { rect: { left: 0, top: 0, width: -1, height: 10 } },
+        ];
+        const messages = [];
+        for (const change of attempts) {
+          messages.push(await harness.refusal(harness.options(home, change)));
+        }
+        return messages;
+      },
+      { home, plain: home.replace("https:", "http:") },
+    );
+    expect(refusals).toEqual([
+      'BrowserView.create: userAgent must be null on the web (a frame keeps the browser\'s), got "x"',
+      'BrowserView.create: headers must be {} on the web (a frame sends no extra headers), got {"X-Token":"t"}',
+      'BrowserView.create: channelNames must be [] on the web (the site gets no bridge), got ["app"]',
+      `BrowserView.create: url must be an https address, got "${home.replace("https:", "http:")}"`,
+      "BrowserView.create: settings.ignoreTlsErrors must be false on the web (certificate checks stay on), got true",
+      'BrowserView.create: settings.blockedAddressPattern must be "" on the web (a frame\'s requests cannot be filtered), got "ads"',
+      "BrowserView.create: settings.startAddressIsLocalFile must be false on the web (the view loads https addresses only), got true",
+      "BrowserView.create: settings.fileAddressAccess must be false on the web (framed pages cannot read files), got true",
+      "BrowserView.create: rect.width must be 0 or more, got -1",
+    ]);
+    expect((await frames(page)).map((f) => f.src)).toEqual([home]);
+    expect(servers.site.requests.filter((r) => r.startsWith("GET"))).toEqual(["GET /"]);
+  });
+});
+
+/** Presses the mouse's back button over the view, as a desktop user would. */
+async function mouseBack(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (const type of ["mousePressed", "mouseReleased"] as const) {
+      await cdp.send("Input.dispatchMouseEvent", {
+        type,
+        x: 100,
+        y: 100,
+        button: "back",
+        buttons: type === "mousePressed" ? 8 : 0,
+        clickCount: 1,
+      });
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const BACK_ACTIONS = [
+  // page.goBack() waits for the main frame, which a step inside the view never navigates.
+  { name: "page.goBack", inView: browserBack, leavingView: (p: Page) => p.goBack().then(() => {}) },
+  { name: "the mouse's back button", inView: mouseBack, leavingView: mouseBack },
+];
+
+test.describe("back in the web browser view", () => {
+  for (const back of BACK_ACTIONS) {
+    test(`${back.name} goes back inside the view first, then asks once per back; exit returns to the page before`, async ({
+      page,
+      servers,
+    }) => {
+      const home = `${servers.site.origin}/`;
+      const view = page.frameLocator("iframe.browser-view");
+      await createView(page, home);
+      await page.evaluate(() => window.harness.show());
+      const expected = [started(home), FRAME_LOAD, finished(home)];
+      await expect.poll(() => events(page)).toEqual(expected);
+
+      // Twice, so the second round shows the guard was put back and the view still works.
+      for (let round = 1; round <= 2; round++) {
+        await view.locator("#next").click();
+        await expect(view.locator("#page")).toHaveText("two");
+        expected.push(FRAME_LOAD, finished(home));
+        await expect.poll(() => events(page)).toEqual(expected);
+
+        await back.inView(page);
+        await expect(view.locator("#page")).toHaveText("one");
+        expected.push(FRAME_LOAD, finished(home));
+        await expect.poll(() => events(page)).toEqual(expected);
+
+        await back.leavingView(page);
+        expected.push(BACK);
+        await expect.poll(() => events(page)).toEqual(expected);
+        expect((await frames(page)).map((f) => f.visibility)).toEqual(["visible"]);
+      }
+
+      // What the app does on a back request at its first screen: close the view, then exit.
+      await page.evaluate(() => window.harness.close());
+      await page.evaluate(() => {
+        void window.harness.exit();
+      });
+      await page.waitForURL(`${servers.harness}/before`);
+    });
+  }
+
+  test("a closed view asks for nothing", async ({ page, servers }) => {
+    const home = `${servers.site.origin}/`;
+    await createView(page, home);
+    await expect.poll(() => events(page)).toEqual([started(home), FRAME_LOAD, finished(home)]);
+    await page.evaluate(() => window.harness.close());
+    await page.goBack();
+    expect(await page.evaluate(() => history.state)).toBeNull();
+    expect(await events(page)).toEqual([started(home), FRAME_LOAD, finished(home)]);
+  });
+
+  test("a second create replaces the view, whose back works the same", async ({
+    page,
+    servers,
+  }) => {
+    const home = `${servers.site.origin}/`;
+    const view = page.frameLocator("iframe.browser-view");
+    await createView(page, home);
+    await expect.poll(() => events(page)).toEqual([started(home), FRAME_LOAD, finished(home)]);
+    await createView(page, home);
+    await page.evaluate(() => window.harness.show());
+    expect((await frames(page)).map((f) => f.visibility)).toEqual(["visible"]);
+    const expected = [started(home), FRAME_LOAD, finished(home)];
+    expected.push(started(home), FRAME_LOAD, finished(home));
+    await expect.poll(() => events(page)).toEqual(expected);
+
+    for (let round = 1; round <= 2; round++) {
+      await view.locator("#next").click();
+      await expect(view.locator("#page")).toHaveText("two");
+      await browserBack(page);
+      await expect(view.locator("#page")).toHaveText("one");
+      await page.goBack();
+      expected.push(FRAME_LOAD, finished(home), FRAME_LOAD, finished(home), BACK);
+      await expect.poll(() => events(page)).toEqual(expected);
+    }
+  });
+
+  test("exit with nothing before the app leaves the window as it is", async ({
+    context,
+    servers,
+  }) => {
+    const harness = `${servers.harness}/browser-view.html`;
+    const page = await context.newPage();
+    // Replacing the new tab's blank page leaves the harness as the tab's only entry.
+    await Promise.all([
+      page.waitForURL(harness),
+      page.evaluate((url) => location.replace(url), harness),
+    ]);
+    await page.waitForFunction(() => window.harness !== undefined);
+    const cdp = await context.newCDPSession(page);
+    const history = async () => {
+      const { currentIndex, entries } = await cdp.send("Page.getNavigationHistory");
+      return { currentIndex, urls: entries.map((e) => e.url) };
+    };
+    expect(await history()).toEqual({ currentIndex: 0, urls: [harness] });
+    await page.evaluate(() => {
+      (window as unknown as { marker: string }).marker = "still here";
+    });
+
+    await page.evaluate(() => window.harness.exit());
+
+    expect(await history()).toEqual({ currentIndex: 0, urls: [harness] });
+    expect(await page.evaluate(() => (window as unknown as { marker: string }).marker)).toBe(
+      "still here",
+    );
+  });
+});

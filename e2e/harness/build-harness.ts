@@ -1,0 +1,23 @@
+import { join, resolve } from "node:path";
+import { build } from "vite";
+
+const HARNESS = import.meta.dirname;
+const REPO = resolve(HARNESS, "..", "..");
+
+/** Builds the harness page with Vite on its own (not the app's config); returns the folder. */
+export async function buildHarness(): Promise<string> {
+  const outDir = join(REPO, ".artifacts", "harness");
+  await build({
+    configFile: false,
+    root: HARNESS,
+    logLevel: "silent",
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: "es2022",
+      modulePreload: { polyfill: false },
+      rolldownOptions: { input: join(HARNESS, "browser-view.html") },
+    },
+  });
+  return outDir;
+}

@@ -1,0 +1,104 @@
+import { createServer } from "node:net";
+import { startHttpsServer, staticHandler } from "../../tools/https-server.mjs";
+import { createRunCertificate, type RunCertificate } from "../../tools/tls.mjs";
+
+/** What the framed site serves: two pages to walk between, and a page no window may open. */
+const PAGES: Record<string, string> = {
+  "/": `<h1 id="page">one</h1>
+<a id="next" href="/two">two</a>
+<a id="blank" href="/popup" target="_blank">new window</a>`,
+  "/two": `<h1 id="page">two</h1>`,
+  "/popup": `<h1 id="page">popup</h1>`,
+};
+
+// The first page answers a little late, so a reachability check finishes before the frame loads.
+const FIRST_PAGE_DELAY_MS = 200;
+
+export interface FramedSite {
+  readonly origin: string;
+  /** "METHOD /path" of every request, in order. */
+  readonly requests: string[];
+  /** "METHOD /path cookie-header" of every request that carried cookies, in order. */
+  readonly cookies: string[];
+  close(): Promise<void>;
+}
+
+export async function startFramedSite(tls: RunCertificate): Promise<FramedSite> {
+  const requests: string[] = [];
+  const cookies: string[] = [];
+  const server = await startHttpsServer({
+    tls,
+    handler: async (req, res) => {
+      const path = (req.url ?? "/").split("?")[0] ?? "/";
+      requests.push(`${req.method} ${path}`);
+      if (req.headers.cookie) cookies.push(`${req.method} ${path} ${req.headers.cookie}`);
+      const body = PAGES[path];
+      if (body === undefined) {
+        res.writeHead(404, { "content-type": "text/plain" }).end("not found\n");
+        return;
+      }
+      if (path === "/" && req.method === "GET") {
+        await new Promise((done) => setTimeout(done, FIRST_PAGE_DELAY_MS));
+      }
+      res
+        .writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" })
+        .end(`<!doctype html><html lang="en"><title>site</title><body>${body}</body></html>`);
+    },
+  });
+  return { origin: server.origin, requests, cookies, close: server.close };
+}
+
+/** A server whose certificate the browser does not trust: only the run certificate is. */
+export async function startUntrustedSite() {
+  const stranger = await createRunCertificate();
+  return startHttpsServer({
+    tls: stranger,
+    handler: (_req, res) => {
+      res.writeHead(200, { "content-type": "text/html" }).end("<h1>untrusted</h1>");
+    },
+  });
+}
+
+/** A loopback port nothing listens on. */
+export function closedPort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/**
+ * Serves the built harness with a policy like the app's (no inline styles or scripts), plus
+ * the framed origins in connect-src for the view's reachability check, and a plain page
+ * at /before to stand for whatever the tab showed before the app.
+ */
+export async function startHarnessServer(tls: RunCertificate, root: string, framed: string[]) {
+  const csp = [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `connect-src 'self' ${framed.join(" ")}`,
+    `frame-src ${framed.join(" ")}`,
+    "base-uri 'none'",
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join("; ");
+  const files = staticHandler(root, { headers: { "content-security-policy": csp } });
+  return startHttpsServer({
+    tls,
+    handler: (req, res) => {
+      if (req.url === "/before") {
+        res
+          .writeHead(200, { "content-type": "text/html; charset=utf-8" })
+          .end('<!doctype html><html lang="en"><title>before</title><p>before the app</p>');
+        return;
+      }
+      return files(req, res);
+    },
+  });
+}

@@ -1,0 +1,105 @@
+import type { CreateOptions, LoadStateEvent, Rect } from "./definitions";
+import { guardHistory } from "./history-guard";
+import { frameRestrictions } from "./iframe-sandbox";
+import { isReachable } from "./load-probe";
+
+export interface FrameViewReports {
+  loadState(event: LoadStateEvent): void;
+  backRequest(): void;
+}
+
+// Above anything the app lays out.
+const Z_INDEX = "2147483000";
+
+/**
+ * One browser view on the web: an iframe laid over a rectangle of the window.
+ *
+ * Load reports: "started" once, for the start address. Then every `load` of the frame
+ * reports "finished", except that until one load has proved real each waits for
+ * `isReachable`, so a failed start never reports. Later pages' addresses are not
+ * readable across origins, so every report names the start address.
+ */
+export class FrameView {
+  readonly #frame: HTMLIFrameElement;
+  readonly #url: string;
+  readonly #href: string;
+  readonly #win: Window;
+  readonly #reports: FrameViewReports;
+  readonly #stop = new AbortController();
+  #stopGuard: (() => void) | null = null;
+  #firstProbe: Promise<boolean> | null;
+  #proved = false;
+
+  constructor(win: Window, url: URL, options: CreateOptions, reports: FrameViewReports) {
+    this.#win = win;
+    this.#url = options.url;
+    this.#href = url.href;
+    this.#reports = reports;
+    const frame = win.document.createElement("iframe");
+    this.#frame = frame;
+    const { sandbox, allow } = frameRestrictions(options.settings, url.origin);
+    frame.className = "browser-view";
+    frame.title = url.hostname;
+    frame.setAttribute("sandbox", sandbox);
+    frame.allow = allow;
+    const style = frame.style;
+    style.position = "fixed";
+    style.border = "none";
+    style.margin = "0";
+    style.padding = "0";
+    style.zIndex = Z_INDEX;
+    // Hidden, not display:none: the page still loads and lays out at its size.
+    style.visibility = options.settings.hiddenUntilLoaded ? "hidden" : "visible";
+    this.place(options.rect);
+    frame.addEventListener("load", this.#onLoad, { signal: this.#stop.signal });
+    this.#firstProbe = isReachable(win, url.href, this.#stop.signal);
+    // Set before the frame is attached, so the first navigation adds no history entry.
+    frame.src = url.href;
+    win.document.body.append(frame);
+  }
+
+  /** Reports that the start address is loading; separate so the owner can record the view first. */
+  reportStarted(): void {
+    this.#reports.loadState({ state: "started", url: this.#url });
+  }
+
+  place(rect: Rect): void {
+    const style = this.#frame.style;
+    style.left = `${rect.left}px`;
+    style.top = `${rect.top}px`;
+    style.width = `${rect.width}px`;
+    style.height = `${rect.height}px`;
+  }
+
+  show(): void {
+    this.#frame.style.visibility = "visible";
+  }
+
+  dispose(): void {
+    this.#stop.abort();
+    this.#stopGuard?.();
+    this.#frame.remove();
+  }
+
+  readonly #onLoad = (): void => {
+    // The guard goes in once the frame's first page has committed, so that the entry below
+    // it holds the frame. Pushed earlier, Chromium 156 loses the frame's place in entries
+    // pushed after a back: the second back inside the view then no longer moves the frame.
+    this.#stopGuard ??= guardHistory(this.#win, () => this.#reports.backRequest());
+    if (this.#proved) {
+      this.#reportFinished();
+      return;
+    }
+    const probe = this.#firstProbe ?? isReachable(this.#win, this.#href, this.#stop.signal);
+    this.#firstProbe = null;
+    void probe.then((reachable) => {
+      if (!reachable || this.#stop.signal.aborted) return;
+      this.#proved = true;
+      this.#reportFinished();
+    });
+  };
+
+  #reportFinished(): void {
+    this.#reports.loadState({ state: "finished", url: this.#url });
+  }
+}

@@ -1,0 +1,51 @@
+import { WebPlugin } from "@capacitor/core";
+import {
+  BACK_REQUEST_EVENT,
+  type BrowserViewPlugin,
+  type CreateOptions,
+  LOAD_STATE_EVENT,
+  type ResizeOptions,
+} from "./definitions";
+import { FrameView } from "./frame-view";
+import { checkCreateOptions, checkRect } from "./option-checks";
+
+/** The browser view on the web: a sandboxed iframe over the window (see FrameView). */
+export class BrowserViewWeb extends WebPlugin implements BrowserViewPlugin {
+  readonly #win: Window;
+  #view: FrameView | null = null;
+
+  constructor(win: Window = window) {
+    super();
+    this.#win = win;
+  }
+
+  /** Refused options reject before anything changes; otherwise an open view is closed first. */
+  async create(options: CreateOptions): Promise<void> {
+    const url = checkCreateOptions(options, this.#win.location.origin);
+    this.#closeView();
+    const view = new FrameView(this.#win, url, options, {
+      loadState: (event) => this.notifyListeners(LOAD_STATE_EVENT, event),
+      backRequest: () => this.notifyListeners(BACK_REQUEST_EVENT, {}),
+    });
+    this.#view = view;
+    view.reportStarted();
+  }
+
+  async resize(options: ResizeOptions): Promise<void> {
+    checkRect("BrowserView.resize", options?.rect);
+    this.#view?.place(options.rect);
+  }
+
+  async show(): Promise<void> {
+    this.#view?.show();
+  }
+
+  async close(): Promise<void> {
+    this.#closeView();
+  }
+
+  #closeView(): void {
+    this.#view?.dispose();
+    this.#view = null;
+  }
+}
