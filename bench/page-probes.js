@@ -24,10 +24,17 @@
   if (window !== window.top) return;
 
   // A frame callback runs before the frame is painted; a task posted from it runs after.
+  // User-blocking priority puts that task ahead of the page's own timers and messages, so
+  // the time is the frame's end, not the end of whatever the page does next.
   const afterNextPaint = (record) => {
     requestAnimationFrame(() => {
+      const done = () => record(performance.now());
+      if (window.scheduler?.postTask) {
+        window.scheduler.postTask(done, { priority: "user-blocking" });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => record(performance.now());
+      channel.port1.onmessage = done;
       channel.port2.postMessage(0);
     });
   };
