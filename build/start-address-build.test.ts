@@ -8,10 +8,14 @@ const outDir = mkdtempSync(join(tmpdir(), "kestora-build-"));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 function build(startUrl: string) {
-  return spawnSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"], {
-    encoding: "utf8",
-    env: { ...process.env, KESTORA_START_URL: startUrl },
-  });
+  return spawnSync(
+    "npx",
+    ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
+    {
+      encoding: "utf8",
+      env: { ...process.env, KESTORA_START_URL: startUrl },
+    },
+  );
 }
 
 describe("the build's start address", () => {
