@@ -95,21 +95,21 @@ test.describe("BrowserViewWeb in Chromium", () => {
         ),
       home,
     );
-    const [created] = await frames(page);
-    expect(await frames(page)).toHaveLength(1);
-    expect(created).toEqual({
-      className: "browser-view",
-      title: "localhost",
-      src: home,
-      sandbox:
-        "allow-same-origin allow-forms allow-scripts allow-top-navigation-to-custom-protocols",
-      allow: `geolocation ${servers.site.origin}; autoplay 'none'`,
-      box: { left: 10, top: 20, width: 300, height: 200 },
-      position: "fixed",
-      visibility: "hidden",
-      zIndex: "2147483000",
-      borderWidth: "0px",
-    });
+    expect(await frames(page)).toEqual([
+      {
+        className: "browser-view",
+        title: "localhost",
+        src: home,
+        sandbox:
+          "allow-same-origin allow-forms allow-scripts allow-top-navigation-to-custom-protocols",
+        allow: `geolocation ${servers.site.origin}; autoplay 'none'`,
+        box: { left: 10, top: 20, width: 300, height: 200 },
+        position: "fixed",
+        visibility: "hidden",
+        zIndex: "2147483000",
+        borderWidth: "0px",
+      },
+    ]);
 
     await page.evaluate(() => window.harness.resize({ left: 0, top: 50, width: 640, height: 430 }));
     expect((await frames(page))[0]?.box).toEqual({ left: 0, top: 50, width: 640, height: 430 });
@@ -157,6 +157,26 @@ test.describe("BrowserViewWeb in Chromium", () => {
     await page.frameLocator("iframe.browser-view").locator("#next").click();
     await expect(page.frameLocator("iframe.browser-view").locator("#page")).toHaveText("two");
     expect(servers.site.cookies).toEqual(["GET /two visit=1"]);
+  });
+
+  test("the site may ask for the location, and media may not start on its own", async ({
+    page,
+    servers,
+  }) => {
+    const home = `${servers.site.origin}/`;
+    await createView(page, home);
+    await expect.poll(() => events(page)).toContainEqual(finished(home));
+    const policy = await viewFrame(page, servers.site.origin).evaluate(() => {
+      const { featurePolicy } = document as unknown as {
+        featurePolicy: { allowsFeature(feature: string): boolean };
+      };
+      return ["geolocation", "autoplay", "camera"].map((f) => [f, featurePolicy.allowsFeature(f)]);
+    });
+    expect(policy).toEqual([
+      ["geolocation", true],
+      ["autoplay", false],
+      ["camera", false],
+    ]);
   });
 
   for (const [failure, address] of [
@@ -263,6 +283,8 @@ async function mouseBack(page: Page): Promise<void> {
   }
 }
 
+// Alt+← and the keyboard's Back key are browser shortcuts: keys sent over the DevTools
+// protocol reach only the page, where the Back key does nothing while focus is in the view.
 const BACK_ACTIONS = [
   // page.goBack() waits for the main frame, which a step inside the view never navigates.
   { name: "page.goBack", inView: browserBack, leavingView: (p: Page) => p.goBack().then(() => {}) },
