@@ -32,11 +32,30 @@ function contentSecurityPolicyMeta(startOrigin: string): Plugin {
   };
 }
 
+/**
+ * Vite wraps each lazy import in a helper that first preloads the chunk's own imports and CSS.
+ * The shell's lazy chunks (the web plugin implementations) import nothing that is not loaded
+ * already, so the helper would only cost the shell a kilobyte: call the import directly.
+ * If Vite renames its helper this does nothing and the benchmark's size budget says so.
+ */
+function plainLazyImports(): Plugin {
+  const helper = "var __vitePreload = function preload(";
+  return {
+    name: "kestora-plain-lazy-imports",
+    apply: "build",
+    renderChunk(code, chunk) {
+      if (!code.includes(helper)) return null;
+      if (chunk.dynamicImports.some((file) => file.endsWith(".css"))) return null;
+      return code.replace(helper, "var __vitePreload = (load) => load();\nvar unusedPreload = function preload(");
+    },
+  };
+}
+
 export default defineConfig(() => {
   const startAddress = startAddressFromEnvironment();
   return {
     define: { __KESTORA_START_ADDRESS__: JSON.stringify(startAddress) },
-    plugins: [contentSecurityPolicyMeta(startAddress)],
+    plugins: [contentSecurityPolicyMeta(startAddress), plainLazyImports()],
     build: {
       target: "es2022",
       outDir: "dist",

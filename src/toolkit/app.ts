@@ -21,7 +21,9 @@ export class App extends StatefulComponent {
     super();
     if (props.supportedLocales.length === 0) {
       throw new Error(
-        'App: supportedLocales must list at least one locale, e.g. [new Locale("en", "US")]',
+        import.meta.env.DEV
+          ? 'App: supportedLocales must list at least one locale, e.g. [new Locale("en", "US")]'
+          : "App",
       );
     }
     this.title = props.title;

@@ -1,6 +1,9 @@
 import type { Element } from "./element";
 import type { Platform } from "./platform";
 
+// Programming mistakes are explained in full in development builds (and tests); a
+// production build keeps only the name of the call, which saves the shell a few hundred bytes.
+
 /** What a component's build may ask of the place it is built at. */
 export interface BuildContext {
   readonly platform: Platform;
@@ -43,14 +46,20 @@ export abstract class State<C extends StatefulComponent = StatefulComponent> {
   /** The component this state currently belongs to. */
   get widget(): C {
     if (this._widget === null)
-      throw new Error(`${this.constructor.name}.widget: read before the state was mounted`);
+      throw new Error(
+        import.meta.env.DEV
+          ? `${this.constructor.name}.widget: read before the state was mounted`
+          : "State.widget",
+      );
     return this._widget;
   }
 
   get context(): BuildContext {
     if (this._element === null)
       throw new Error(
-        `${this.constructor.name}.context: read before the state was mounted or after dispose`,
+        import.meta.env.DEV
+          ? `${this.constructor.name}.context: read before the state was mounted or after dispose`
+          : "State.context",
       );
     return this._element;
   }
@@ -75,7 +84,9 @@ export abstract class State<C extends StatefulComponent = StatefulComponent> {
   setState(change?: () => void): void {
     if (!this.mounted) {
       throw new Error(
-        `${this.constructor.name}.setState: called on a state that is not on the screen; check \`mounted\` first`,
+        import.meta.env.DEV
+          ? `${this.constructor.name}.setState: called on a state that is not on the screen; check \`mounted\` first`
+          : "State.setState",
       );
     }
     change?.();

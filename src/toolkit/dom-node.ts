@@ -21,7 +21,9 @@ export class DomNode extends Component {
   constructor(props: DomNodeProps) {
     super(props.key);
     if (props.text !== undefined && props.children?.length) {
-      throw new Error("DomNode: give either text or children, not both");
+      throw new Error(
+        import.meta.env.DEV ? "DomNode: give either text or children, not both" : "DomNode",
+      );
     }
     this.props = props;
   }

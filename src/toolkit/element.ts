@@ -22,7 +22,12 @@ export abstract class Element implements BuildContext {
   }
 
   get platform(): Platform {
-    if (this.owner === null) throw new Error("BuildContext.platform: the element is not mounted");
+    if (this.owner === null)
+      throw new Error(
+        import.meta.env.DEV
+          ? "BuildContext.platform: the element is not mounted"
+          : "BuildContext.platform",
+      );
     return this.owner.platform;
   }
 

@@ -9,6 +9,8 @@ export function inflate(component: Component): Element {
   if (component instanceof StatelessComponent) return new StatelessElement(component);
   if (component instanceof DomNode) return new DomElement(component);
   throw new Error(
-    `inflate: ${component.constructor.name} is neither stateless, stateful nor a DomNode; extend StatelessComponent or StatefulComponent`,
+    import.meta.env.DEV
+      ? `inflate: ${component.constructor.name} is neither stateless, stateful nor a DomNode; extend StatelessComponent or StatefulComponent`
+      : "inflate",
   );
 }

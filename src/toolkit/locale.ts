@@ -27,7 +27,10 @@ export class Locale {
  */
 export function resolveLocale(preferred: readonly string[], supported: readonly Locale[]): Locale {
   const first = supported[0];
-  if (first === undefined) throw new Error("resolveLocale: supported locales must not be empty");
+  if (first === undefined)
+    throw new Error(
+      import.meta.env.DEV ? "resolveLocale: supported locales must not be empty" : "resolveLocale",
+    );
   const wanted = preferred.map(parseTag).filter((l): l is Locale => l !== null);
   for (const want of wanted) {
     const exact = supported.find(
@@ -67,7 +70,11 @@ export class LocaleScope extends StatelessComponent {
   static of(context: BuildContext): Locale {
     const scope = context.findAncestorComponent(LocaleScope);
     if (scope === null)
-      throw new Error("LocaleScope.of: no app above this context; put it under an App");
+      throw new Error(
+        import.meta.env.DEV
+          ? "LocaleScope.of: no app above this context; put it under an App"
+          : "LocaleScope.of",
+      );
     return scope.locale;
   }
 }

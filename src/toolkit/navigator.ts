@@ -55,7 +55,11 @@ export class Route {
   static of(context: BuildContext): Route {
     const scope = context.findAncestorComponent(RouteScope);
     if (scope === null)
-      throw new Error("Route.of: this context is not inside a route; put it under a Navigator");
+      throw new Error(
+        import.meta.env.DEV
+          ? "Route.of: this context is not inside a route; put it under a Navigator"
+          : "Route.of",
+      );
     return scope.route;
   }
 }
@@ -89,7 +93,12 @@ export class Navigator extends StatefulComponent {
   /** The navigator that `context` is inside. */
   static of(context: BuildContext): NavigatorState {
     const state = context.findAncestorState(NavigatorState);
-    if (state === null) throw new Error("Navigator.of: this context is not inside a Navigator");
+    if (state === null)
+      throw new Error(
+        import.meta.env.DEV
+          ? "Navigator.of: this context is not inside a Navigator"
+          : "Navigator.of",
+      );
     return state;
   }
 }
