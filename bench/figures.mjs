@@ -9,48 +9,71 @@ export const GOALS = Object.freeze({
   viewCreatedAfterSpinnerMs: 17,
   contentRatio: 1.1,
   resizesPerBurst: 1,
-  resizeLateMs: 5,
   resizeDelayMs: 250,
+  resizeLateMs: 5,
 });
 
 /**
  * @typedef {{
  *   id: string, label: string, unit: string,
- *   summary: ReturnType<typeof summarize>,
+ *   summary: ReturnType<typeof summarize> | null,
  *   goal: string | null, met: boolean | null,
+ *   missing?: string,
  * }} Figure
+ * `summary` is null when nothing could be measured; `missing` then says why.
  */
 
 /**
- * @param {{
- *   rounds: { app: import("./app-load.mjs").AppLoad, spinnerPage: { spinnerPaintedAt: number, firstPaint: number }, siteDirect: { fcp: number } }[],
- *   bursts: import("./resize-bursts.mjs").Burst[],
- *   heaps: { app: { usedBytes: number }[], spinnerPage: { usedBytes: number }[] },
- * }} runs
- * @returns {Figure[]}
+ * @typedef {{
+ *   rounds: {
+ *     app: import("./app-load.mjs").AppLoad,
+ *     spinnerPage: { spinnerInsertedAt: number, spinnerPaintedAt: number, firstPaint: number },
+ *     siteDirect: { fcp: number },
+ *   }[],
+ *   resizing: { bursts: import("./resize-bursts.mjs").Burst[], viewShown: boolean, problem: string | null },
+ *   heaps: { app: import("./shell-heap.mjs").HeapReading[], spinnerPage: import("./shell-heap.mjs").HeapReading[] },
+ * }} Runs
  */
-export function computeFigures({ rounds, bursts, heaps }) {
+
+/** @param {Runs} runs @returns {Figure[]} */
+export function computeFigures({ rounds, resizing, heaps }) {
   const apps = rounds.map((r) => r.app);
-  const shells = apps.map((a) => shellTotals(a.shellFiles));
+  const viewProblem = apps.find((a) => a.problem !== null)?.problem ?? "no run measured it";
   /** @type {Figure[]} */
   const figures = [];
-  const add = (id, label, unit, values, goal = null, met = null) => {
-    figures.push({ id, label, unit, summary: summarize(values), goal, met });
+  /**
+   * @param {string} id @param {string} label @param {string} unit
+   * @param {(number | null)[]} values one per run; null where the run could not measure it
+   * @param {{ goal?: string, judge?: (s: ReturnType<typeof summarize>) => boolean, missing?: string }} [judging]
+   */
+  const add = (id, label, unit, values, { goal, judge, missing = viewProblem } = {}) => {
+    const measured = values.filter((v) => v !== null && Number.isFinite(v));
+    const summary = measured.length > 0 ? summarize(/** @type {number[]} */ (measured)) : null;
+    figures.push({
+      id,
+      label,
+      unit,
+      summary,
+      goal: goal ?? null,
+      met: summary && judge ? judge(summary) : null,
+      ...(summary ? {} : { missing }),
+    });
   };
-  const atMost = (limit) => (s) => s.median <= limit;
-  const judged = (id, label, unit, values, goalText, test) => {
-    const summary = summarize(values);
-    figures.push({ id, label, unit, summary, goal: goalText, met: test(summary) });
-  };
+  /** @param {number} limit */
+  const medianAtMost = (limit) => (/** @type {{ median: number }} */ s) => s.median <= limit;
+  /** @param {number | null} a @param {number | null} b */
+  const ratio = (a, b) => (a === null || b === null ? null : a / b);
+  /** @param {number | null} a @param {number | null} b */
+  const minus = (a, b) => (a === null || b === null ? null : a - b);
 
-  // 1. Shell weight.
-  judged(
+  // 1. Shell weight: the same every run unless the shell loads differently from run to run.
+  const shells = apps.map((a) => shellTotals(a.shellFiles));
+  add(
     "shell.gzip",
     "Shell, gzip -9, all files",
     "B",
     shells.map((s) => s.gzipBytes),
-    `≤ ${GOALS.shellGzipBytes} B`,
-    (s) => s.max <= GOALS.shellGzipBytes,
+    { goal: `≤ ${GOALS.shellGzipBytes} B`, judge: (s) => s.max <= GOALS.shellGzipBytes },
   );
   add(
     "shell.raw",
@@ -65,7 +88,7 @@ export function computeFigures({ rounds, bursts, heaps }) {
     shells.map((s) => s.files),
   );
 
-  // 2. Spinner paint against a static page that only shows it.
+  // 2. The spinner's paint against a static page that only shows it.
   add(
     "spinner.app",
     "Spinner painted, app",
@@ -78,51 +101,48 @@ export function computeFigures({ rounds, bursts, heaps }) {
     "ms",
     rounds.map((r) => r.spinnerPage.spinnerPaintedAt),
   );
-  judged(
+  add(
     "spinner.ratio",
     "Spinner painted, app ÷ static",
     "×",
     rounds.map((r) => r.app.spinnerPaintedAt / r.spinnerPage.spinnerPaintedAt),
-    `≤ ${GOALS.spinnerRatio}`,
-    atMost(GOALS.spinnerRatio),
+    { goal: `≤ ${GOALS.spinnerRatio}`, judge: medianAtMost(GOALS.spinnerRatio) },
   );
-  const firstPaints = rounds.filter((r) => r.app.firstPaint !== null);
-  if (firstPaints.length > 0) {
-    add(
-      "firstPaint.app",
-      "first-paint entry, app",
-      "ms",
-      firstPaints.map((r) => /** @type {number} */ (r.app.firstPaint)),
-    );
-    add(
-      "firstPaint.static",
-      "first-paint entry, static page",
-      "ms",
-      firstPaints.map((r) => r.spinnerPage.firstPaint),
-    );
-    add(
-      "firstPaint.ratio",
-      "first-paint entry, app ÷ static",
-      "×",
-      firstPaints.map((r) => /** @type {number} */ (r.app.firstPaint) / r.spinnerPage.firstPaint),
-    );
-  }
+  add(
+    "firstPaint.app",
+    "first-paint entry, app",
+    "ms",
+    apps.map((a) => a.firstPaint),
+  );
+  add(
+    "firstPaint.static",
+    "first-paint entry, static page",
+    "ms",
+    rounds.map((r) => r.spinnerPage.firstPaint),
+  );
+  add(
+    "firstPaint.ratio",
+    "first-paint entry, app ÷ static",
+    "×",
+    rounds.map((r) => ratio(r.app.firstPaint, r.spinnerPage.firstPaint)),
+  );
 
   // 3. The view's creation after the spinner's paint.
-  judged(
+  add(
     "view.created",
     "View created − spinner painted",
     "ms",
-    apps.map((a) => a.viewCreatedAt - a.spinnerPaintedAt),
-    `≤ ${GOALS.viewCreatedAfterSpinnerMs} ms`,
-    atMost(GOALS.viewCreatedAfterSpinnerMs),
+    apps.map((a) => minus(a.viewCreatedAt, a.spinnerPaintedAt)),
+    {
+      goal: `≤ ${GOALS.viewCreatedAfterSpinnerMs} ms`,
+      judge: medianAtMost(GOALS.viewCreatedAfterSpinnerMs),
+    },
   );
 
   // 4. The site's content in the app against the site opened directly.
-  const measures = [...new Set(apps.map((a) => a.contentMeasure))].join(" / ");
   add(
     "content.app",
-    `Site content in app (${measures})`,
+    "Site content in app",
     "ms",
     apps.map((a) => a.contentAt),
   );
@@ -132,29 +152,25 @@ export function computeFigures({ rounds, bursts, heaps }) {
     "ms",
     rounds.map((r) => r.siteDirect.fcp),
   );
-  judged(
+  add(
     "content.ratio",
     "Site content, app ÷ direct",
     "×",
-    rounds.map((r) => r.app.contentAt / r.siteDirect.fcp),
-    `≤ ${GOALS.contentRatio}`,
-    atMost(GOALS.contentRatio),
+    rounds.map((r) => ratio(r.app.contentAt, r.siteDirect.fcp)),
+    { goal: `≤ ${GOALS.contentRatio}`, judge: medianAtMost(GOALS.contentRatio) },
   );
   add(
     "content.extra",
     "Site content, app − direct",
     "ms",
-    rounds.map((r) => r.app.contentAt - r.siteDirect.fcp),
+    rounds.map((r) => minus(r.app.contentAt, r.siteDirect.fcp)),
   );
-  const viewStarts = apps.filter((a) => a.viewNavigationStart !== null);
-  if (viewStarts.length > 0) {
-    add(
-      "content.viewStart",
-      "View starts loading the site",
-      "ms",
-      viewStarts.map((a) => /** @type {number} */ (a.viewNavigationStart)),
-    );
-  }
+  add(
+    "content.viewStart",
+    "View starts loading the site",
+    "ms",
+    apps.map((a) => a.viewNavigationStart),
+  );
   add(
     "content.shown",
     "View shown (painted visible)",
@@ -163,68 +179,105 @@ export function computeFigures({ rounds, bursts, heaps }) {
   );
 
   // 5. Resize bursts.
+  const noView = resizing.problem ?? "the view was never created";
+  const resizeDelayLimit = GOALS.resizeDelayMs + GOALS.resizeLateMs;
   for (const changes of BURST_SIZES) {
-    const these = bursts.filter((b) => b.changes === changes);
-    if (these.length === 0) continue;
-    judged(
+    const these = resizing.bursts.filter((b) => b.changes === changes);
+    add(
       `resize.${changes}.count`,
       `Resizes per burst of ${changes}`,
       "",
       these.map((b) => b.viewResizes),
-      `= ${GOALS.resizesPerBurst} every time`,
-      (s) => s.min === GOALS.resizesPerBurst && s.max === GOALS.resizesPerBurst,
+      {
+        goal: `= ${GOALS.resizesPerBurst} every time`,
+        judge: (s) => s.min === GOALS.resizesPerBurst && s.max === GOALS.resizesPerBurst,
+        missing: noView,
+      },
     );
-    const writes = these.map((b) => b.styleWriteDelayMs).filter((d) => d !== null);
-    if (writes.length > 0) {
-      const limit = GOALS.resizeDelayMs + GOALS.resizeLateMs;
-      judged(
-        `resize.${changes}.delay`,
-        `Resize after last change, burst of ${changes}`,
-        "ms",
-        writes,
-        `median ≤ ${limit} ms`,
-        atMost(limit),
-      );
-    }
-    const boxes = these.map((b) => b.boxChangeDelayMs).filter((d) => d !== null);
-    if (boxes.length > 0) {
-      add(`resize.${changes}.box`, `View box changed, burst of ${changes}`, "ms", boxes);
-    }
+    add(
+      `resize.${changes}.delay`,
+      `Resize after last change, burst of ${changes}`,
+      "ms",
+      these.map((b) => b.styleWriteDelayMs),
+      {
+        goal: `median ≤ ${resizeDelayLimit} ms`,
+        judge: medianAtMost(resizeDelayLimit),
+        missing: these.length > 0 ? "the view was never resized after a burst" : noView,
+      },
+    );
+    add(
+      `resize.${changes}.box`,
+      `View box changed, burst of ${changes}`,
+      "ms",
+      these.map((b) => b.boxChangeDelayMs),
+      { missing: these.length > 0 ? "the view's box never changed after a burst" : noView },
+    );
   }
 
   // 6. Heap.
   const appHeap = heaps.app.map((h) => h.usedBytes);
-  const baseHeap = heaps.spinnerPage.map((h) => h.usedBytes);
   add("heap.app", "JS heap, app's top page", "B", appHeap);
-  add("heap.static", "JS heap, static spinner page", "B", baseHeap);
+  add(
+    "heap.static",
+    "JS heap, static spinner page",
+    "B",
+    heaps.spinnerPage.map((h) => h.usedBytes),
+  );
   add(
     "heap.shell",
     "JS heap, app − static",
     "B",
-    appHeap.map((bytes, i) => bytes - baseHeap[i]),
+    appHeap.map((bytes, i) => minus(bytes, heaps.spinnerPage[i]?.usedBytes ?? null)),
   );
   return figures;
 }
 
 /**
- * What the table cannot say in a number: which moment stood for the content, and whether
- * Chromium's first-paint entry was the spinner at all.
- * @param {Parameters<typeof computeFigures>[0]} runs
+ * What the table cannot say in a number: which moment stood for the content, whether
+ * Chromium's first-paint entry was the spinner at all, and what kept a figure from being measured.
+ * @param {Runs} runs
  * @returns {string[]}
  */
-export function figureNotes({ rounds, heaps }) {
+export function figureNotes({ rounds, resizing, heaps }) {
   const apps = rounds.map((r) => r.app);
+  const n = apps.length;
   const blankFirst = apps.filter(
     (a) => a.firstPaint !== null && a.firstPaint < a.spinnerInsertedAt,
   ).length;
+  const notes = [
+    `"Spinner painted": end of the first frame drawn after the spinner entered the DOM, the same way on both pages. The spinner has no text or image, so Chromium records no first-contentful-paint for it; its first-paint entry is shown beside and came before the spinner existed (a blank frame) in ${blankFirst} of ${n} app runs.`,
+  ];
   const byMeasure = new Map();
-  for (const a of apps) byMeasure.set(a.contentMeasure, (byMeasure.get(a.contentMeasure) ?? 0) + 1);
+  for (const a of apps) {
+    if (a.contentMeasure !== null)
+      byMeasure.set(a.contentMeasure, (byMeasure.get(a.contentMeasure) ?? 0) + 1);
+  }
+  if (byMeasure.size > 0) {
+    notes.push(
+      `"Site content in app": ${[...byMeasure].map(([m, k]) => `${m} in ${k}`).join(", ")} of ${n} runs (the site's first-contentful-paint inside the view, on the top page's clock; "view shown" stands in when that paint came while the view was hidden).`,
+    );
+  }
+  const problems = new Map();
+  for (const a of apps)
+    if (a.problem !== null) problems.set(a.problem, (problems.get(a.problem) ?? 0) + 1);
+  for (const [problem, k] of problems)
+    notes.push(`View not shown in ${k} of ${n} app runs: ${problem}.`);
+  if (resizing.bursts.length > 0 && !resizing.viewShown) {
+    notes.push(`Resize bursts ran against a view that was never shown: ${resizing.problem}.`);
+  }
+  const mismatched = resizing.bursts.filter((b) => b.windowResizeEvents !== b.changes).length;
+  if (mismatched > 0) {
+    notes.push(
+      `In ${mismatched} bursts the window reported a different number of size changes than were made.`,
+    );
+  }
+  const stale = resizing.bursts.filter((b) => b.viewResizes > 0 && !b.endsAtLatestSize).length;
+  if (stale > 0) notes.push(`In ${stale} bursts the view did not end at the window's latest size.`);
   const shared = heaps.app.filter((h) => h.sharedFrames.length > 0).length;
-  return [
-    `"Spinner painted": end of the first frame drawn after the spinner entered the DOM. The spinner has no text or image, so Chromium records no first-contentful-paint for it; its first-paint entry is shown beside and came before the spinner existed (a blank frame) in ${blankFirst} of ${apps.length} app runs.`,
-    `"Site content in app": ${[...byMeasure].map(([m, n]) => `${m} in ${n}`).join(", ")} of ${apps.length} runs (the site's first-contentful-paint inside the view, on the top page's clock; "view shown" stands in when that paint came while the view was hidden).`,
+  notes.push(
     shared === 0
       ? "Heap: the site's frame had its own renderer in every heap run, so the app's figure is the shell's alone."
       : `Heap: in ${shared} of ${heaps.app.length} heap runs the site's frame shared the top page's renderer, so its heap is counted in the app's figure.`,
-  ];
+  );
+  return notes;
 }

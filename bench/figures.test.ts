@@ -13,6 +13,7 @@ function appLoad(overrides: Record<string, unknown> = {}) {
     siteFcpInApp: 420,
     contentAt: 420,
     contentMeasure: "site FCP in the view",
+    problem: null,
     shellFiles: [{ path: "/", status: 200, rawBytes: 1000, gzipBytes: 500 }],
     ...overrides,
   };
@@ -21,10 +22,10 @@ function appLoad(overrides: Record<string, unknown> = {}) {
 function runs(rounds: ReturnType<typeof round>[], bursts: unknown[] = []) {
   return {
     rounds,
-    bursts,
+    resizing: { bursts, viewShown: true, problem: null },
     heaps: {
-      app: [{ usedBytes: 1_000_000, sharedFrames: [] }],
-      spinnerPage: [{ usedBytes: 800_000, sharedFrames: [] }],
+      app: [{ usedBytes: 1_000_000, sharedFrames: [], viewShown: true }],
+      spinnerPage: [{ usedBytes: 800_000, sharedFrames: [], viewShown: null }],
     },
   } as never;
 }
@@ -79,6 +80,31 @@ describe("computeFigures", () => {
     expect(byId(computeFigures(runs([round()])), "heap.shell")).toMatchObject({
       summary: { median: 200_000 },
     });
+  });
+});
+
+describe("a view that is never shown", () => {
+  const hidden = appLoad({
+    viewVisibleAt: null,
+    viewShownPaintedAt: null,
+    contentAt: null,
+    contentMeasure: null,
+    problem: "the app did not show the view",
+  });
+
+  it("leaves its figures unmeasured, saying why, and still judges the shell", () => {
+    const figures = computeFigures(runs([round(hidden)]));
+    expect(byId(figures, "content.ratio")).toMatchObject({
+      summary: null,
+      met: null,
+      missing: "the app did not show the view",
+    });
+    expect(byId(figures, "shell.gzip")).toMatchObject({ met: true });
+  });
+
+  it("measures the content only over the runs that showed it", () => {
+    const figures = computeFigures(runs([round(hidden), round()]));
+    expect(byId(figures, "content.app")).toMatchObject({ summary: { n: 1, median: 420 } });
   });
 });
 

@@ -63,3 +63,14 @@ export async function waitForProbes(target, ready, what, timeoutMs = 15_000) {
  *   viewStyleWrites: number[],
  * }} Probes
  */
+
+/**
+ * The view's frame once it has navigated to the site; undefined before that.
+ * @param {import("@playwright/test").Page} page
+ * @param {string} siteOrigin
+ */
+export function siteFrame(page, siteOrigin) {
+  return page
+    .frames()
+    .find((f) => f.parentFrame() === page.mainFrame() && URL.parse(f.url())?.origin === siteOrigin);
+}

@@ -1,6 +1,7 @@
 // Bursts of window-size changes against a shown view: how often the view's box changes per
 // burst, and how long after the burst's last change it does.
-import { openMeasuredContext, readProbes, VIEWPORT, waitForProbes } from "./measured-page.mjs";
+import { waitForStartUp } from "./app-start.mjs";
+import { openMeasuredContext, readProbes, VIEWPORT } from "./measured-page.mjs";
 
 export const BURST_SIZES = Object.freeze([1, 3, 10]);
 const STEP_MS = 50;
@@ -9,14 +10,18 @@ const QUIET_MS = 750;
 
 /**
  * @param {import("@playwright/test").Browser} browser
- * @param {{ appOrigin: string, repeats: number }} options
- * @returns {Promise<Burst[]>}
+ * @param {{ appOrigin: string, siteOrigin: string, repeats: number }} options
+ * @returns {Promise<{ bursts: Burst[], viewShown: boolean, problem: string | null }>}
  */
-export async function measureResizeBursts(browser, { appOrigin, repeats }) {
+export async function measureResizeBursts(browser, { appOrigin, siteOrigin, repeats }) {
   const { context, page } = await openMeasuredContext(browser);
   try {
     await page.goto(`${appOrigin}/`, { waitUntil: "commit" });
-    await waitForProbes(page, (p) => p.viewVisibleAt !== null, "the view being shown");
+    // A view that is never shown still has a box to resize; one never created has none.
+    const start = await waitForStartUp(page, siteOrigin);
+    if ((await readProbes(page)).viewCreatedAt === null) {
+      return { bursts: [], viewShown: false, problem: start.problem };
+    }
     await sleep(QUIET_MS);
     /** @type {Burst[]} */
     const bursts = [];
@@ -35,7 +40,7 @@ export async function measureResizeBursts(browser, { appOrigin, repeats }) {
         bursts.push(describeBurst(changes, size, before, await readProbes(page)));
       }
     }
-    return bursts;
+    return { bursts, viewShown: start.shown, problem: start.problem };
   } finally {
     await context.close();
   }

@@ -57,27 +57,29 @@ async function main() {
   }
 
   log("resize bursts");
-  const bursts = await measureResizeBursts(browser, {
+  const resizing = await measureResizeBursts(browser, {
     appOrigin: servers.appOrigin,
+    siteOrigin: servers.siteOrigin,
     repeats: options.pairs,
   });
   log("heap");
   const heaps = await measureHeaps({
     spkiHash: tls.spkiHash,
     appOrigin: servers.appOrigin,
+    siteOrigin: servers.siteOrigin,
     spinnerUrl: servers.spinnerUrl,
     runs: Math.min(options.pairs, HEAP_RUNS),
   });
   await stopAll();
 
-  const figures = computeFigures({ rounds, bursts, heaps });
+  const figures = computeFigures({ rounds, resizing, heaps });
   const shellFiles = rounds[0].app.shellFiles;
   console.log("");
   console.log(`Shell files (first pair): ${shellFiles.map(describeFile).join(", ")}`);
   console.log("");
   console.log(formatTable(figures));
   console.log("");
-  for (const note of figureNotes({ rounds, bursts, heaps })) console.log(`- ${note}`);
+  for (const note of figureNotes({ rounds, resizing, heaps })) console.log(`- ${note}`);
   console.log("");
 
   await mkdir(fileURLToPath(new URL("./results/", import.meta.url)), { recursive: true });
@@ -94,9 +96,9 @@ async function main() {
     },
     goals: GOALS,
     figures,
-    notes: figureNotes({ rounds, bursts, heaps }),
+    notes: figureNotes({ rounds, resizing, heaps }),
     shellFiles,
-    runs: { rounds, bursts, heaps },
+    runs: { rounds, resizing, heaps },
   };
   await writeFile(RESULTS, `${JSON.stringify(report, null, 2)}\n`);
   console.log(`Figures written to ${RESULTS}`);

@@ -1,6 +1,8 @@
 // The shell's JavaScript heap once the site is shown. It is read in a browser that gives the
 // site's frame its own renderer (origin-keyed processes), so the top page's heap holds the
 // shell alone; the spinner page, read the same way, is what any page costs.
+
+import { waitForStartUp } from "./app-start.mjs";
 import { launchBrowser } from "./browser.mjs";
 import { openMeasuredContext, waitForProbes } from "./measured-page.mjs";
 
@@ -10,17 +12,27 @@ const OWN_RENDERER_PER_ORIGIN = "--enable-features=OriginKeyedProcessesByDefault
 const SETTLE_MS = 500;
 
 /**
- * @param {{ spkiHash: string, appOrigin: string, spinnerUrl: string, runs: number }} options
+ * @param {{ spkiHash: string, appOrigin: string, siteOrigin: string, spinnerUrl: string, runs: number }} options
  * @returns {Promise<{ app: HeapReading[], spinnerPage: HeapReading[] }>}
  */
-export async function measureHeaps({ spkiHash, appOrigin, spinnerUrl, runs }) {
+export async function measureHeaps({ spkiHash, appOrigin, siteOrigin, spinnerUrl, runs }) {
   const browser = await launchBrowser({ spkiHash, extraArgs: [OWN_RENDERER_PER_ORIGIN] });
   try {
     const app = [];
     const spinnerPage = [];
     for (let i = 0; i < runs; i++) {
-      app.push(await readHeap(browser, `${appOrigin}/`, (p) => p.viewVisibleAt !== null));
-      spinnerPage.push(await readHeap(browser, spinnerUrl, (p) => p.spinnerPaintedAt !== null));
+      app.push(
+        await readHeap(browser, `${appOrigin}/`, async (page) => {
+          const start = await waitForStartUp(page, siteOrigin);
+          return start.shown;
+        }),
+      );
+      spinnerPage.push(
+        await readHeap(browser, spinnerUrl, async (page) => {
+          await waitForProbes(page, (p) => p.spinnerPaintedAt !== null, "the spinner's paint");
+          return null;
+        }),
+      );
     }
     return { app, spinnerPage };
   } finally {
@@ -31,14 +43,15 @@ export async function measureHeaps({ spkiHash, appOrigin, spinnerUrl, runs }) {
 /**
  * @param {import("@playwright/test").Browser} browser
  * @param {string} url
- * @param {(p: import("./measured-page.mjs").Probes) => boolean} ready
+ * @param {(page: import("@playwright/test").Page) => Promise<boolean | null>} ready waits for
+ *   the page to be ready; tells whether the view was shown (null: the page has none)
  * @returns {Promise<HeapReading>}
  */
 async function readHeap(browser, url, ready) {
   const { context, page } = await openMeasuredContext(browser);
   try {
     await page.goto(url, { waitUntil: "commit" });
-    await waitForProbes(page, ready, `${url} being ready`);
+    const viewShown = await ready(page);
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     const frames = page.frames().filter((f) => f !== page.mainFrame());
     // A frame that shares the top page's renderer would count towards its heap.
@@ -54,10 +67,10 @@ async function readHeap(browser, url, ready) {
     await cdp.send("HeapProfiler.collectGarbage");
     const { usedSize } = await cdp.send("Runtime.getHeapUsage");
     await cdp.detach();
-    return { usedBytes: usedSize, sharedFrames };
+    return { usedBytes: usedSize, sharedFrames, viewShown };
   } finally {
     await context.close();
   }
 }
 
-/** @typedef {{ usedBytes: number, sharedFrames: string[] }} HeapReading */
+/** @typedef {{ usedBytes: number, sharedFrames: string[], viewShown: boolean | null }} HeapReading */

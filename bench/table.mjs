@@ -2,7 +2,40 @@
 
 /** @param {import("./figures.mjs").Figure[]} figures @returns {string} */
 export function formatTable(figures) {
-  const rows = figures.map((f) => [
+  const rows = figures.map((f) =>
+    f.summary === null
+      ? [f.label, "not measured", "", "", "0", f.goal ?? "", f.goal ? "unknown" : ""]
+      : row(f),
+  );
+  const header = ["Figure", "Median", "p10 – p90", "min – max", "n", "Goal", ""];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells) =>
+    cells
+      .map((c, i) => (i === 0 || i >= 5 ? c.padEnd(widths[i]) : c.padStart(widths[i])))
+      .join("  ")
+      .trimEnd();
+  // One line per reason, however many figures it kept from being measured.
+  /** @type {Map<string, string[]>} */
+  const missing = new Map();
+  for (const f of figures) {
+    if (f.summary !== null) continue;
+    const reason = f.missing ?? "no run measured it";
+    missing.set(reason, [...(missing.get(reason) ?? []), f.label]);
+  }
+  const why = [...missing].map(
+    ([reason, labels]) => `Not measured (${labels.join("; ")}): ${reason}.`,
+  );
+  return [
+    line(header),
+    widths.map((w) => "-".repeat(w)).join("  "),
+    ...rows.map(line),
+    ...(why.length > 0 ? ["", ...why] : []),
+  ].join("\n");
+}
+
+/** @param {import("./figures.mjs").Figure & { summary: NonNullable<import("./figures.mjs").Figure["summary"]> }} f */
+function row(f) {
+  return [
     f.label,
     format(f.summary.median, f.unit),
     f.summary.n === 1 || f.summary.min === f.summary.max
@@ -12,15 +45,7 @@ export function formatTable(figures) {
     String(f.summary.n),
     f.goal ?? "",
     f.met === null ? "" : f.met ? "met" : "NOT MET",
-  ]);
-  const header = ["Figure", "Median", "p10 – p90", "min – max", "n", "Goal", ""];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells) =>
-    cells
-      .map((c, i) => (i === 0 || i >= 5 ? c.padEnd(widths[i]) : c.padStart(widths[i])))
-      .join("  ")
-      .trimEnd();
-  return [line(header), widths.map((w) => "-".repeat(w)).join("  "), ...rows.map(line)].join("\n");
+  ];
 }
 
 /** @param {number} value @param {string} unit */
