@@ -14,10 +14,12 @@ const Z_INDEX = "2147483000";
 /**
  * One browser view on the web: an iframe laid over a rectangle of the window.
  *
- * Load reports: "started" once, for the start address. Then every `load` of the frame
- * reports "finished", except that until one load has proved real each waits for
- * `isReachable`, so a failed start never reports. Later pages' addresses are not
- * readable across origins, so every report names the start address.
+ * Load reports: "started" once, for the start address (later navigations inside the
+ * frame cannot be seen starting). Every `load` of the frame then reports "finished",
+ * but until one has, each waits for `isReachable` of the start address, so a start that
+ * fails never reports and the view stays hidden. Once the site has shown, a later
+ * failed page reports like any other. Later pages' addresses are not readable across
+ * origins, so every report names the start address.
  */
 export class FrameView {
   readonly #frame: HTMLIFrameElement;
