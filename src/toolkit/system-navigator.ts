@@ -6,6 +6,12 @@ export interface SystemNavigatorPlugin {
   exit(): Promise<void>;
 }
 
+let web: Promise<SystemNavigatorPlugin> | null = null;
+
 export const SystemNavigator = registerPlugin<SystemNavigatorPlugin>("SystemNavigator", {
-  web: () => import("./system-navigator-web").then((m) => new m.SystemNavigatorWeb()),
+  // One instance however many calls arrive while it loads.
+  web: () => {
+    web ??= import("./system-navigator-web").then((m) => new m.SystemNavigatorWeb());
+    return web;
+  },
 });
