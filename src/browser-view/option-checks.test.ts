@@ -38,18 +38,16 @@ describe("checkCreateOptions", () => {
   it.each([
     {
       options: { ...GOOD, userAgent: "x" },
-      message:
-        'BrowserView.create: userAgent must be null on the web (a frame keeps the browser\'s), got "x"',
+      message: 'BrowserView.create: userAgent must be null on the web, got "x"',
     },
     {
       options: { ...GOOD, headers: { Authorization: "Bearer t" } },
       message:
-        'BrowserView.create: headers must be {} on the web (a frame sends no extra headers), got {"Authorization":"Bearer t"}',
+        'BrowserView.create: headers must be {} on the web, got {"Authorization":"Bearer t"}',
     },
     {
       options: { ...GOOD, channelNames: ["app"] },
-      message:
-        'BrowserView.create: channelNames must be [] on the web (the site gets no bridge), got ["app"]',
+      message: 'BrowserView.create: channelNames must be [] on the web, got ["app"]',
     },
     {
       options: { ...GOOD, url: "http://www.kestora.com" },
@@ -74,53 +72,48 @@ describe("checkCreateOptions", () => {
     },
     {
       options: withSettings({ ignoreTlsErrors: true }),
-      message:
-        "BrowserView.create: settings.ignoreTlsErrors must be false on the web (certificate checks stay on), got true",
+      message: "BrowserView.create: settings.ignoreTlsErrors must be false on the web, got true",
     },
     {
       options: withSettings({ blockedAddressPattern: ".*ads.*" }),
       message:
-        'BrowserView.create: settings.blockedAddressPattern must be "" on the web (a frame\'s requests cannot be filtered), got ".*ads.*"',
+        'BrowserView.create: settings.blockedAddressPattern must be "" on the web, got ".*ads.*"',
     },
     {
       options: withSettings({ startAddressIsLocalFile: true }),
       message:
-        "BrowserView.create: settings.startAddressIsLocalFile must be false on the web (the view loads https addresses only), got true",
+        "BrowserView.create: settings.startAddressIsLocalFile must be false on the web, got true",
     },
     {
       options: withSettings({ fileAddressAccess: true }),
-      message:
-        "BrowserView.create: settings.fileAddressAccess must be false on the web (framed pages cannot read files), got true",
+      message: "BrowserView.create: settings.fileAddressAccess must be false on the web, got true",
     },
     {
       options: withSettings({ localFileReadFolder: "/sdcard" }),
       message:
-        'BrowserView.create: settings.localFileReadFolder must be "" on the web (framed pages cannot read files), got "/sdcard"',
+        'BrowserView.create: settings.localFileReadFolder must be "" on the web, got "/sdcard"',
     },
     {
       options: withSettings({ pagesMayOpenWindows: true }),
       message:
-        "BrowserView.create: settings.pagesMayOpenWindows must be false on the web (framed pages may not open windows), got true",
+        "BrowserView.create: settings.pagesMayOpenWindows must be false on the web, got true",
     },
     {
       options: withSettings({ localStorage: false }),
-      message:
-        "BrowserView.create: settings.localStorage must be true on the web (a frame's storage cannot be turned off alone), got false",
+      message: "BrowserView.create: settings.localStorage must be true on the web, got false",
     },
     {
       options: withSettings({ clearCacheOnCreate: true }),
-      message:
-        "BrowserView.create: settings.clearCacheOnCreate must be false on the web (a frame's cache cannot be cleared), got true",
+      message: "BrowserView.create: settings.clearCacheOnCreate must be false on the web, got true",
     },
     {
       options: withSettings({ clearCookiesOnCreate: true }),
       message:
-        "BrowserView.create: settings.clearCookiesOnCreate must be false on the web (a frame's cookies cannot be cleared), got true",
+        "BrowserView.create: settings.clearCookiesOnCreate must be false on the web, got true",
     },
     {
       options: withSettings({ applicationCache: true }),
-      message:
-        "BrowserView.create: settings.applicationCache must be false on the web (browsers no longer have one), got true",
+      message: "BrowserView.create: settings.applicationCache must be false on the web, got true",
     },
     {
       options: withSettings({ geolocation: "yes" }),
