@@ -1,6 +1,6 @@
 // The app's document: its title, and the language it declares, whatever the device speaks.
 import { expect, test } from "./fixtures";
-import { spinner } from "./support/app-view";
+import { pageErrors, spinner } from "./support/app-view";
 import { keepScreenshot } from "./support/artefacts";
 
 // The app supports en-US only, so every device language resolves to it.
@@ -15,6 +15,7 @@ test.describe("document title and language", () => {
       const context = await browser.newContext({ locale });
       try {
         const page = await context.newPage();
+        const errors = pageErrors(page);
         // The device really speaks the locale, or the case would prove nothing.
         expect(await page.evaluate(() => navigator.languages)).toEqual([locale]);
         await page.goto(app.origin);
@@ -30,6 +31,7 @@ test.describe("document title and language", () => {
         await expect(page).toHaveTitle("KESTORA");
         await expect(page.locator("html")).toHaveAttribute("lang", "en-US");
         await keepScreenshot(page, testInfo, `document-${locale}`);
+        expect(errors).toEqual([]);
       } finally {
         await context.close();
       }

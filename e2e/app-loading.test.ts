@@ -2,7 +2,7 @@
 // empty window, then the site filling the whole window.
 import { DEMO_HEADING } from "../demo/pages.mjs";
 import { expect, test } from "./fixtures";
-import { siteHeading, spinner, view, viewState, windowBox } from "./support/app-view";
+import { pageErrors, siteHeading, spinner, view, viewState, windowBox } from "./support/app-view";
 import { keepScreenshot } from "./support/artefacts";
 import { decodePng, paintedOutside } from "./support/png-pixels";
 import { recordViews, viewEvents, viewLog } from "./support/view-log";
@@ -23,6 +23,7 @@ test.describe("loading the home page", () => {
       app,
       site,
     }, testInfo) => {
+      const errors = pageErrors(page);
       await page.setViewportSize(size);
       await recordViews(page);
       site.setHomeDelay(HOME_DELAY_MS);
@@ -71,6 +72,7 @@ test.describe("loading the home page", () => {
         shownAt,
         "ms after the app's navigation began when the view was shown",
       ).toBeGreaterThanOrEqual(HOME_DELAY_MS);
+      expect(errors).toEqual([]);
     });
   }
 });

@@ -3,7 +3,7 @@
 // changes nothing. Timing runs on Playwright's clock, which also drives the app's
 // measuring after paint (requestAnimationFrame, then a 0 ms timeout).
 import { expect, test } from "./fixtures";
-import { VIEW_SELECTOR, viewFrame } from "./support/app-view";
+import { pageErrors, VIEW_SELECTOR, viewFrame } from "./support/app-view";
 import { keepScreenshot } from "./support/artefacts";
 import {
   changes,
@@ -78,6 +78,7 @@ test.describe("the view follows the window's size", () => {
 
   for (const c of CASES) {
     test(c.name, async ({ page, app }, testInfo) => {
+      const errors = pageErrors(page);
       await openAppOnPausedClock(page, app.origin);
       const first = await sampleNow(page);
       expect(first.box).toEqual({ x: 0, y: 0, ...START });
@@ -132,6 +133,7 @@ test.describe("the view follows the window's size", () => {
       });
       await page.clock.resume();
       await keepScreenshot(page, testInfo, "resized");
+      expect(errors).toEqual([]);
     });
   }
 });
@@ -152,6 +154,7 @@ test.describe("a repaint at an unchanged size", () => {
 
   for (const { name, repaint } of REPAINTS) {
     test(`${name} changes nothing`, async ({ page, app }, testInfo) => {
+      const errors = pageErrors(page);
       await openAppOnPausedClock(page, app.origin);
       // Marks on the view and on the page in it show whether either was replaced.
       await page.locator(VIEW_SELECTOR).evaluate((frame) => {
@@ -174,6 +177,7 @@ test.describe("a repaint at an unchanged size", () => {
       );
       await page.clock.resume();
       await keepScreenshot(page, testInfo, "repainted");
+      expect(errors).toEqual([]);
     });
   }
 });

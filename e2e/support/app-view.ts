@@ -71,3 +71,10 @@ export function windowBox(page: Page): { x: number; y: number; width: number; he
   if (!size) throw new Error("windowBox: the page has no fixed viewport size");
   return { x: 0, y: 0, ...size };
 }
+
+/** Uncaught errors in the page and its frames, from now on; a working app has none. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
