@@ -1,8 +1,7 @@
 // Waits for the app's start-up to end: the view shown, or a clear sign it will not be.
 // A start that never shows the view still has a shell and a spinner to measure.
-import { readProbes, siteFrame } from "./measured-page.mjs";
+import { PROBE_POLL_MS, readProbes, siteFrame } from "./measured-page.mjs";
 
-const POLL_MS = 50;
 const SPINNER_TIMEOUT_MS = 15_000;
 const VIEW_TIMEOUT_MS = 15_000;
 /** How long after the site's page has loaded in the view the app may take to show it. */
@@ -19,7 +18,7 @@ export async function waitForStartUp(page, siteOrigin) {
   for (;;) {
     const top = await readProbes(page).catch(() => null);
     const waited = Date.now() - started;
-    if (top?.spinnerPaintedAt !== null && top?.viewVisiblePaintedAt != null) {
+    if (top && top.spinnerPaintedAt !== null && top.viewVisiblePaintedAt !== null) {
       return { shown: true, problem: null };
     }
     if (!top || top.spinnerPaintedAt === null) {
@@ -51,7 +50,7 @@ export async function waitForStartUp(page, siteOrigin) {
         );
       }
     }
-    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    await new Promise((resolve) => setTimeout(resolve, PROBE_POLL_MS));
   }
 }
 

@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 const PROBES = fileURLToPath(new URL("./page-probes.js", import.meta.url));
 export const VIEWPORT = Object.freeze({ width: 1280, height: 720 });
 // Each poll runs a tiny script in the page; rarely enough not to crowd its main thread.
-const POLL_MS = 50;
+export const PROBE_POLL_MS = 50;
 
 /**
  * @param {import("@playwright/test").Browser} browser
@@ -45,7 +45,7 @@ export async function waitForProbes(target, ready, what, timeoutMs = 15_000) {
         `waitForProbes: ${what} did not happen within ${timeoutMs} ms at ${target.url()} (probes: ${JSON.stringify(probes)}); check that the page still works in the browser`,
       );
     }
-    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    await new Promise((resolve) => setTimeout(resolve, PROBE_POLL_MS));
   }
 }
 

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm run bench [-- --quick | --pairs N]`: what the app adds to the company's site, measured
 // against the limits (a static spinner page, the site opened directly) in the same browser.
-// Exits 1 only when the shell is over its size budget; timings never fail the run.
+// Exits 1 only when the shell is over its size budget; timings never fail the run (2 means
+// the benchmark itself could not run).
 import { mkdir, writeFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { createRunCertificate } from "../tools/tls.mjs";
@@ -73,13 +74,14 @@ async function main() {
   await stopAll();
 
   const figures = computeFigures({ rounds, resizing, heaps });
+  const notes = figureNotes({ rounds, resizing, heaps });
   const shellFiles = rounds[0].app.shellFiles;
   console.log("");
   console.log(`Shell files (first pair): ${shellFiles.map(describeFile).join(", ")}`);
   console.log("");
   console.log(formatTable(figures));
   console.log("");
-  for (const note of figureNotes({ rounds, resizing, heaps })) console.log(`- ${note}`);
+  for (const note of notes) console.log(`- ${note}`);
   console.log("");
 
   await mkdir(fileURLToPath(new URL("./results/", import.meta.url)), { recursive: true });
@@ -96,7 +98,7 @@ async function main() {
     },
     goals: GOALS,
     figures,
-    notes: figureNotes({ rounds, resizing, heaps }),
+    notes,
     shellFiles,
     runs: { rounds, resizing, heaps },
   };
