@@ -49,11 +49,6 @@ export async function startServers(tls) {
   };
 }
 
-/** The reference page's path, so shell figures can leave it out. */
-export function isSpinnerPage(url) {
-  return new URL(url).pathname === SPINNER_PATH;
-}
-
 /** @param {string} path */
 async function exists(path) {
   return stat(path).then(
