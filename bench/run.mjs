@@ -7,6 +7,7 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { createRunCertificate } from "../tools/tls.mjs";
 import { measureAppLoad } from "./app-load.mjs";
+import { describeAppSource } from "./app-source.mjs";
 import { launchBrowser } from "./browser.mjs";
 import { computeFigures, figureNotes, GOALS } from "./figures.mjs";
 import { describeMachine } from "./machine.mjs";
@@ -25,12 +26,16 @@ const HEAP_RUNS = 5;
 async function main() {
   const options = parseBenchOptions(process.argv.slice(2));
   stopOnSignals();
+  const source = await describeAppSource();
   const tls = await createRunCertificate();
   const servers = await startServers(tls);
   const browser = await launchBrowser({ spkiHash: tls.spkiHash });
   const machine = await describeMachine(browser);
   log(
     `app ${servers.appOrigin}, site ${servers.siteOrigin} (home page ${SITE_HOME_DELAY_MS} ms late)`,
+  );
+  log(
+    `app from ${source.commit ?? "an unknown commit"}${source.uncommittedChanges?.length ? ` with uncommitted changes to ${source.uncommittedChanges.join(", ")}` : ""}`,
   );
   log(`${options.pairs} pairs on ${machine.nproc}× ${machine.cpu}, Chromium ${machine.chromium}`);
 
@@ -88,6 +93,7 @@ async function main() {
   const report = {
     date: new Date().toISOString(),
     options,
+    source,
     machine,
     setup: {
       viewport: VIEWPORT,
