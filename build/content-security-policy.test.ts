@@ -14,13 +14,10 @@ describe("contentSecurityPolicy", () => {
       "default-src": ["'none'"],
       "script-src": ["'self'"],
       "style-src": ["'self'"],
-      "img-src": ["'self'", "data:"],
-      "font-src": ["'self'"],
       "connect-src": ["'self'", "https://www.kestora.com"],
       "frame-src": ["https://www.kestora.com"],
       "base-uri": ["'none'"],
       "form-action": ["'none'"],
-      "object-src": ["'none'"],
     });
     expect(policy).not.toContain("unsafe");
   });

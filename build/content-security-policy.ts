@@ -9,12 +9,9 @@ export function contentSecurityPolicy(startOrigin: string): string {
     "default-src 'none'",
     "script-src 'self'",
     "style-src 'self'",
-    "img-src 'self' data:",
-    "font-src 'self'",
     `connect-src 'self' ${startOrigin}`,
     `frame-src ${startOrigin}`,
     "base-uri 'none'",
     "form-action 'none'",
-    "object-src 'none'",
   ].join("; ");
 }

@@ -8,9 +8,6 @@ export interface FrameViewReports {
   backRequest(): void;
 }
 
-// Above anything the app lays out.
-const Z_INDEX = "2147483000";
-
 /**
  * One browser view on the web: an iframe laid over a rectangle of the window.
  *
@@ -45,11 +42,6 @@ export class FrameView {
     frame.setAttribute("sandbox", sandbox);
     frame.allow = allow;
     const style = frame.style;
-    style.position = "fixed";
-    style.border = "none";
-    style.margin = "0";
-    style.padding = "0";
-    style.zIndex = Z_INDEX;
     // Hidden, not display:none: the page still loads and lays out at its size.
     style.visibility = options.settings.hiddenUntilLoaded ? "hidden" : "visible";
     this.place(options.rect);

@@ -55,8 +55,10 @@ const SETTING_NAMES: ReadonlyArray<keyof BrowserViewSettings> = [
  * Throws an Error naming the option, the bad value and the fix for anything it cannot.
  */
 export function checkCreateOptions(options: CreateOptions, appOrigin: string): URL {
-  if (!isObject(options)) fail("options", "must be an object", options);
-  checkRect(CREATE, options.rect);
+  if (import.meta.env.DEV) {
+    if (!isObject(options)) fail("options", "must be an object", options);
+    checkRect(CREATE, options.rect);
+  }
   const url = checkAddress(options.url, appOrigin);
   const { headers, userAgent, channelNames, settings } = options;
   // A frame sends no extra headers, keeps the browser's user agent, and the site gets no bridge.
@@ -66,15 +68,19 @@ export function checkCreateOptions(options: CreateOptions, appOrigin: string): U
   if (!Array.isArray(channelNames) || channelNames.length > 0) {
     fail("channelNames", "must be [] on the web", channelNames);
   }
-  if (!isObject(settings)) fail("settings", "must be an object", settings);
-  for (const name of SETTING_NAMES) {
-    const value: unknown = settings[name];
-    const type = TEXT_SETTINGS.has(name) ? "string" : "boolean";
-    if (typeof value !== type) fail(`settings.${name}`, `must be a ${type}`, value);
-    const only = WEB_VALUES[name];
-    if (only !== undefined && value !== only) {
-      fail(`settings.${name}`, `must be ${JSON.stringify(only)} on the web`, value);
+  // The types are the compiler's business; development builds check them at run time too.
+  if (import.meta.env.DEV) {
+    if (!isObject(settings)) fail("settings", "must be an object", settings);
+    for (const name of SETTING_NAMES) {
+      const type = TEXT_SETTINGS.has(name) ? "string" : "boolean";
+      if (typeof settings[name] !== type)
+        fail(`settings.${name}`, `must be a ${type}`, settings[name]);
     }
+  }
+  for (const [name, only] of Object.entries(WEB_VALUES)) {
+    const value = settings[name as keyof BrowserViewSettings];
+    if (value !== only)
+      fail(`settings.${name}`, `must be ${JSON.stringify(only)} on the web`, value);
   }
   return url;
 }

@@ -1,14 +1,12 @@
 import { registerPlugin } from "@capacitor/core";
 import type { BrowserViewPlugin } from "./definitions";
+import { BrowserViewWeb } from "./web";
 
-let web: Promise<BrowserViewPlugin> | null = null;
-
-/** The browser view's native side: the Android plugin in the shell, an iframe on the web. */
+/**
+ * The browser view's native side: the Android plugin in the shell, an iframe on the web.
+ * The web implementation is part of the shell rather than a lazy chunk: on the web it is
+ * needed at start anyway, and a second file would cost a round trip and a loader.
+ */
 export const BrowserView = registerPlugin<BrowserViewPlugin>("BrowserView", {
-  // Capacitor asks for the web implementation on every call until the first request has
-  // loaded it; calls made meanwhile must all reach one instance, or listeners miss its events.
-  web: () => {
-    web ??= import("./web").then((m) => new m.BrowserViewWeb());
-    return web;
-  },
+  web: new BrowserViewWeb(),
 });

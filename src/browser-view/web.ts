@@ -7,6 +7,7 @@ import {
   type ResizeOptions,
 } from "./definitions";
 import { FrameView } from "./frame-view";
+import "./browser-view.css";
 import { checkCreateOptions, checkRect } from "./option-checks";
 
 /** The browser view on the web: a sandboxed iframe over the window (see FrameView). */
@@ -32,7 +33,7 @@ export class BrowserViewWeb extends WebPlugin implements BrowserViewPlugin {
   }
 
   async resize(options: ResizeOptions): Promise<void> {
-    checkRect("BrowserView.resize", options?.rect);
+    if (import.meta.env.DEV) checkRect("BrowserView.resize", options?.rect);
     this.#view?.place(options.rect);
   }
 

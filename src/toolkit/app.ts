@@ -19,11 +19,9 @@ export class App extends StatefulComponent {
 
   constructor(props: AppProps) {
     super();
-    if (props.supportedLocales.length === 0) {
+    if (import.meta.env.DEV && props.supportedLocales.length === 0) {
       throw new Error(
-        import.meta.env.DEV
-          ? 'App: supportedLocales must list at least one locale, e.g. [new Locale("en", "US")]'
-          : "App",
+        'App: supportedLocales must list at least one locale, e.g. [new Locale("en", "US")]',
       );
     }
     this.title = props.title;

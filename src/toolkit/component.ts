@@ -1,8 +1,8 @@
 import type { Element } from "./element";
 import type { Platform } from "./platform";
 
-// Programming mistakes are explained in full in development builds (and tests); a
-// production build keeps only the name of the call, which saves the shell a few hundred bytes.
+// Programming mistakes are caught and explained in development builds (and tests); a
+// production build keeps only the checks that guard state, which saves the shell bytes.
 
 /** What a component's build may ask of the place it is built at. */
 export interface BuildContext {
@@ -45,23 +45,19 @@ export abstract class State<C extends StatefulComponent = StatefulComponent> {
 
   /** The component this state currently belongs to. */
   get widget(): C {
-    if (this._widget === null)
-      throw new Error(
-        import.meta.env.DEV
-          ? `${this.constructor.name}.widget: read before the state was mounted`
-          : "State.widget",
-      );
-    return this._widget;
+    if (import.meta.env.DEV && this._widget === null) {
+      throw new Error(`${this.constructor.name}.widget: read before the state was mounted`);
+    }
+    return this._widget as C;
   }
 
   get context(): BuildContext {
-    if (this._element === null)
+    if (import.meta.env.DEV && this._element === null) {
       throw new Error(
-        import.meta.env.DEV
-          ? `${this.constructor.name}.context: read before the state was mounted or after dispose`
-          : "State.context",
+        `${this.constructor.name}.context: read before the state was mounted or after dispose`,
       );
-    return this._element;
+    }
+    return this._element as Element;
   }
 
   /** True from just before `initState` until `dispose`. */

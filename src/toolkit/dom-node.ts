@@ -20,10 +20,8 @@ export class DomNode extends Component {
 
   constructor(props: DomNodeProps) {
     super(props.key);
-    if (props.text !== undefined && props.children?.length) {
-      throw new Error(
-        import.meta.env.DEV ? "DomNode: give either text or children, not both" : "DomNode",
-      );
+    if (import.meta.env.DEV && props.text !== undefined && props.children?.length) {
+      throw new Error("DomNode: give either text or children, not both");
     }
     this.props = props;
   }

@@ -14,10 +14,6 @@ export class Locale {
   toLanguageTag(): string {
     return this.countryCode ? `${this.languageCode}-${this.countryCode}` : this.languageCode;
   }
-
-  equals(other: Locale): boolean {
-    return this.languageCode === other.languageCode && this.countryCode === other.countryCode;
-  }
 }
 
 /**

@@ -63,12 +63,10 @@ class PlaceholderState extends State<Placeholder> {
     this.#reporter = reporter;
     const schedule = () => reporter.schedule();
 
-    // Window resizes, rotation and layout changes that rebuild nothing all move the box.
+    // Window resizes (rotation among them) and layout changes that rebuild nothing all
+    // move the box: the window's resize event and size changes of the box or the page.
     const controller = new AbortController();
-    const { signal } = controller;
-    view?.addEventListener("resize", schedule, { signal });
-    view?.addEventListener("orientationchange", schedule, { signal });
-    view?.visualViewport?.addEventListener("resize", schedule, { signal });
+    view?.addEventListener("resize", schedule, { signal: controller.signal });
     const Observer = (view as (Window & typeof globalThis) | null)?.ResizeObserver;
     const observer = Observer ? new Observer(schedule) : null;
     observer?.observe(node);

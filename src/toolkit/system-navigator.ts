@@ -1,4 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
+import { SystemNavigatorWeb } from "./system-navigator-web";
 
 /** The platform's side of leaving the app, used when the last route is popped. */
 export interface SystemNavigatorPlugin {
@@ -6,12 +7,6 @@ export interface SystemNavigatorPlugin {
   exit(): Promise<void>;
 }
 
-let web: Promise<SystemNavigatorPlugin> | null = null;
-
 export const SystemNavigator = registerPlugin<SystemNavigatorPlugin>("SystemNavigator", {
-  // One instance however many calls arrive while it loads.
-  web: () => {
-    web ??= import("./system-navigator-web").then((m) => new m.SystemNavigatorWeb());
-    return web;
-  },
+  web: new SystemNavigatorWeb(),
 });

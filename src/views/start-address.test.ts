@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { checkStartAddress } from "./start-address";
+import { checkStartAddress, guardStartAddress } from "./start-address";
 
 describe("checkStartAddress", () => {
   it.each([
@@ -36,5 +36,40 @@ describe("checkStartAddress", () => {
 
   it("refuses a value that is not a string", () => {
     expect(() => checkStartAddress(undefined)).toThrow("got undefined (not a string)");
+  });
+});
+
+describe("guardStartAddress", () => {
+  it.each(["https://www.kestora.com", "https://localhost:8443"])(
+    "lets the normal form %s through",
+    (value) => {
+      expect(guardStartAddress(value)).toBe(value);
+    },
+  );
+
+  it.each([
+    "https://www.kestora.com/",
+    "https://WWW.kestora.com",
+    "https://www.kestora.com:443",
+    "https://www.kestora.com/app",
+    "https://user@www.kestora.com",
+    "http://www.kestora.com",
+    "javascript:alert(1)",
+    "",
+  ])("refuses %j, which the build would have normalised or refused", (value) => {
+    expect(() => guardStartAddress(value)).toThrow(
+      `start address must be an https address of scheme, host and optional port only, like https://www.kestora.com; got ${JSON.stringify(value)}`,
+    );
+  });
+
+  it("accepts exactly what the build's check returns", () => {
+    for (const value of [
+      "https://WWW.Kestora.com/",
+      "https://localhost:8443",
+      "https://[::1]:9000",
+    ]) {
+      const built = checkStartAddress(value);
+      expect(guardStartAddress(built)).toBe(built);
+    }
   });
 });

@@ -5,6 +5,21 @@ const RULE =
   "must be an https address of scheme, host and optional port only, like https://www.kestora.com";
 
 /**
+ * The start-up guard: the build hands over the address as checked and normalised by
+ * `checkStartAddress`, so anything but an https origin in its normal form is refused.
+ */
+export function guardStartAddress(value: string): string {
+  let origin = "";
+  try {
+    origin = new URL(value).origin;
+  } catch {}
+  if (origin !== value || !value.startsWith("https://")) {
+    throw new Error(`start address ${RULE}; got ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+/**
  * Checks a start address and returns it as an origin ("https://host[:port]").
  * Throws, naming the value and the rule, for anything else.
  */
