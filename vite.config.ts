@@ -27,26 +27,10 @@ function contentSecurityPolicyMeta(startOrigin: string): Plugin {
         throw new Error("index.html: the Content-Security-Policy meta tag is missing or changed");
       }
       if (context.server) return html.replace(POLICY_META, "");
-      return html.replace("%KESTORA_CONTENT_SECURITY_POLICY%", contentSecurityPolicy(startOrigin));
-    },
-  };
-}
-
-/**
- * Vite wraps each lazy import in a helper that first preloads the chunk's own imports and CSS.
- * The shell's lazy chunks (the web plugin implementations) import nothing that is not loaded
- * already, so the helper would only cost the shell a kilobyte: call the import directly.
- * If Vite renames its helper this does nothing and the benchmark's size budget says so.
- */
-function plainLazyImports(): Plugin {
-  const helper = "var __vitePreload = function preload(";
-  return {
-    name: "kestora-plain-lazy-imports",
-    apply: "build",
-    renderChunk(code, chunk) {
-      if (!code.includes(helper)) return null;
-      if (chunk.dynamicImports.some((file) => file.endsWith(".css"))) return null;
-      return code.replace(helper, "var __vitePreload = (load) => load();\nvar unusedPreload = function preload(");
+      // The shell's files come from its own origin: "crossorigin" would change nothing.
+      return html
+        .replace("%KESTORA_CONTENT_SECURITY_POLICY%", contentSecurityPolicy(startOrigin))
+        .replaceAll(" crossorigin ", " ");
     },
   };
 }
@@ -55,12 +39,12 @@ export default defineConfig(() => {
   const startAddress = startAddressFromEnvironment();
   return {
     define: { __KESTORA_START_ADDRESS__: JSON.stringify(startAddress) },
-    plugins: [contentSecurityPolicyMeta(startAddress), plainLazyImports()],
+    plugins: [contentSecurityPolicyMeta(startAddress)],
     build: {
       target: "es2022",
       outDir: "dist",
       emptyOutDir: true,
-      // The shell is small: no preload helper for its one lazily loaded chunk.
+      // One script and no lazy chunks: nothing to preload, so no polyfill for it either.
       modulePreload: false,
       rolldownOptions: {
         // Capacitor's core registers its own HTTP and cookie plugins at load time; the app

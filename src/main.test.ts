@@ -74,9 +74,9 @@ describe("MyApp", () => {
     });
 
     tree.root.markNeedsBuild();
-    await tree.owner.whenIdle();
+    await Promise.resolve();
     tree.root.markNeedsBuild();
-    await tree.owner.whenIdle();
+    await Promise.resolve();
 
     expect(homeState()).toBe(before);
     expect(view.current.operations.map((c) => c.op)).toEqual(["close", "create"]);
@@ -99,7 +99,7 @@ describe("device languages changing while the app runs", () => {
     });
     document.documentElement.lang = "";
     platform.changeLanguages(["de-DE", "fr-FR"]);
-    await tree.owner.whenIdle();
+    await Promise.resolve();
     expect(document.documentElement.lang).toBe("en-US");
     expect(view.current.operations.map((c) => c.op)).toEqual(["close", "create"]);
     tree.unmount();

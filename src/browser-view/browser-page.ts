@@ -56,8 +56,8 @@ export class BrowserPageState extends State<BrowserPage> {
   #backRequests: Subscription | null = null;
   #loadStates: Subscription | null = null;
   #rect: Rect | null = null;
-  #resizeTimer: unknown = null;
-  #hasResizeTimer = false;
+  /** The pending resize timer's handle, or undefined when none is pending. */
+  #resizeTimer: unknown;
 
   override initState(): void {
     const connections = this.widget.props.connections ?? appConnections;
@@ -104,17 +104,16 @@ export class BrowserPageState extends State<BrowserPage> {
     this.#rect = rect;
     this.#cancelResizeTimer();
     const { clock } = this.context.platform;
-    this.#hasResizeTimer = true;
     this.#resizeTimer = clock.setTimeout(() => {
-      this.#hasResizeTimer = false;
+      this.#resizeTimer = undefined;
       if (this.#rect !== null) connection.resize(this.#rect);
     }, RESIZE_DELAY_MS);
   }
 
   #cancelResizeTimer(): void {
-    if (!this.#hasResizeTimer) return;
-    this.#hasResizeTimer = false;
+    if (this.#resizeTimer === undefined) return;
     this.context.platform.clock.clearTimeout(this.#resizeTimer);
+    this.#resizeTimer = undefined;
   }
 
   async #handleBackRequest(): Promise<void> {

@@ -7,7 +7,8 @@
  * window's length, closed, and every cross-origin access error are the same; the load
  * fires once either way; history.length and navigation.entries() do not change.
  *
- * So a second, body-less request decides: a no-cors HEAD resolves (opaque) whenever the
+ * So a second, body-less request decides: a no-cors HEAD (without cookies: it asks nothing
+ * of the site but an answer) resolves (opaque) whenever the
  * server answered, whatever its status, and rejects on a network failure. It needs the
  * site's origin in the app's connect-src, and it reads a page served with
  * `Cross-Origin-Resource-Policy: same-origin` as a failure. A page the frame itself
@@ -18,7 +19,6 @@ export async function isReachable(win: Window, url: string, signal: AbortSignal)
     await win.fetch(url, {
       method: "HEAD",
       mode: "no-cors",
-      credentials: "include",
       cache: "no-store",
       signal,
     });

@@ -11,7 +11,6 @@ export class BuildOwner {
   #dirty: Element[] = [];
   #scheduled = false;
   #afterFlush: Array<() => void> = [];
-  #idleWaiters: Array<() => void> = [];
 
   /** `schedule` queues a task on the event loop; tests pass their own to flush by hand. */
   constructor(platform: Platform, schedule: (task: () => void) => void = queueMicrotask) {
@@ -30,12 +29,6 @@ export class BuildOwner {
     this.#ensureScheduled();
   }
 
-  /** Resolves once no rebuild is pending. */
-  whenIdle(): Promise<void> {
-    if (!this.#scheduled) return Promise.resolve();
-    return new Promise((resolve) => this.#idleWaiters.push(resolve));
-  }
-
   /** Rebuilds every marked element now. An error thrown by a build propagates to the caller. */
   flush(): void {
     this.#scheduled = false;
@@ -50,13 +43,7 @@ export class BuildOwner {
       this.#afterFlush = [];
       for (const callback of callbacks) callback();
     } finally {
-      if (this.#dirty.length > 0 || this.#afterFlush.length > 0) {
-        this.#ensureScheduled();
-      } else {
-        const waiters = this.#idleWaiters;
-        this.#idleWaiters = [];
-        for (const resolve of waiters) resolve();
-      }
+      if (this.#dirty.length > 0 || this.#afterFlush.length > 0) this.#ensureScheduled();
     }
   }
 

@@ -138,7 +138,7 @@ describe("element tree", () => {
     state.setState(() => state.count++);
     state.setState(() => state.count++);
     expect(state.builds).toBe(1);
-    await tree.owner.whenIdle();
+    await Promise.resolve();
     expect(state.builds).toBe(2);
     expect(document.body.textContent).toBe("a:3");
   });

@@ -40,11 +40,12 @@ export function resolveLocale(preferred: readonly string[], supported: readonly 
 }
 
 function parseTag(tag: string): Locale | null {
-  const parts = tag.trim().replace(/_/g, "-").split("-");
-  const language = parts[0]?.toLowerCase();
-  if (!language || !/^[a-z]{2,8}$/.test(language)) return null;
-  const region = parts.slice(1).find((p) => /^([a-z]{2}|\d{3})$/i.test(p));
-  return new Locale(language, region?.toUpperCase());
+  try {
+    const { language, region } = new Intl.Locale(tag.trim().replace(/_/g, "-"));
+    return new Locale(language, region);
+  } catch {
+    return null;
+  }
 }
 
 /** Makes the app's resolved locale known to everything below it. */

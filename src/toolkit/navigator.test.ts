@@ -49,13 +49,13 @@ describe("navigation stack", () => {
   it("answers pop for a later route, and popping it shows the page below", async () => {
     const navigator = setUp();
     const later = navigator.push(new Page("details"));
-    await tree.owner.whenIdle();
+    await Promise.resolve();
     expect(document.body.textContent).toBe("homedetails");
     expect(navigator.topRoute).toBe(later);
     expect(later.isFirst).toBe(false);
     expect(await later.willPop()).toBe("pop");
     navigator.pop();
-    await tree.owner.whenIdle();
+    await Promise.resolve();
     expect(navigator.topRoute?.isFirst).toBe(true);
     expect(log).toEqual(["dispose details exits=0"]);
     expect(platform.exits).toBe(0);
@@ -66,7 +66,7 @@ describe("navigation stack", () => {
     const only = navigator.topRoute;
     expect(await only?.willPop()).toBe("pop");
     navigator.pop();
-    await tree.owner.whenIdle();
+    await Promise.resolve();
     expect(log).toEqual(["dispose home exits=0"]);
     expect(platform.exits).toBe(1);
     expect(navigator.topRoute).toBeNull();

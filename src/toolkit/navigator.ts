@@ -10,11 +10,8 @@ import { DomNode } from "./dom-node";
 /** What a route says to a back action: pop it, keep it, or hand the action to the platform. */
 export type PopDisposition = "pop" | "doNotPop" | "bubble";
 
-let nextRouteId = 0;
-
 /** One page on the navigation stack. */
 export class Route {
-  readonly id = `route-${nextRouteId++}`;
   readonly #content: () => Component;
   readonly #popGuards = new Set<() => boolean | Promise<boolean>>();
   /** @internal */
@@ -67,8 +64,9 @@ export class Route {
 class RouteScope extends StatelessComponent {
   readonly route: Route;
 
+  // Routes come and go only at the top, so their places in the stack tell them apart.
   constructor(route: Route) {
-    super(route.id);
+    super();
     this.route = route;
   }
 

@@ -25,7 +25,7 @@ export function browserPlatform(win: Window = window): Platform {
   return {
     document: win.document,
     get languages() {
-      return win.navigator.languages?.length ? win.navigator.languages : [win.navigator.language];
+      return win.navigator.languages;
     },
     onLanguagesChange(listener) {
       const controller = new AbortController();
