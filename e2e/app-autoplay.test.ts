@@ -7,15 +7,17 @@ import { keepScreenshot } from "./support/artefacts";
 
 // Autoplay is decided once the tone can play; the page marks "paused" 500 ms after that.
 const AUTOPLAY_DECIDED_MS = 2000;
-const TAPPED = "__kestoraE2eTapped";
+const KEYS_SEEN = "__kestoraE2eKeysSeen";
 
 /** The view's frame once its first page has loaded, found without running script in any page. */
-async function loadedViewFrame(page: Page): Promise<Frame> {
+async function loadedViewFrame(page: Page, siteOrigin: string): Promise<Frame> {
   let frame: Frame | undefined;
   await expect
     .poll(() => {
-      frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.url() !== "");
-      return frame !== undefined && frame.url() !== "about:blank";
+      frame = page
+        .frames()
+        .find((f) => f.parentFrame() === page.mainFrame() && f.url().startsWith(siteOrigin));
+      return frame !== undefined;
     })
     .toBe(true);
   const found = frame as Frame;
@@ -31,21 +33,17 @@ test("media does not autoplay without a gesture in the site, and plays after one
   const errors = pageErrors(page);
   await page.addInitScript((name) => {
     if (window.top !== window) return;
-    addEventListener("click", (event) => {
-      const target = event.target as Element;
-      (window as unknown as Record<string, string>)[name] =
-        target.getAttribute("role") ?? target.tagName;
-    });
-  }, TAPPED);
+    const keys: string[] = [];
+    Object.defineProperty(window, name, { value: keys });
+    addEventListener("keydown", (event) => keys.push(event.key));
+  }, KEYS_SEEN);
   // Until the tone's fate is decided nothing runs script in any page: Playwright's
   // evaluations, its locators' included, count as a gesture in every frame of the tab.
-  // The user taps the app while it loads, a gesture in the app and not in the site:
-  // a view that handed its autoplay to the site would let the tone start with it.
-  demo.setHomeDelay(1500);
   await page.goto(app.origin);
-  const size = page.viewportSize() ?? { width: 0, height: 0 };
-  await page.mouse.click(size.width / 2, size.height / 2);
-  const frame = await loadedViewFrame(page);
+  const frame = await loadedViewFrame(page, demo.origin);
+  // The user presses a key in the app: a gesture in the app and not in the site. A view
+  // that handed its autoplay to the site would let the tone start on the app's gesture.
+  await page.keyboard.press("a");
   const tone = page.waitForResponse((response) => response.url() === `${demo.origin}/tone.wav`);
   // The view goes to the media page as a redirect would take it, with no gesture.
   await frame.goto(`${demo.origin}/media.html`);
@@ -53,9 +51,9 @@ test("media does not autoplay without a gesture in the site, and plays after one
   await page.waitForTimeout(AUTOPLAY_DECIDED_MS);
 
   expect(
-    await page.evaluate((name) => (window as unknown as Record<string, string>)[name], TAPPED),
-    "what the tap hit",
-  ).toBe("progressbar");
+    await page.evaluate((name) => (window as unknown as Record<string, string[]>)[name], KEYS_SEEN),
+    "keys the app's document received",
+  ).toEqual(["a"]);
   await expect(page.locator(VIEW_SELECTOR)).toHaveCount(1);
   await expect(view(page)).toBeVisible();
   await expect(site(page).locator("#media-state")).toHaveText("paused");
