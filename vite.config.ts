@@ -14,22 +14,28 @@ function startAddressFromEnvironment(): string {
 
 const POLICY_META =
   /\s*<meta http-equiv="Content-Security-Policy" content="%KESTORA_CONTENT_SECURITY_POLICY%" \/>/;
+const PRECONNECT = /\s*<link rel="preconnect" href="%KESTORA_START_ORIGIN%" \/>/;
 
 /**
- * Fills in the Content-Security-Policy, which comes before any script in index.html so that
- * it governs them all. The dev server injects inline styles, so it goes without one.
+ * Fills in the start origin: the Content-Security-Policy, which comes before any script in
+ * index.html so that it governs them all, and a preconnect that lets the secure connection to
+ * the site be set up while the shell loads. The dev server injects inline styles and may
+ * frame anything, so it goes without both.
  */
-function contentSecurityPolicyMeta(startOrigin: string): Plugin {
+function startOriginInIndexHtml(startOrigin: string): Plugin {
   return {
-    name: "kestora-content-security-policy",
+    name: "kestora-start-origin",
     transformIndexHtml(html, context) {
-      if (!POLICY_META.test(html)) {
-        throw new Error("index.html: the Content-Security-Policy meta tag is missing or changed");
+      if (!POLICY_META.test(html) || !PRECONNECT.test(html)) {
+        throw new Error(
+          "index.html: the Content-Security-Policy meta tag or the preconnect link is missing or changed",
+        );
       }
-      if (context.server) return html.replace(POLICY_META, "");
+      if (context.server) return html.replace(POLICY_META, "").replace(PRECONNECT, "");
       // The shell's files come from its own origin: "crossorigin" would change nothing.
       return html
         .replace("%KESTORA_CONTENT_SECURITY_POLICY%", contentSecurityPolicy(startOrigin))
+        .replace("%KESTORA_START_ORIGIN%", startOrigin)
         .replaceAll(" crossorigin ", " ");
     },
   };
@@ -39,7 +45,7 @@ export default defineConfig(() => {
   const startAddress = startAddressFromEnvironment();
   return {
     define: { __KESTORA_START_ADDRESS__: JSON.stringify(startAddress) },
-    plugins: [contentSecurityPolicyMeta(startAddress)],
+    plugins: [startOriginInIndexHtml(startAddress)],
     build: {
       target: "es2022",
       outDir: "dist",

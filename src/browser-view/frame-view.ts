@@ -41,9 +41,8 @@ export class FrameView {
     frame.title = url.hostname;
     frame.setAttribute("sandbox", sandbox);
     frame.allow = allow;
-    const style = frame.style;
     // Hidden, not display:none: the page still loads and lays out at its size.
-    style.visibility = options.settings.hiddenUntilLoaded ? "hidden" : "visible";
+    if (options.settings.hiddenUntilLoaded) frame.style.visibility = "hidden";
     this.place(options.rect);
     frame.addEventListener("load", this.#onLoad, { signal: this.#stop.signal });
     this.#firstProbe = isReachable(win, url.href, this.#stop.signal);

@@ -14,18 +14,16 @@ const GUARD_KEY = "browserViewGuard";
  * Returns the function that stops listening; the history is left as it is.
  */
 export function guardHistory(win: Window, onBack: () => void): () => void {
-  const guard = { [GUARD_KEY]: win.crypto.randomUUID() };
+  const id = win.crypto.randomUUID();
+  const guard = { [GUARD_KEY]: id };
   win.history.pushState(guard, "");
   const onPopState = (event: PopStateEvent): void => {
-    if (isGuard(event.state) && event.state[GUARD_KEY] === guard[GUARD_KEY]) return;
+    // The page's own entries carry no state of ours; a state can be anything, even null.
+    if ((event.state as Record<string, unknown> | null)?.[GUARD_KEY] === id) return;
     // Pushed before reporting, so whatever the report sets off starts from settled history.
     win.history.pushState(guard, "");
     onBack();
   };
   win.addEventListener("popstate", onPopState);
   return () => win.removeEventListener("popstate", onPopState);
-}
-
-function isGuard(state: unknown): state is Record<typeof GUARD_KEY, string> {
-  return typeof state === "object" && state !== null && GUARD_KEY in state;
 }

@@ -78,11 +78,9 @@ export abstract class State<C extends StatefulComponent = StatefulComponent> {
 
   /** Runs `change` and schedules one rebuild for this turn of the event loop. */
   setState(change?: () => void): void {
-    if (!this.mounted) {
+    if (import.meta.env.DEV && !this.mounted) {
       throw new Error(
-        import.meta.env.DEV
-          ? `${this.constructor.name}.setState: called on a state that is not on the screen; check \`mounted\` first`
-          : "State.setState",
+        `${this.constructor.name}.setState: called on a state that is not on the screen; check \`mounted\` first`,
       );
     }
     change?.();

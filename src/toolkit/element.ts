@@ -22,13 +22,10 @@ export abstract class Element implements BuildContext {
   }
 
   get platform(): Platform {
-    if (this.owner === null)
-      throw new Error(
-        import.meta.env.DEV
-          ? "BuildContext.platform: the element is not mounted"
-          : "BuildContext.platform",
-      );
-    return this.owner.platform;
+    if (import.meta.env.DEV && this.owner === null) {
+      throw new Error("BuildContext.platform: the element is not mounted");
+    }
+    return (this.owner as BuildOwner).platform;
   }
 
   mount(parent: Element | null, owner: BuildOwner, slot: Slot): void {

@@ -23,10 +23,9 @@ export class Locale {
  */
 export function resolveLocale(preferred: readonly string[], supported: readonly Locale[]): Locale {
   const first = supported[0];
-  if (first === undefined)
-    throw new Error(
-      import.meta.env.DEV ? "resolveLocale: supported locales must not be empty" : "resolveLocale",
-    );
+  if (import.meta.env.DEV && first === undefined) {
+    throw new Error("resolveLocale: supported locales must not be empty");
+  }
   const wanted = preferred.map(parseTag).filter((l): l is Locale => l !== null);
   for (const want of wanted) {
     const exact = supported.find(
@@ -36,7 +35,7 @@ export function resolveLocale(preferred: readonly string[], supported: readonly 
     const sameLanguage = supported.find((s) => s.languageCode === want.languageCode);
     if (sameLanguage) return sameLanguage;
   }
-  return first;
+  return first as Locale;
 }
 
 function parseTag(tag: string): Locale | null {

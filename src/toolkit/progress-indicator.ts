@@ -13,7 +13,7 @@ export class CircularProgressIndicator extends StatelessComponent {
   build(): Component {
     return new DomNode({
       className: "circular-progress",
-      attributes: { role: "progressbar", "aria-label": this.label, "aria-busy": "true" },
+      attributes: { role: "progressbar", "aria-label": this.label },
     });
   }
 }

@@ -35,10 +35,10 @@ export const browserViewSettings: BrowserViewSettings = Object.freeze({
 /** Everything the browser page is given: the same on every build. */
 export const browserPageConfiguration = Object.freeze({
   url: startAddress,
-  headers: Object.freeze({}),
+  headers: {},
   userAgent: null,
   settings: browserViewSettings,
-  channelNames: Object.freeze([]) as readonly string[],
+  channelNames: [] as readonly string[],
 });
 
 /** The main screen: the company's website in one full-window browser view. */
