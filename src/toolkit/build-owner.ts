@@ -13,9 +13,10 @@ export class BuildOwner {
   #afterFlush: Array<() => void> = [];
 
   /** `schedule` queues a task on the event loop; tests pass their own to flush by hand. */
-  constructor(platform: Platform, schedule: (task: () => void) => void = queueMicrotask) {
+  constructor(platform: Platform, schedule?: (task: () => void) => void) {
     this.platform = platform;
-    this.#schedule = schedule;
+    // Called bare: the browser's queueMicrotask refuses any `this` but the window.
+    this.#schedule = schedule ?? ((task) => queueMicrotask(task));
   }
 
   scheduleBuildFor(element: Element): void {
