@@ -1,6 +1,6 @@
 // The app's document: its title, and the language it declares, whatever the device speaks.
 import { expect, test } from "./fixtures";
-import { pageErrors, spinner } from "./support/app-view";
+import { pageErrors, view } from "./support/app-view";
 import { keepScreenshot } from "./support/artefacts";
 
 // The app supports en-US only, so every device language resolves to it.
@@ -19,8 +19,8 @@ test.describe("document title and language", () => {
         // The device really speaks the locale, or the case would prove nothing.
         expect(await page.evaluate(() => navigator.languages)).toEqual([locale]);
         await page.goto(app.origin);
-        // The app has started (its screen is up) before its document is judged.
-        await expect(spinner(page).or(page.locator("iframe.browser-view")).first()).toBeAttached();
+        // The app has started (it has made its view) before its document is judged.
+        await expect(view(page)).toBeAttached();
         await expect(page).toHaveTitle("KESTORA");
         await expect(page.locator("html")).toHaveAttribute("lang", "en-US");
 

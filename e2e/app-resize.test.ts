@@ -17,8 +17,9 @@ import {
 
 const START: Size = { width: 1280, height: 720 };
 const RESIZE_DELAY_MS = 250;
-// The measurement waits for the next frame (up to 16 ms) and samples are 10 ms apart.
-const LATEST_RESIZE_MS = RESIZE_DELAY_MS + 16 + 10 + 24;
+// The app measures after the next frame (up to 16 ms), samples are 10 ms apart, and the
+// view may take one more frame to place itself.
+const LATEST_RESIZE_MS = RESIZE_DELAY_MS + 16 + 10 + 16;
 // Long after any resize still due has landed.
 const SETTLE_MS = 700;
 
