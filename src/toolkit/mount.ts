@@ -34,7 +34,5 @@ export function mount(component: Component, host: Node, options: MountOptions = 
 export function runApp(component: Component, options: MountOptions = {}): void {
   const platform = options.platform ?? browserPlatform();
   const host = platform.document.body;
-  // What the page showed while its script loaded (a spinner, say) gives way to the app.
-  host.replaceChildren();
   mount(component, host, { ...options, platform });
 }
