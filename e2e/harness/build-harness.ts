@@ -11,6 +11,8 @@ export async function buildHarness(): Promise<string> {
     configFile: false,
     root: HARNESS,
     logLevel: "silent",
+    // The harness takes the app's own view settings from the main screen, which needs its start address.
+    define: { __KESTORA_START_ADDRESS__: JSON.stringify("https://www.kestora.com") },
     build: {
       outDir,
       emptyOutDir: true,

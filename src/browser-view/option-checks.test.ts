@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import type { CreateOptions } from "./definitions";
 import { checkCreateOptions, checkRect } from "./option-checks";
