@@ -136,9 +136,8 @@ export class NavigatorState extends State<Navigator> {
       route._navigator = null;
     });
     if (this.#stack.length === 0) {
-      const { owner } = this._element ?? {};
       const platform = this.context.platform;
-      owner?.runAfterFlush(() => platform.exit());
+      this._element?.owner?.runAfterFlush(() => platform.exit());
     }
   }
 
