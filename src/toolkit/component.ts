@@ -21,6 +21,11 @@ export abstract class Component {
   constructor(key?: string) {
     this.key = key;
   }
+
+  /** Whether `next` may take this component's place and keep its element (and state). */
+  canBeUpdatedBy(next: Component): boolean {
+    return this.constructor === next.constructor && this.key === next.key;
+  }
 }
 
 /** A component whose content depends only on its own fields and its context. */

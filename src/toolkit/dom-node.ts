@@ -25,6 +25,11 @@ export class DomNode extends Component {
     }
     this.props = props;
   }
+
+  /** A node of another tag is another element: the DOM cannot change a tag in place. */
+  override canBeUpdatedBy(next: Component): boolean {
+    return super.canBeUpdatedBy(next) && (next as DomNode).props.tag === this.props.tag;
+  }
 }
 
 export class DomElement extends Element {

@@ -6,6 +6,7 @@ import { type Component, State, StatefulComponent, StatelessComponent } from "./
 import { DomNode } from "./dom-node";
 import type { Element } from "./element";
 import { type MountedTree, mount } from "./mount";
+import { PageLayout } from "./page-layout";
 
 const log: string[] = [];
 let tree: MountedTree | null = null;
@@ -160,6 +161,49 @@ describe("element tree", () => {
       "init x mounted=true",
       "init y mounted=true",
     ]);
+  });
+
+  it("replaces a DOM node whose tag changed, with the state below it", () => {
+    const { root, flush, html } = setUp();
+    root.setState(() => {
+      root.child = () => new DomNode({ tag: "section", children: [new Counter("s")] });
+    });
+    flush();
+    root.setState(() => {
+      root.child = () => new DomNode({ tag: "article", children: [new Counter("s")] });
+    });
+    flush();
+    expect(html()).toBe('<div class="root"><article><span>s:0</span></article></div>');
+    expect(log.filter((l) => l.startsWith("init") || l.startsWith("dispose"))).toEqual([
+      "init a mounted=true",
+      "dispose a mounted=false",
+      "init s mounted=true",
+      "dispose s mounted=false",
+      "init s mounted=true",
+    ]);
+  });
+
+  it("keeps a page's body and its state when a top bar comes and goes", () => {
+    const { root, flush } = setUp();
+    const page = (topBar: boolean) =>
+      new PageLayout({
+        body: new Counter("body"),
+        ...(topBar ? { topBar: new DomNode({ text: "title" }) } : {}),
+      });
+    root.setState(() => {
+      root.child = () => page(false);
+    });
+    flush();
+    const body = counterState();
+    for (const topBar of [true, false, true]) {
+      root.setState(() => {
+        root.child = () => page(topBar);
+      });
+      flush();
+    }
+    expect(counterState()).toBe(body);
+    expect(document.querySelector(".page")?.firstElementChild?.tagName).toBe("HEADER");
+    expect(log.filter((l) => l.startsWith("dispose"))).toEqual(["dispose a mounted=false"]);
   });
 
   it("lets an error thrown in a lifecycle method reach the caller", () => {

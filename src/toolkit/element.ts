@@ -86,5 +86,5 @@ export abstract class Element implements BuildContext {
 
 /** Whether `next` may update the element built from `previous`, keeping its state. */
 export function canUpdate(previous: Component, next: Component): boolean {
-  return previous.constructor === next.constructor && previous.key === next.key;
+  return previous.canBeUpdatedBy(next);
 }

@@ -40,14 +40,25 @@ class PageLayoutState extends State<PageLayout> {
     const { topBar, body, footerButtons, bottomBar } = this.widget.props;
     const children: Component[] = [];
     if (topBar)
-      children.push(new DomNode({ tag: "header", className: "page-top-bar", children: [topBar] }));
-    children.push(new DomNode({ tag: "main", className: "page-body", children: [body] }));
+      children.push(
+        new DomNode({ key: "top", tag: "header", className: "page-top-bar", children: [topBar] }),
+      );
+    children.push(
+      new DomNode({ key: "body", tag: "main", className: "page-body", children: [body] }),
+    );
     if (footerButtons?.length) {
-      children.push(new DomNode({ className: "page-footer-buttons", children: footerButtons }));
+      children.push(
+        new DomNode({ key: "buttons", className: "page-footer-buttons", children: footerButtons }),
+      );
     }
     if (bottomBar)
       children.push(
-        new DomNode({ tag: "footer", className: "page-bottom-bar", children: [bottomBar] }),
+        new DomNode({
+          key: "bottom",
+          tag: "footer",
+          className: "page-bottom-bar",
+          children: [bottomBar],
+        }),
       );
     return new DomNode({
       className: "page",
