@@ -1,4 +1,6 @@
 import { WebPlugin } from "@capacitor/core";
+import { adoptStyleSheet } from "../toolkit";
+import css from "./browser-view.css?inline";
 import {
   BACK_REQUEST_EVENT,
   type BrowserViewPlugin,
@@ -7,7 +9,6 @@ import {
   type ResizeOptions,
 } from "./definitions";
 import { FrameView } from "./frame-view";
-import "./browser-view.css";
 import { checkCreateOptions, checkRect } from "./option-checks";
 
 /** The browser view on the web: a sandboxed iframe over the window (see FrameView). */
@@ -23,6 +24,7 @@ export class BrowserViewWeb extends WebPlugin implements BrowserViewPlugin {
   /** Refused options reject before anything changes; otherwise an open view is closed first. */
   async create(options: CreateOptions): Promise<void> {
     const url = checkCreateOptions(options, this.#win.location.origin);
+    adoptStyleSheet(this.#win.document, css);
     this.#closeView();
     const view = new FrameView(this.#win, url, options, {
       loadState: (event) => this.notifyListeners(LOAD_STATE_EVENT, event),

@@ -1,5 +1,3 @@
-import "./toolkit.css";
-
 export { App, type AppProps } from "./app";
 export { Center } from "./center";
 export {
@@ -18,3 +16,4 @@ export { Placeholder, type PlaceholderProps } from "./placeholder";
 export { browserPlatform, type Clock, type Platform } from "./platform";
 export { CircularProgressIndicator } from "./progress-indicator";
 export { type Rect, rectsEqual } from "./rect";
+export { adoptStyleSheet } from "./style-sheet";

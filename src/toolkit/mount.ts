@@ -3,6 +3,8 @@ import type { Component } from "./component";
 import type { Element } from "./element";
 import { inflate } from "./inflate";
 import { browserPlatform, type Platform } from "./platform";
+import { adoptStyleSheet } from "./style-sheet";
+import css from "./toolkit.css?inline";
 
 export interface MountOptions {
   readonly platform?: Platform;
@@ -20,6 +22,7 @@ export interface MountedTree {
 /** Builds `component` into `host` and keeps it there until `unmount`. */
 export function mount(component: Component, host: Node, options: MountOptions = {}): MountedTree {
   const platform = options.platform ?? browserPlatform();
+  adoptStyleSheet(platform.document, css);
   const owner = new BuildOwner(platform, options.schedule);
   const root = inflate(component);
   root.mount(null, owner, { parent: host, before: null });

@@ -1,0 +1,16 @@
+const adopted = new WeakMap<Document, Set<string>>();
+
+/**
+ * Gives `document` a style sheet built from `css`, once. A constructed sheet costs the shell no
+ * extra file to fetch before its script may run, and it is nothing inline that the
+ * Content-Security-Policy would have to allow.
+ */
+export function adoptStyleSheet(document: Document, css: string): void {
+  const view = document.defaultView;
+  const done = adopted.get(document) ?? new Set();
+  if (done.has(css) || !view || !("adoptedStyleSheets" in document)) return;
+  const sheet = new view.CSSStyleSheet();
+  sheet.replaceSync(css);
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  adopted.set(document, done.add(css));
+}
