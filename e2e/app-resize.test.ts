@@ -42,12 +42,15 @@ const CASES: readonly Case[] = [
     expected: [{ size: { width: 600, height: 500 }, afterStep: 2 }],
   },
   {
-    name: "changes up to 240 ms apart still make one resize",
+    // The app sees each change when it measures after the next frame, so two changes can reach
+    // it up to a frame further apart than they were made: 200 ms keeps clear of 250. The exact
+    // 249 / 250 ms edge is the unit tests' business.
+    name: "changes up to 200 ms apart still make one resize",
     steps: [
       { after: 0, size: { width: 1100, height: 720 } },
-      { after: 240, size: { width: 1100, height: 640 } },
+      { after: 200, size: { width: 1100, height: 640 } },
       { after: 10, size: { width: 900, height: 640 } },
-      { after: 240, size: { width: 700, height: 800 } },
+      { after: 200, size: { width: 700, height: 800 } },
     ],
     expected: [{ size: { width: 700, height: 800 }, afterStep: 3 }],
   },
