@@ -1,9 +1,9 @@
 // Drives the web browser view from end-to-end tests: window.harness opens, moves, shows and
 // closes it and records, in order, what it reports and when its frame fires `load`.
 import type { CreateOptions, LoadStateEvent, Rect } from "../../src/browser-view/definitions";
-import { APP_SETTINGS } from "../../src/browser-view/settings-fixture";
 import { BrowserViewWeb } from "../../src/browser-view/web";
 import { SystemNavigatorWeb } from "../../src/toolkit/system-navigator-web";
+import { browserViewSettings as APP_SETTINGS } from "../../src/views/home";
 
 export type Recorded =
   | { readonly event: "loadState"; readonly state: LoadStateEvent["state"]; readonly url: string }

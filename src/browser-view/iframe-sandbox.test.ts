@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
+import { browserViewSettings as APP_SETTINGS } from "../views/home";
 import type { BrowserViewSettings } from "./definitions";
 import { frameRestrictions } from "./iframe-sandbox";
-import { APP_SETTINGS } from "./settings-fixture";
 
 const ORIGIN = "https://www.kestora.com";
 

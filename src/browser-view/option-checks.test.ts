@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
+import { browserViewSettings as APP_SETTINGS } from "../views/home";
 import type { CreateOptions } from "./definitions";
 import { checkCreateOptions, checkRect } from "./option-checks";
-import { APP_SETTINGS } from "./settings-fixture";
 
 const APP_ORIGIN = "https://app.kestora.com";
 
