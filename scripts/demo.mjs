@@ -12,6 +12,7 @@ import { buildApp } from "../tools/app-build.mjs";
 import { chromiumArgs, findChromium } from "../tools/chromium.mjs";
 import { parsePortOption } from "../tools/cli-port.mjs";
 import { startHttpsServer, staticHandler } from "../tools/https-server.mjs";
+import { ensureSystemPackages } from "../tools/system-packages.mjs";
 import { createRunCertificate } from "../tools/tls.mjs";
 
 const REPO = resolve(fileURLToPath(new URL("..", import.meta.url)));
@@ -47,6 +48,7 @@ async function main() {
   const appPort = parsePortOption(values.port, "--port", 8443);
   const sitePort = parsePortOption(values["site-port"], "--site-port", 8444);
   const headless = values.headless || !(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
+  ensureSystemPackages("demo");
   const executablePath = findChromium();
   // Ctrl-C stops the servers and the browser ourselves, in order, then exits.
   for (const signal of ["SIGINT", "SIGTERM"]) {

@@ -5,6 +5,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { ensureSystemPackages } from "../tools/system-packages.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const results = join(root, "test-results");
@@ -29,6 +30,14 @@ function readReport(file, count) {
   } catch {
     return { passed: 0, failed: 1 };
   }
+}
+
+try {
+  ensureSystemPackages("test");
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  console.log("0 passed, 1 failed");
+  process.exit(1);
 }
 
 const suites = [];

@@ -1,0 +1,147 @@
+// What the demo and the tests need from the operating system, and how to get it on Debian or
+// Ubuntu. Plain Node with no dependencies, so `.ci/run` can call it before `npm ci`.
+import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { delimiter, isAbsolute, join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { findChromium } from "./chromium.mjs";
+
+/**
+ * @typedef {{ name: string, why: string, present: (env: NodeJS.ProcessEnv) => boolean }} Need
+ * @typedef {"demo" | "test"} Purpose
+ */
+
+/** @type {Need} */
+const CHROMIUM = {
+  name: "chromium",
+  why: "the browser the app runs in for the demo, the end-to-end tests and the benchmark",
+  present: (env) => {
+    try {
+      findChromium(env);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+/** @type {Need} */
+const JDK = {
+  name: "default-jdk-headless",
+  why: "javac and java, to compile and run the Android shell's plain classes and their tests",
+  present: (env) => onPath("javac", env) && onPath("java", env),
+};
+
+/** @type {Need} */
+const JUNIT = {
+  name: "junit4",
+  why: "JUnit 4 and Hamcrest, the Android plain classes' test runner",
+  present: (env) =>
+    existsSync(env.JUNIT_JAR ?? "/usr/share/java/junit4.jar") &&
+    existsSync(env.HAMCREST_JAR ?? "/usr/share/java/hamcrest-core.jar"),
+};
+
+/** @type {Record<Purpose, Need[]>} */
+const NEEDS = { demo: [CHROMIUM], test: [CHROMIUM, JDK, JUNIT] };
+
+/**
+ * The Debian packages that `purpose` needs and this machine lacks.
+ * @param {Purpose} purpose
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {Need[]}
+ */
+export function missingPackages(purpose, env = process.env) {
+  const needs = NEEDS[purpose];
+  if (!needs) {
+    throw new Error(
+      `missingPackages: purpose must be one of ${Object.keys(NEEDS).join(", ")}, got ${JSON.stringify(purpose)}`,
+    );
+  }
+  return needs.filter((need) => !need.present(env));
+}
+
+/**
+ * How this process may run apt-get: directly as root, through `sudo -n` when that needs no
+ * password, or not at all.
+ * @param {{ uid?: number, sudoWorks?: () => boolean }} [probe]
+ * @returns {"root" | "sudo" | null}
+ */
+export function installRoute({ uid = process.getuid?.(), sudoWorks = canSudo } = {}) {
+  if (uid === 0) return "root";
+  if (onPath("apt-get") && sudoWorks()) return "sudo";
+  return null;
+}
+
+/**
+ * The commands that install `names`: the package lists first, then the packages.
+ * @param {string[]} names
+ * @param {"root" | "sudo"} route
+ * @returns {string[][]}
+ */
+export function installCommands(names, route) {
+  const prefix = route === "sudo" ? ["sudo", "-n"] : [];
+  return [
+    [...prefix, "apt-get", "update", "-qq"],
+    [...prefix, "apt-get", "install", "-y", "-qq", "--no-install-recommends", ...names],
+  ];
+}
+
+/**
+ * Makes sure what `purpose` needs is installed: says what is missing and why, installs it with
+ * apt-get when it may, and otherwise throws with the exact command to run.
+ * @param {Purpose} purpose
+ * @param {{ env?: NodeJS.ProcessEnv, log?: (line: string) => void }} [options]
+ */
+export function ensureSystemPackages(purpose, { env = process.env, log = console.log } = {}) {
+  const missing = missingPackages(purpose, env);
+  if (missing.length === 0) return;
+  const names = missing.map((need) => need.name);
+  for (const need of missing) log(`setup: ${need.name} is missing: ${need.why}`);
+  const route = onPath("apt-get", env) ? installRoute() : null;
+  if (!route) {
+    throw new Error(
+      `setup: cannot install ${names.join(" ")} (not root, and sudo asks for a password or apt-get is missing); run \`sudo apt-get install -y ${names.join(" ")}\` and try again`,
+    );
+  }
+  log(`setup: installing ${names.join(" ")} with apt-get${route === "sudo" ? " through sudo" : ""}`);
+  for (const [command, ...args] of installCommands(names, route)) {
+    const { status, error } = spawnSync(command, args, {
+      stdio: ["ignore", "inherit", "inherit"],
+      env: { ...env, DEBIAN_FRONTEND: "noninteractive" },
+    });
+    if (status !== 0) {
+      throw new Error(
+        `setup: \`${[command, ...args].join(" ")}\` failed (${error?.message ?? `exit status ${status}`}); run it by hand and try again`,
+      );
+    }
+  }
+  const still = missingPackages(purpose, env).map((need) => need.name);
+  if (still.length > 0) {
+    throw new Error(
+      `setup: ${still.join(" ")} installed but still not found; for Chromium set CHROMIUM_PATH to its executable`,
+    );
+  }
+}
+
+/** @param {string} name @param {NodeJS.ProcessEnv} [env] */
+function onPath(name, env = process.env) {
+  return (env.PATH ?? "")
+    .split(delimiter)
+    .filter((dir) => isAbsolute(dir))
+    .some((dir) => existsSync(join(dir, name)));
+}
+
+function canSudo() {
+  if (!onPath("sudo")) return false;
+  return spawnSync("sudo", ["-n", "true"], { stdio: "ignore" }).status === 0;
+}
+
+// `node tools/system-packages.mjs demo|test` installs what that purpose needs.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  try {
+    ensureSystemPackages(/** @type {Purpose} */ (process.argv[2] ?? "test"));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+}
