@@ -106,7 +106,7 @@ export function ensureSystemPackages(purpose, { env = process.env, log = console
   log(`setup: installing ${names.join(" ")} with apt-get${route === "sudo" ? " through sudo" : ""}`);
   for (const [command, ...args] of installCommands(names, route)) {
     const { status, error } = spawnSync(command, args, {
-      stdio: ["ignore", "inherit", "inherit"],
+      stdio: ["ignore", "ignore", "inherit"],
       env: { ...env, DEBIAN_FRONTEND: "noninteractive" },
     });
     if (status !== 0) {
