@@ -90,20 +90,27 @@ export function installCommands(names, route) {
  * Makes sure what `purpose` needs is installed: says what is missing and why, installs it with
  * apt-get when it may, and otherwise throws with the exact command to run.
  * @param {Purpose} purpose
- * @param {{ env?: NodeJS.ProcessEnv, log?: (line: string) => void }} [options]
+ * @param {{ env?: NodeJS.ProcessEnv, log?: (line: string) => void, route?: "root" | "sudo" | null }} [options]
+ *   `route` overrides how apt-get may run (tests); by default it is found out.
  */
-export function ensureSystemPackages(purpose, { env = process.env, log = console.log } = {}) {
+export function ensureSystemPackages(
+  purpose,
+  { env = process.env, log = console.log, route: givenRoute } = {},
+) {
   const missing = missingPackages(purpose, env);
   if (missing.length === 0) return;
   const names = missing.map((need) => need.name);
   for (const need of missing) log(`setup: ${need.name} is missing: ${need.why}`);
-  const route = onPath("apt-get", env) ? installRoute() : null;
+  const route =
+    givenRoute !== undefined ? givenRoute : onPath("apt-get", env) ? installRoute() : null;
   if (!route) {
     throw new Error(
       `setup: cannot install ${names.join(" ")} (not root, and sudo asks for a password or apt-get is missing); run \`sudo apt-get install -y ${names.join(" ")}\` and try again`,
     );
   }
-  log(`setup: installing ${names.join(" ")} with apt-get${route === "sudo" ? " through sudo" : ""}`);
+  log(
+    `setup: installing ${names.join(" ")} with apt-get${route === "sudo" ? " through sudo" : ""}`,
+  );
   for (const [command, ...args] of installCommands(names, route)) {
     const { status, error } = spawnSync(command, args, {
       stdio: ["ignore", "ignore", "inherit"],

@@ -1,0 +1,109 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import {
+  ensureSystemPackages,
+  installCommands,
+  installRoute,
+  missingPackages,
+} from "./system-packages.mjs";
+
+/** A folder with the named executables (empty scripts) and the two JUnit jars, as asked. */
+function machine({ bin = [] as string[], jars = false } = {}) {
+  const dir = mkdtempSync(join(tmpdir(), "kestora-setup-"));
+  for (const name of bin) writeFileSync(join(dir, name), "#!/bin/sh\n", { mode: 0o755 });
+  const junit = join(dir, "junit4.jar");
+  const hamcrest = join(dir, "hamcrest-core.jar");
+  if (jars) {
+    writeFileSync(junit, "");
+    writeFileSync(hamcrest, "");
+  }
+  return { PATH: dir, JUNIT_JAR: junit, HAMCREST_JAR: hamcrest };
+}
+
+describe("missingPackages", () => {
+  it.each([
+    { name: "bare machine, demo", purpose: "demo", env: machine(), missing: ["chromium"] },
+    {
+      name: "bare machine, tests",
+      purpose: "test",
+      env: machine(),
+      missing: ["chromium", "default-jdk-headless", "junit4"],
+    },
+    {
+      name: "javac without java",
+      purpose: "test",
+      env: machine({ bin: ["chromium", "javac"], jars: true }),
+      missing: ["default-jdk-headless"],
+    },
+    {
+      name: "everything there",
+      purpose: "test",
+      env: machine({ bin: ["chromium-browser", "javac", "java"], jars: true }),
+      missing: [],
+    },
+    {
+      name: "demo ignores the JDK",
+      purpose: "demo",
+      env: machine({ bin: ["google-chrome"] }),
+      missing: [],
+    },
+  ] as const)("$name", ({ purpose, env, missing }) => {
+    expect(missingPackages(purpose, env).map((need) => need.name)).toEqual(missing);
+  });
+
+  it("refuses an unknown purpose, naming the ones it knows", () => {
+    expect(() => missingPackages("bench" as "demo", machine())).toThrow(
+      'missingPackages: purpose must be one of demo, test, got "bench"',
+    );
+  });
+});
+
+describe("how apt-get runs", () => {
+  it.each([
+    { name: "root", uid: 0, sudo: false, route: "root" },
+    { name: "user with password-less sudo", uid: 1000, sudo: true, route: "sudo" },
+    { name: "user without sudo", uid: 1000, sudo: false, route: null },
+  ])("$name", ({ uid, sudo, route }) => {
+    expect(installRoute({ uid, sudoWorks: () => sudo })).toBe(route);
+  });
+
+  it("updates the package lists, then installs without prompts or recommends", () => {
+    expect(installCommands(["chromium", "junit4"], "sudo")).toEqual([
+      ["sudo", "-n", "apt-get", "update", "-qq"],
+      [
+        "sudo",
+        "-n",
+        "apt-get",
+        "install",
+        "-y",
+        "-qq",
+        "--no-install-recommends",
+        "chromium",
+        "junit4",
+      ],
+    ]);
+    expect(installCommands(["chromium"], "root")[1]?.[0]).toBe("apt-get");
+  });
+});
+
+describe("ensureSystemPackages", () => {
+  it("says nothing and installs nothing when all is there", () => {
+    const lines: string[] = [];
+    const env = machine({ bin: ["chromium"] });
+    ensureSystemPackages("demo", { env, log: (line) => lines.push(line), route: null });
+    expect(lines).toEqual([]);
+  });
+
+  it("without a way to install, says what is missing and why, then stops with the command", () => {
+    const lines: string[] = [];
+    const env = machine({ bin: ["chromium", "javac", "java"] });
+    expect(() =>
+      ensureSystemPackages("test", { env, log: (line) => lines.push(line), route: null }),
+    ).toThrow("run `sudo apt-get install -y junit4` and try again");
+    expect(lines).toEqual([
+      "setup: junit4 is missing: JUnit 4 and Hamcrest, the Android plain classes' test runner",
+    ]);
+  });
+});
