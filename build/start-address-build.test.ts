@@ -29,11 +29,11 @@ describe("the build's start address", () => {
     expect(existsSync(join(outDir, "index.html"))).toBe(false);
   });
 
-  it("builds the given origin into the app and into its frame policy", () => {
+  it("builds the given origin into the app and into its connect policy", () => {
     const result = build("https://staging.kestora.com:8443/");
     expect(result.status, result.stderr).toBe(0);
     const html = readFileSync(join(outDir, "index.html"), "utf8");
-    expect(html).toContain("frame-src https://staging.kestora.com:8443;");
+    expect(html).toContain("connect-src 'self' https://staging.kestora.com:8443;");
     const scripts = [...html.matchAll(/src="\/assets\/([^"]+\.js)"/g)].map((m) => m[1] as string);
     const code = scripts.map((s) => readFileSync(join(outDir, "assets", s), "utf8")).join("");
     expect(code).toContain("https://staging.kestora.com:8443");
