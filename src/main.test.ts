@@ -4,7 +4,7 @@ import { RecordingBrowserView } from "./testing/recording-browser-view";
 
 // The app's own browser view connection goes to a recording view instead of the real plugin.
 const view = vi.hoisted(() => ({ current: null as RecordingBrowserView | null }));
-vi.mock("./browser-view/plugin", () => ({
+vi.mock("./plugins/browser-view", () => ({
   get BrowserView() {
     return view.current;
   },

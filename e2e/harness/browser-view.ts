@@ -1,8 +1,12 @@
 // Drives the web browser view from end-to-end tests: window.harness opens, moves, shows and
 // closes it and records, in order, what it reports and when its frame fires `load`.
-import type { CreateOptions, LoadStateEvent, Rect } from "../../src/browser-view/definitions";
-import { BrowserViewWeb } from "../../src/browser-view/web";
-import { SystemNavigatorWeb } from "../../src/toolkit/system-navigator-web";
+import type {
+  CreateOptions,
+  LoadStateEvent,
+  Rect,
+} from "../../src/plugins/browser-view/definitions";
+import { BrowserViewWeb } from "../../src/plugins/browser-view/web";
+import { SystemNavigatorWeb } from "../../src/plugins/system-navigator/web";
 import { browserViewSettings as APP_SETTINGS } from "../../src/views/home";
 
 export type Recorded =

@@ -1,3 +1,4 @@
+import { BrowserView, type BrowserViewSettings } from "../plugins/browser-view";
 import {
   type BuildContext,
   Center,
@@ -17,8 +18,6 @@ import {
   BrowserViewConnections,
   type Subscription,
 } from "./connection";
-import type { BrowserViewSettings } from "./definitions";
-import { BrowserView } from "./plugin";
 
 /** Rectangle changes closer together than this make one resize, after the last of them. */
 export const RESIZE_DELAY_MS = 250;

@@ -6,7 +6,7 @@ import {
   LOAD_STATE_EVENT,
   type LoadStateEvent,
   type Rect,
-} from "./definitions";
+} from "../plugins/browser-view/definitions";
 
 /** A live subscription to one of the view's report streams. */
 export interface Subscription {

@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import { BrowserPage, BrowserViewConnections } from "../browser-view";
+import { BrowserPage, BrowserViewConnections } from "../browser-page";
 import {
   type Component,
   DomNode,

@@ -1,5 +1,10 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import type { BrowserViewPlugin, CreateOptions, LoadStateEvent, Rect } from "../browser-view";
+import type {
+  BrowserViewPlugin,
+  CreateOptions,
+  LoadStateEvent,
+  Rect,
+} from "../plugins/browser-view";
 
 /** One thing the view was asked to do, or a listener coming or going. */
 export type ViewCall =

@@ -2,12 +2,12 @@ import { BuildOwner } from "./build-owner";
 import type { Component } from "./component";
 import type { Element } from "./element";
 import { inflate } from "./inflate";
-import { browserPlatform, type Platform } from "./platform";
+import type { Platform } from "./platform";
 import { adoptStyleSheet } from "./style-sheet";
 import css from "./toolkit.css?inline";
 
 export interface MountOptions {
-  readonly platform?: Platform;
+  readonly platform: Platform;
   /** Queues the owner's rebuilds; defaults to a microtask. */
   readonly schedule?: (task: () => void) => void;
 }
@@ -20,8 +20,8 @@ export interface MountedTree {
 }
 
 /** Builds `component` into `host` and keeps it there until `unmount`. */
-export function mount(component: Component, host: Node, options: MountOptions = {}): MountedTree {
-  const platform = options.platform ?? browserPlatform();
+export function mount(component: Component, host: Node, options: MountOptions): MountedTree {
+  const { platform } = options;
   adoptStyleSheet(platform.document, css);
   const owner = new BuildOwner(platform, options.schedule);
   const root = inflate(component);
@@ -34,8 +34,6 @@ export function mount(component: Component, host: Node, options: MountOptions = 
 }
 
 /** Makes `component` the root of the page's user interface and returns. */
-export function runApp(component: Component, options: MountOptions = {}): void {
-  const platform = options.platform ?? browserPlatform();
-  const host = platform.document.body;
-  mount(component, host, { ...options, platform });
+export function runApp(component: Component, options: MountOptions): void {
+  mount(component, options.platform.document.body, options);
 }

@@ -1,5 +1,3 @@
-import { SystemNavigator } from "./system-navigator";
-
 /** One-shot timers; the real one is the window's, tests hand in their own. */
 export interface Clock {
   setTimeout(callback: () => void, ms: number): unknown;
@@ -20,8 +18,8 @@ export interface Platform {
   exit(): void;
 }
 
-/** The platform of a real browser window. */
-export function browserPlatform(win: Window = window): Platform {
+/** The platform of a real browser window; leaving the app is the caller's (the app's plugin). */
+export function browserPlatform(exit: () => void, win: Window = window): Platform {
   return {
     document: win.document,
     get languages() {
@@ -47,10 +45,6 @@ export function browserPlatform(win: Window = window): Platform {
         win.clearTimeout(timer);
       };
     },
-    exit() {
-      SystemNavigator.exit().catch(() => {
-        // Nothing to fall back to: the window stays as it is.
-      });
-    },
+    exit,
   };
 }

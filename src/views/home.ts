@@ -1,4 +1,5 @@
-import { BrowserPage, type BrowserViewSettings } from "../browser-view";
+import { BrowserPage } from "../browser-page";
+import type { BrowserViewSettings } from "../plugins/browser-view";
 import { type Component, State, StatefulComponent } from "../toolkit";
 import { guardStartAddress } from "./start-address";
 

@@ -1,9 +1,12 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 
-import type { Rect } from "../toolkit/rect";
-
 /** Where the view goes: a box in CSS (logical) pixels from the window's top-left corner. */
-export type { Rect };
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
 
 /**
  * Everything the view is told about how to behave, fixed when the app is built.

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { browserViewSettings as APP_SETTINGS } from "../views/home";
+import { browserViewSettings as APP_SETTINGS } from "../../views/home";
 import type { BrowserViewSettings } from "./definitions";
 import { frameRestrictions } from "./iframe-sandbox";
 

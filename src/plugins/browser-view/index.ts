@@ -10,3 +10,15 @@ import { BrowserViewWeb } from "./web";
 export const BrowserView = registerPlugin<BrowserViewPlugin>("BrowserView", {
   web: new BrowserViewWeb(),
 });
+
+export {
+  BACK_REQUEST_EVENT,
+  type BrowserViewPlugin,
+  type BrowserViewSettings,
+  type CreateOptions,
+  LOAD_STATE_EVENT,
+  type LoadState,
+  type LoadStateEvent,
+  type Rect,
+  type ResizeOptions,
+} from "./definitions";

@@ -1,5 +1,4 @@
 import { WebPlugin } from "@capacitor/core";
-import { adoptStyleSheet } from "../toolkit";
 import css from "./browser-view.css?inline";
 import {
   BACK_REQUEST_EVENT,
@@ -15,6 +14,7 @@ import { checkCreateOptions, checkRect } from "./option-checks";
 export class BrowserViewWeb extends WebPlugin implements BrowserViewPlugin {
   readonly #win: Window;
   #view: FrameView | null = null;
+  #styled = false;
 
   constructor(win: Window = window) {
     super();
@@ -24,7 +24,7 @@ export class BrowserViewWeb extends WebPlugin implements BrowserViewPlugin {
   /** Refused options reject before anything changes; otherwise an open view is closed first. */
   async create(options: CreateOptions): Promise<void> {
     const url = checkCreateOptions(options, this.#win.location.origin);
-    adoptStyleSheet(this.#win.document, css);
+    this.#addStyleSheet();
     this.#closeView();
     const view = new FrameView(this.#win, url, options, {
       loadState: (event) => this.notifyListeners(LOAD_STATE_EVENT, event),
@@ -45,6 +45,17 @@ export class BrowserViewWeb extends WebPlugin implements BrowserViewPlugin {
 
   async close(): Promise<void> {
     this.#closeView();
+  }
+
+  /** The frame's styles, as a constructed sheet: no file to fetch, nothing inline for the CSP to allow. */
+  #addStyleSheet(): void {
+    const { document } = this.#win;
+    const view = document.defaultView;
+    if (this.#styled || !view) return;
+    const sheet = new view.CSSStyleSheet();
+    sheet.replaceSync(css);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    this.#styled = true;
   }
 
   #closeView(): void {

@@ -1,12 +1,10 @@
 import { registerPlugin } from "@capacitor/core";
-import { SystemNavigatorWeb } from "./system-navigator-web";
+import type { SystemNavigatorPlugin } from "./definitions";
+import { SystemNavigatorWeb } from "./web";
 
-/** The platform's side of leaving the app, used when the last route is popped. */
-export interface SystemNavigatorPlugin {
-  /** Ends the app so that its next start is a fresh one (Android: finishes the activity). */
-  exit(): Promise<void>;
-}
-
+/** Leaving the app: the Android plugin finishes the activity, the web goes back in the tab. */
 export const SystemNavigator = registerPlugin<SystemNavigatorPlugin>("SystemNavigator", {
   web: new SystemNavigatorWeb(),
 });
+
+export type { SystemNavigatorPlugin } from "./definitions";

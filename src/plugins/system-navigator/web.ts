@@ -1,5 +1,5 @@
 import { WebPlugin } from "@capacitor/core";
-import type { SystemNavigatorPlugin } from "./system-navigator";
+import type { SystemNavigatorPlugin } from "./definitions";
 
 /** The part of the Navigation API used here; TypeScript's DOM library lacks it. */
 interface TabNavigation {
