@@ -1,4 +1,4 @@
-import { BrowserView, type BrowserViewSettings } from "../plugins/browser-view";
+import { BrowserView, type CreateOptions } from "../plugins/browser-view";
 import {
   type BuildContext,
   Center,
@@ -22,12 +22,8 @@ import {
 /** Rectangle changes closer together than this make one resize, after the last of them. */
 export const RESIZE_DELAY_MS = 250;
 
-export interface BrowserPageProps {
-  readonly url: string;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly userAgent: string | null;
-  readonly settings: BrowserViewSettings;
-  readonly channelNames: readonly string[];
+/** What the view is created with, except where: the page's placeholder gives the rectangle. */
+export interface BrowserPageProps extends Omit<CreateOptions, "rect"> {
   /** Where the page gets its view connection; the app's own by default. */
   readonly connections?: BrowserViewConnections;
 }

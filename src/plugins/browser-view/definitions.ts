@@ -9,53 +9,62 @@ export interface Rect {
 }
 
 /**
- * Everything the view is told about how to behave, fixed when the app is built.
- * Nineteen on/off settings and two text settings; an empty text means "none".
+ * Every setting the view is told about how to behave, in its fixed order, with the type of its
+ * value: nineteen on/off settings and two text settings, where an empty text means "none".
+ * The settings type, the web's option checks and the README's settings table follow this table.
  */
-export interface BrowserViewSettings {
+export const SETTING_TYPES = {
   /** Run the site's JavaScript. */
-  readonly javaScript: boolean;
+  javaScript: "boolean",
   /** Clear the engine's HTTP cache when the view is created. */
-  readonly clearCacheOnCreate: boolean;
+  clearCacheOnCreate: "boolean",
   /** Create the view invisible and show it once a page has finished loading. */
-  readonly hiddenUntilLoaded: boolean;
+  hiddenUntilLoaded: "boolean",
   /** Clear the engine's cookies when the view is created. */
-  readonly clearCookiesOnCreate: boolean;
+  clearCookiesOnCreate: "boolean",
   /** Audio and video start only after a user gesture. */
-  readonly mediaNeedsUserGesture: boolean;
+  mediaNeedsUserGesture: "boolean",
   /** Links with an app scheme (tel:, mailto:, intent:, …) are handed to the operating system. */
-  readonly appSchemeLinksLeaveApp: boolean;
+  appSchemeLinksLeaveApp: "boolean",
   /** Pinch and double-tap zoom. */
-  readonly zoom: boolean;
+  zoom: "boolean",
   /** The engine's on-screen + / − zoom buttons. */
-  readonly zoomControls: boolean;
+  zoomControls: "boolean",
   /** Web local storage (localStorage, sessionStorage, IndexedDB). */
-  readonly localStorage: boolean;
+  localStorage: "boolean",
   /** The start address is a file on the device rather than a web address. */
-  readonly startAddressIsLocalFile: boolean;
+  startAddressIsLocalFile: "boolean",
   /** Folder that pages loaded from local files may read; empty for none. */
-  readonly localFileReadFolder: string;
+  localFileReadFolder: "string",
   /** Scroll bars are drawn. */
-  readonly scrollBars: boolean;
+  scrollBars: "boolean",
   /** Pages may open further windows (window.open, target=_blank). */
-  readonly pagesMayOpenWindows: boolean;
+  pagesMayOpenWindows: "boolean",
   /** The engine's deprecated application cache. */
-  readonly applicationCache: boolean;
+  applicationCache: "boolean",
   /** Pages may load file: addresses. */
-  readonly fileAddressAccess: boolean;
+  fileAddressAccess: "boolean",
   /** Honour the page's viewport meta tag with a wide (desktop-like) default viewport. */
-  readonly wideViewport: boolean;
+  wideViewport: "boolean",
   /** Pattern of addresses that must not be loaded; empty for none. */
-  readonly blockedAddressPattern: string;
+  blockedAddressPattern: "string",
   /** Pages may ask for the device's location. */
-  readonly geolocation: boolean;
+  geolocation: "boolean",
   /** Pages wider than the view start zoomed out to fit. */
-  readonly overviewMode: boolean;
+  overviewMode: "boolean",
   /** The page's contents can be inspected with remote debugging tools. */
-  readonly contentsDebugging: boolean;
+  contentsDebugging: "boolean",
   /** Load pages whose TLS certificate does not check out. */
-  readonly ignoreTlsErrors: boolean;
-}
+  ignoreTlsErrors: "boolean",
+} as const;
+
+/** The name of one of the view's settings. */
+export type SettingName = keyof typeof SETTING_TYPES;
+
+/** Everything the view is told about how to behave, fixed when the app is built. */
+export type BrowserViewSettings = {
+  readonly [Name in SettingName]: (typeof SETTING_TYPES)[Name] extends "string" ? string : boolean;
+};
 
 export interface CreateOptions {
   /** Where the view is laid over the window. */

@@ -1,4 +1,10 @@
-import type { BrowserViewSettings, CreateOptions, Rect } from "./definitions";
+import {
+  type BrowserViewSettings,
+  type CreateOptions,
+  type Rect,
+  SETTING_TYPES,
+  type SettingName,
+} from "./definitions";
 
 const CREATE = "BrowserView.create";
 
@@ -22,34 +28,6 @@ const WEB_VALUES: Partial<BrowserViewSettings> = {
   applicationCache: false,
 };
 
-/** The settings that hold text; every other one is on or off. */
-const TEXT_SETTINGS = new Set(["localFileReadFolder", "blockedAddressPattern"]);
-
-/** Every setting's name, so that a missing one is refused like a wrong one. */
-const SETTING_NAMES: ReadonlyArray<keyof BrowserViewSettings> = [
-  "javaScript",
-  "clearCacheOnCreate",
-  "hiddenUntilLoaded",
-  "clearCookiesOnCreate",
-  "mediaNeedsUserGesture",
-  "appSchemeLinksLeaveApp",
-  "zoom",
-  "zoomControls",
-  "localStorage",
-  "startAddressIsLocalFile",
-  "localFileReadFolder",
-  "scrollBars",
-  "pagesMayOpenWindows",
-  "applicationCache",
-  "fileAddressAccess",
-  "wideViewport",
-  "blockedAddressPattern",
-  "geolocation",
-  "overviewMode",
-  "contentsDebugging",
-  "ignoreTlsErrors",
-];
-
 /**
  * Checks that the web can do what `options` ask and returns the start address.
  * Throws an Error naming the option, the bad value and the fix for anything it cannot.
@@ -71,14 +49,14 @@ export function checkCreateOptions(options: CreateOptions, appOrigin: string): U
   // The types are the compiler's business; development builds check them at run time too.
   if (import.meta.env.DEV) {
     if (!isObject(settings)) fail("settings", "must be an object", settings);
-    for (const name of SETTING_NAMES) {
-      const type = TEXT_SETTINGS.has(name) ? "string" : "boolean";
-      if (typeof settings[name] !== type)
-        fail(`settings.${name}`, `must be a ${type}`, settings[name]);
+    // Every setting is checked, so a missing one is refused like a wrong one.
+    for (const [name, type] of Object.entries(SETTING_TYPES)) {
+      if (typeof settings[name as SettingName] !== type)
+        fail(`settings.${name}`, `must be a ${type}`, settings[name as SettingName]);
     }
   }
   for (const [name, only] of Object.entries(WEB_VALUES)) {
-    const value = settings[name as keyof BrowserViewSettings];
+    const value = settings[name as SettingName];
     if (value !== only)
       fail(`settings.${name}`, `must be ${JSON.stringify(only)} on the web`, value);
   }
