@@ -10,6 +10,10 @@ export const DEMO_PAGES = /** @type {const} */ ({
   where: { path: "/where.html", title: "Where am I - KESTORA demo site" },
   windows: { path: "/windows.html", title: "Windows - KESTORA demo site" },
   media: { path: "/media.html", title: "Media - KESTORA demo site" },
+  links: { path: "/links", title: "Links out - KESTORA demo site" },
+  dialogs: { path: "/dialogs.html", title: "Dialogs - KESTORA demo site" },
+  downloads: { path: "/downloads.html", title: "Downloads - KESTORA demo site" },
+  video: { path: "/video.html", title: "Video - KESTORA demo site" },
   messages: { path: "/messages.html", title: "Messages - KESTORA demo site" },
   slow: { path: "/slow?delay=0", title: "Slow page - KESTORA demo site" },
 });

@@ -15,15 +15,22 @@ const MAX_FORM_BYTES = 16 * 1024;
 
 /** @typedef {import("node:http").IncomingMessage} Request */
 /** @typedef {import("node:http").ServerResponse} Response */
+/** @typedef {import("../tools/https-server.mjs").RunningServer} RunningServer */
+
+const PRICE_LIST = "item,price\nSupport for a year,120.00\nOn-site visit,80.00\n";
 
 /**
+ * The site on `port`, and two more origins on free ports, shaped like a company's set-up:
+ * `otherOrigin` serves the same pages (as www does beside the apex; the site links to it),
+ * and `redirectOrigin` answers every request with a redirect to the same path there.
  * @param {{ tls: { key: string, cert: string }, port?: number, homeDelayMs?: number }} options
- * @returns {Promise<{ origin: string, port: number, setHomeDelay: (ms: number) => void, close: () => Promise<void> }>}
+ * @returns {Promise<{ origin: string, otherOrigin: string, redirectOrigin: string, port: number, setHomeDelay: (ms: number) => void, close: () => Promise<void> }>}
  */
 export async function startDemoSite({ tls, port = 0, homeDelayMs = 0 }) {
   let homeDelay = checkDelay(homeDelayMs, "startDemoSite: homeDelayMs");
   const files = staticHandler(SITE_ROOT);
   const tone = toneWav();
+  let otherOrigin = "";
 
   /** @param {Request} req @param {Response} res */
   const handler = async (req, res) => {
@@ -41,20 +48,73 @@ export async function startDemoSite({ tls, port = 0, homeDelayMs = 0 }) {
       case "/tone.wav":
         res.writeHead(200, { "content-type": "audio/wav", "content-length": tone.length });
         return void res.end(req.method === "HEAD" ? undefined : tone);
+      case "/price-list.csv":
+        res.writeHead(200, {
+          "content-type": "text/csv; charset=utf-8",
+          "content-disposition": 'attachment; filename="kestora-price-list.csv"',
+          "cache-control": "no-store",
+        });
+        return void res.end(req.method === "HEAD" ? undefined : PRICE_LIST);
+      case "/links":
+        return linksPage(otherOrigin, res);
       default:
         return files(req, res);
     }
   };
 
-  const server = await startHttpsServer({ tls, port, handler });
+  const servers = [await startHttpsServer({ tls, port, handler })];
+  const close = () => Promise.all(servers.map((server) => server.close())).then(() => undefined);
+  try {
+    const other = await startHttpsServer({ tls, handler });
+    servers.push(other);
+    otherOrigin = other.origin;
+    servers.push(await startHttpsServer({ tls, handler: redirectTo(other.origin) }));
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  const [site, other, redirect] = /** @type {[RunningServer, RunningServer, RunningServer]} */ (
+    servers
+  );
   return {
-    origin: server.origin,
-    port: server.port,
+    origin: site.origin,
+    otherOrigin: other.origin,
+    redirectOrigin: redirect.origin,
+    port: site.port,
     setHomeDelay(ms) {
       homeDelay = checkDelay(ms, "setHomeDelay");
     },
-    close: server.close,
+    close,
   };
+}
+
+/**
+ * A permanent redirect of every request to the same path and query at `origin`.
+ * @param {string} origin
+ * @returns {(req: Request, res: Response) => void}
+ */
+function redirectTo(origin) {
+  return (req, res) => {
+    const url = new URL(req.url ?? "/", "https://localhost");
+    res.writeHead(301, { location: `${origin}${url.pathname}${url.search}` });
+    res.end();
+  };
+}
+
+/** @param {string} otherOrigin @param {Response} res */
+function linksPage(otherOrigin, res) {
+  sendHtml(
+    res,
+    200,
+    DEMO_PAGES.links.title,
+    `      <ul class="pages">
+        <li><a id="tel-link" href="tel:+15555550100">Call us: +1 555 555 0100</a></li>
+        <li><a id="mailto-link" href="mailto:hello@example.com?subject=Hello">Write to hello@example.com</a></li>
+        <li><a id="sms-link" href="sms:+15555550100">Text us</a></li>
+        <li><a id="other-origin-link" href="${escapeHtml(otherOrigin)}/about.html">About, on our other origin</a></li>
+      </ul>`,
+    "Links out",
+  );
 }
 
 /** @param {URL} url @param {Response} res */
@@ -166,6 +226,7 @@ async function main() {
   const tls = await createRunCertificate();
   const site = await startDemoSite({ tls, port, homeDelayMs });
   console.log(`KESTORA demo site at ${site.origin}`);
+  console.log(`Its other origin at ${site.otherOrigin}, redirected to from ${site.redirectOrigin}`);
   console.log(`Trust it in Chromium with --ignore-certificate-errors-spki-list=${tls.spkiHash}`);
   console.log("Ctrl-C stops it.");
   const stop = () => {
