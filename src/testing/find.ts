@@ -1,14 +1,14 @@
 import type { Component } from "../toolkit";
-import type { Element } from "../toolkit/element";
+import type { TreeElement } from "../toolkit/tree-element";
 
 /** Every element in the tree below (and including) `root`, depth first. */
-export function elementsOf(root: Element): Element[] {
+export function elementsOf(root: TreeElement): TreeElement[] {
   return [root, ...root.childElements().flatMap(elementsOf)];
 }
 
 /** The components of the given class that stand in the tree now. */
 export function findComponents<T extends Component>(
-  root: Element,
+  root: TreeElement,
   type: abstract new (...args: never[]) => T,
 ): T[] {
   return elementsOf(root)

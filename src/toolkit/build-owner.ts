@@ -1,5 +1,5 @@
-import type { Element } from "./element";
 import type { Platform } from "./platform";
+import type { TreeElement } from "./tree-element";
 
 /**
  * Collects elements that asked to rebuild and rebuilds them together, parents first,
@@ -8,7 +8,7 @@ import type { Platform } from "./platform";
 export class BuildOwner {
   readonly platform: Platform;
   readonly #schedule: (task: () => void) => void;
-  #dirty: Element[] = [];
+  #dirty: TreeElement[] = [];
   #scheduled = false;
   #afterFlush: Array<() => void> = [];
 
@@ -19,7 +19,7 @@ export class BuildOwner {
     this.#schedule = schedule ?? ((task) => queueMicrotask(task));
   }
 
-  scheduleBuildFor(element: Element): void {
+  scheduleBuildFor(element: TreeElement): void {
     this.#dirty.push(element);
     this.#ensureScheduled();
   }
@@ -37,7 +37,7 @@ export class BuildOwner {
       while (this.#dirty.length > 0) {
         // Parents first: a parent's rebuild may rebuild or remove a marked child.
         this.#dirty.sort((a, b) => a.depth - b.depth);
-        const next = this.#dirty.shift() as Element;
+        const next = this.#dirty.shift() as TreeElement;
         next.rebuild();
       }
       const callbacks = this.#afterFlush;

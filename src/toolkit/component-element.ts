@@ -1,24 +1,24 @@
+import type { BuildOwner } from "./build-owner";
 import type { Component, State, StatefulComponent, StatelessComponent } from "./component";
-import { canUpdate, Element, type Slot } from "./element";
-import { inflate } from "./inflate";
+import { canUpdate, type Slot, TreeElement } from "./tree-element";
 
 /** An element with exactly one child, built by a component or its state. */
-abstract class ComponentElement extends Element {
-  child: Element | null = null;
+abstract class ComponentElement extends TreeElement {
+  child: TreeElement | null = null;
 
   protected abstract build(): Component;
 
   protected firstBuild(slot: Slot): void {
     this.dirty = false;
     const built = this.build();
-    this.child = inflate(built);
-    this.child.mount(this, this.owner as NonNullable<Element["owner"]>, slot);
+    this.child = built.createElement(this.owner);
+    this.child.mount(this, slot);
   }
 
   protected performRebuild(): void {
     this.dirty = false;
     const built = this.build();
-    const old = this.child as Element;
+    const old = this.child as TreeElement;
     if (canUpdate(old.component, built)) {
       if (old.component !== built) old.update(built);
       return;
@@ -27,15 +27,15 @@ abstract class ComponentElement extends Element {
     const node = old.domNode();
     const slot: Slot = { parent: node.parentNode as Node, before: node.nextSibling };
     old.unmount();
-    this.child = inflate(built);
-    this.child.mount(this, this.owner as NonNullable<Element["owner"]>, slot);
+    this.child = built.createElement(this.owner);
+    this.child.mount(this, slot);
   }
 
   domNode(): Node {
-    return (this.child as Element).domNode();
+    return (this.child as TreeElement).domNode();
   }
 
-  childElements(): readonly Element[] {
+  childElements(): readonly TreeElement[] {
     return this.child ? [this.child] : [];
   }
 
@@ -61,8 +61,8 @@ export class StatelessElement extends ComponentElement {
 export class StatefulElement extends ComponentElement {
   readonly state: State;
 
-  constructor(component: StatefulComponent) {
-    super(component);
+  constructor(component: StatefulComponent, owner: BuildOwner) {
+    super(component, owner);
     this.state = component.createState();
     this.state._widget = component;
   }

@@ -1,5 +1,7 @@
-import type { Element } from "./element";
+import type { BuildOwner } from "./build-owner";
+import { StatefulElement, StatelessElement } from "./component-element";
 import type { Platform } from "./platform";
+import type { TreeElement } from "./tree-element";
 
 // Programming mistakes are caught and explained in development builds (and tests); a
 // production build keeps only the checks that guard state, which saves the shell bytes.
@@ -22,6 +24,9 @@ export abstract class Component {
     this.key = key;
   }
 
+  /** Makes the element that stands for this component in `owner`'s tree. */
+  abstract createElement(owner: BuildOwner): TreeElement;
+
   /** Whether `next` may take this component's place and keep its element (and state). */
   canBeUpdatedBy(next: Component): boolean {
     return this.constructor === next.constructor && this.key === next.key;
@@ -31,11 +36,19 @@ export abstract class Component {
 /** A component whose content depends only on its own fields and its context. */
 export abstract class StatelessComponent extends Component {
   abstract build(context: BuildContext): Component;
+
+  createElement(owner: BuildOwner): TreeElement {
+    return new StatelessElement(this, owner);
+  }
 }
 
 /** A component with a separate state object that outlives rebuilds of the component. */
 export abstract class StatefulComponent extends Component {
   abstract createState(): State;
+
+  createElement(owner: BuildOwner): TreeElement {
+    return new StatefulElement(this, owner);
+  }
 }
 
 /**
@@ -44,7 +57,7 @@ export abstract class StatefulComponent extends Component {
  */
 export abstract class State<C extends StatefulComponent = StatefulComponent> {
   /** @internal Set by the element that owns this state. */
-  _element: Element | null = null;
+  _element: TreeElement | null = null;
   /** @internal */
   _widget: C | null = null;
 
@@ -62,7 +75,7 @@ export abstract class State<C extends StatefulComponent = StatefulComponent> {
         `${this.constructor.name}.context: read before the state was mounted or after dispose`,
       );
     }
-    return this._element as Element;
+    return this._element as TreeElement;
   }
 
   /** True from just before `initState` until `dispose`. */

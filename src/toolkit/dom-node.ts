@@ -1,6 +1,6 @@
+import type { BuildOwner } from "./build-owner";
 import { Component } from "./component";
-import { canUpdate, Element, type Slot } from "./element";
-import { inflate } from "./inflate";
+import { canUpdate, type Slot, TreeElement } from "./tree-element";
 
 export interface DomNodeProps {
   readonly tag?: string;
@@ -26,15 +26,19 @@ export class DomNode extends Component {
     this.props = props;
   }
 
+  createElement(owner: BuildOwner): TreeElement {
+    return new DomElement(this, owner);
+  }
+
   /** A node of another tag is another element: the DOM cannot change a tag in place. */
   override canBeUpdatedBy(next: Component): boolean {
     return super.canBeUpdatedBy(next) && (next as DomNode).props.tag === this.props.tag;
   }
 }
 
-export class DomElement extends Element {
+class DomElement extends TreeElement {
   #node: HTMLElement | null = null;
-  #children: Element[] = [];
+  #children: TreeElement[] = [];
 
   get #props(): DomNodeProps {
     return (this.component as DomNode).props;
@@ -44,7 +48,7 @@ export class DomElement extends Element {
     return this.#node as HTMLElement;
   }
 
-  childElements(): readonly Element[] {
+  childElements(): readonly TreeElement[] {
     return this.#children;
   }
 
@@ -55,10 +59,9 @@ export class DomElement extends Element {
     this.#node = node;
     applyProps(node, {}, this.#props);
     slot.parent.insertBefore(node, slot.before);
-    const owner = this.owner as NonNullable<Element["owner"]>;
     this.#children = (this.#props.children ?? []).map((child) => {
-      const element = inflate(child);
-      element.mount(this, owner, { parent: node, before: null });
+      const element = child.createElement(this.owner);
+      element.mount(this, { parent: node, before: null });
       return element;
     });
     this.#props.ref?.(node);
@@ -87,13 +90,13 @@ export class DomElement extends Element {
   /** Keeps children that match by key (or, without keys, by order and type), then puts the nodes in order. */
   #updateChildren(next: readonly Component[]): void {
     const node = this.#node as HTMLElement;
-    const keyed = new Map<string, Element>();
-    const unkeyed: Element[] = [];
+    const keyed = new Map<string, TreeElement>();
+    const unkeyed: TreeElement[] = [];
     for (const child of this.#children) {
       if (child.component.key !== undefined) keyed.set(child.component.key, child);
       else unkeyed.push(child);
     }
-    const kept: Array<Element | null> = next.map((component) => {
+    const kept: Array<TreeElement | null> = next.map((component) => {
       const candidate = component.key !== undefined ? keyed.get(component.key) : unkeyed.shift();
       if (candidate === undefined || !canUpdate(candidate.component, component)) return null;
       if (candidate.component.key !== undefined) keyed.delete(candidate.component.key);
@@ -102,15 +105,14 @@ export class DomElement extends Element {
     const keptSet = new Set(kept);
     for (const old of this.#children) if (!keptSet.has(old)) old.unmount();
 
-    const owner = this.owner as NonNullable<Element["owner"]>;
     this.#children = next.map((component, i) => {
       const reused = kept[i];
       if (reused) {
         if (reused.component !== component) reused.update(component);
         return reused;
       }
-      const element = inflate(component);
-      element.mount(this, owner, { parent: node, before: null });
+      const element = component.createElement(this.owner);
+      element.mount(this, { parent: node, before: null });
       return element;
     });
 

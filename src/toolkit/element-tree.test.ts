@@ -4,9 +4,9 @@ import { fakePlatform } from "../testing/fake-platform";
 import { elementsOf } from "../testing/find";
 import { type Component, State, StatefulComponent, StatelessComponent } from "./component";
 import { DomNode } from "./dom-node";
-import type { Element } from "./element";
 import { type MountedTree, mount } from "./mount";
 import { PageLayout } from "./page-layout";
+import type { TreeElement } from "./tree-element";
 
 const log: string[] = [];
 let tree: MountedTree | null = null;
@@ -81,7 +81,7 @@ function setUp(): { root: RootState; flush: () => void; html: () => string } {
 }
 
 function counterState(): CounterState {
-  const state = elementsOf(tree?.root as Element)
+  const state = elementsOf(tree?.root as TreeElement)
     .map((e) => e.ownState())
     .find((s) => s instanceof CounterState);
   if (!state) throw new Error("no counter on the screen");

@@ -1,10 +1,9 @@
 import { BuildOwner } from "./build-owner";
 import type { Component } from "./component";
-import type { Element } from "./element";
-import { inflate } from "./inflate";
 import type { Platform } from "./platform";
 import { adoptStyleSheet } from "./style-sheet";
 import css from "./toolkit.css?inline";
+import type { TreeElement } from "./tree-element";
 
 export interface MountOptions {
   readonly platform: Platform;
@@ -15,7 +14,7 @@ export interface MountOptions {
 /** A mounted tree: its root element, its build owner and the way to take it down. */
 export interface MountedTree {
   readonly owner: BuildOwner;
-  readonly root: Element;
+  readonly root: TreeElement;
   unmount(): void;
 }
 
@@ -24,8 +23,8 @@ export function mount(component: Component, host: Node, options: MountOptions): 
   const { platform } = options;
   adoptStyleSheet(platform.document, css);
   const owner = new BuildOwner(platform, options.schedule);
-  const root = inflate(component);
-  root.mount(null, owner, { parent: host, before: null });
+  const root = component.createElement(owner);
+  root.mount(null, { parent: host, before: null });
   return {
     owner,
     root,

@@ -137,7 +137,7 @@ export class NavigatorState extends State<Navigator> {
     });
     if (this.#stack.length === 0) {
       const platform = this.context.platform;
-      this._element?.owner?.runAfterFlush(() => platform.exit());
+      this._element?.owner.runAfterFlush(() => platform.exit());
     }
   }
 

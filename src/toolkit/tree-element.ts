@@ -8,29 +8,30 @@ export interface Slot {
   readonly before: Node | null;
 }
 
-/** A component's place in the tree: it lives as long as a component of the same type and key stands there. */
-export abstract class Element implements BuildContext {
+/**
+ * A component's place in the tree (not a DOM element: those are made by `DomNode`s): it
+ * lives as long as a component of the same type and key stands there.
+ */
+export abstract class TreeElement implements BuildContext {
   component: Component;
-  parent: Element | null = null;
-  owner: BuildOwner | null = null;
+  /** The tree's build owner, the same for every element of one tree. */
+  readonly owner: BuildOwner;
+  parent: TreeElement | null = null;
   depth = 0;
   mounted = false;
   dirty = false;
 
-  constructor(component: Component) {
+  constructor(component: Component, owner: BuildOwner) {
     this.component = component;
+    this.owner = owner;
   }
 
   get platform(): Platform {
-    if (import.meta.env.DEV && this.owner === null) {
-      throw new Error("BuildContext.platform: the element is not mounted");
-    }
-    return (this.owner as BuildOwner).platform;
+    return this.owner.platform;
   }
 
-  mount(parent: Element | null, owner: BuildOwner, slot: Slot): void {
+  mount(parent: TreeElement | null, slot: Slot): void {
     this.parent = parent;
-    this.owner = owner;
     this.depth = parent === null ? 0 : parent.depth + 1;
     this.mounted = true;
     this.firstBuild(slot);
@@ -48,7 +49,7 @@ export abstract class Element implements BuildContext {
   markNeedsBuild(): void {
     if (!this.mounted || this.dirty) return;
     this.dirty = true;
-    this.owner?.scheduleBuildFor(this);
+    this.owner.scheduleBuildFor(this);
   }
 
   /** Removes the element's DOM nodes and disposes every state below it, children first. */
@@ -58,7 +59,7 @@ export abstract class Element implements BuildContext {
   abstract domNode(): Node;
 
   /** The elements directly below this one, in order. */
-  abstract childElements(): readonly Element[];
+  abstract childElements(): readonly TreeElement[];
 
   protected abstract firstBuild(slot: Slot): void;
   protected abstract performRebuild(): void;
