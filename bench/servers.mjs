@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { startDemoSite } from "../demo/server.mjs";
 import { buildApp } from "../tools/app-build.mjs";
-import { startHttpsServer, staticHandler } from "../tools/https-server.mjs";
+import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
 import { onStop } from "./stops.mjs";
 
 /** The site's home page answers this late, as a real one might; it keeps the spinner up. */
@@ -39,7 +39,7 @@ export async function startServers(tls) {
   }
   await copyFile(SPINNER_PAGE, spinnerFile);
 
-  const app = await startHttpsServer({ tls, handler: staticHandler(buildDir) });
+  const app = await startHttpsServer({ tls, handler: shellHandler(buildDir) });
   onStop("app server", app.close);
   return {
     siteOrigin: site.origin,

@@ -3,7 +3,7 @@ import { type Browser, test as base } from "@playwright/test";
 import { startDemoSite } from "../demo/server.mjs";
 import { buildApp, folderNameFor } from "../tools/app-build.mjs";
 import { chromiumArgs, findChromium } from "../tools/chromium.mjs";
-import { startHttpsServer, staticHandler } from "../tools/https-server.mjs";
+import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
 import { createRunCertificate, type RunCertificate } from "../tools/tls.mjs";
 
 const REPO = resolve(import.meta.dirname, "..");
@@ -78,7 +78,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   app: [
     async ({ site, buildApp, runTls }, use) => {
       const root = await buildApp(site.origin);
-      const server = await startHttpsServer({ tls: runTls, handler: staticHandler(root) });
+      const server = await startHttpsServer({ tls: runTls, handler: shellHandler(root) });
       await use({ origin: server.origin, port: server.port, root });
       await server.close();
     },

@@ -11,7 +11,7 @@ import { startDemoSite } from "../demo/server.mjs";
 import { buildApp } from "../tools/app-build.mjs";
 import { chromiumArgs, findChromium } from "../tools/chromium.mjs";
 import { parsePortOption } from "../tools/cli-port.mjs";
-import { startHttpsServer, staticHandler } from "../tools/https-server.mjs";
+import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
 import { ensureSystemPackages } from "../tools/system-packages.mjs";
 import { createRunCertificate } from "../tools/tls.mjs";
 
@@ -71,7 +71,7 @@ async function main() {
   const root = await buildApp({ startUrl: site.origin, outDir: BUILD_DIR }).catch((error) => {
     throw new Error(`the app build failed: ${message(error)}`);
   });
-  const app = await startHttpsServer({ tls, port: appPort, handler: staticHandler(root) });
+  const app = await startHttpsServer({ tls, port: appPort, handler: shellHandler(root) });
   stops.push(app.close);
   console.log(`app:       ${app.origin} (built into ${root})`);
 

@@ -144,6 +144,25 @@ const CONTENT_TYPES = {
 };
 
 /**
+ * What a host must send with the app's shell: no page may frame it, neither another
+ * origin's (clickjacking) nor the app's own view (a shell in the view would share the
+ * shell's origin and could lift the view's sandbox).
+ */
+export const SHELL_HEADERS = Object.freeze({
+  "content-security-policy": "frame-ancestors 'none'",
+  "x-frame-options": "DENY",
+});
+
+/**
+ * The app's built shell under `root`, served as a host must serve it (SHELL_HEADERS).
+ * @param {string} root
+ * @returns {Handler}
+ */
+export function shellHandler(root) {
+  return staticHandler(root, { headers: SHELL_HEADERS });
+}
+
+/**
  * Serves the files under `root`, and nothing outside it: `..`, encoded
  * separators and NUL are refused, and symlinks must resolve inside root.
  * @param {string} root
