@@ -10,6 +10,7 @@ export default defineConfig((env) =>
         "tools/**/*.test.ts",
         "demo/**/*.test.ts",
         "bench/**/*.test.ts",
+        "scripts/**/*.test.ts",
       ],
       environment: "node",
     },
