@@ -46,9 +46,15 @@ describe("MyApp", () => {
     expect(second.home).not.toBe(first.home);
   });
 
-  it.each([["en-US"], ["de-DE"], ["ja-JP", "ko"], ["ar-EG"], []])(
-    "on a device set to %j the title stays KESTORA and the page language is en-US",
-    (...languages) => {
+  it.each([
+    { name: "US English", languages: ["en-US"] },
+    { name: "German", languages: ["de-DE"] },
+    { name: "Japanese, then Korean", languages: ["ja-JP", "ko"] },
+    { name: "Arabic", languages: ["ar-EG"] },
+    { name: "no language at all", languages: [] },
+  ])(
+    "on a device set to $name the title stays KESTORA and the page language is en-US",
+    ({ languages }) => {
       view.current = new RecordingBrowserView();
       const tree = mount(new MyApp(), document.body, { platform: fakePlatform({ languages }) });
       expect(document.title).toBe("KESTORA");
