@@ -206,7 +206,7 @@ function leftScreen(m: Model): void {
   m.resizeOwedSince = null;
 }
 
-const answerArb = fc.constantFrom<PopDisposition>("pop", "doNotPop", "bubble");
+const answerArb = fc.constantFrom<PopDisposition>("pop", "doNotPop");
 
 const steps = [
   rectArb.map((rect) => new NewRect(rect)),

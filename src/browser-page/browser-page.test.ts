@@ -199,19 +199,16 @@ describe("back requests", () => {
     expect(h.platform.exits).toBe(1);
   });
 
-  it.each(["doNotPop", "bubble"] as const)(
-    "does nothing when the route answers %s",
-    async (answer) => {
-      h.rect(phone);
-      const [route] = h.navigator.routes;
-      vi.spyOn(route as NonNullable<typeof route>, "willPop").mockResolvedValue(answer);
-      h.view.backRequest();
-      await h.settle();
-      expect(h.view.operations).toEqual([{ op: "close" }, created()]);
-      expect(h.pageOnScreen).toBe(true);
-      expect(h.platform.exits).toBe(0);
-    },
-  );
+  it("does nothing when the route answers doNotPop", async () => {
+    h.rect(phone);
+    const [route] = h.navigator.routes;
+    vi.spyOn(route as NonNullable<typeof route>, "willPop").mockResolvedValue("doNotPop");
+    h.view.backRequest();
+    await h.settle();
+    expect(h.view.operations).toEqual([{ op: "close" }, created()]);
+    expect(h.pageOnScreen).toBe(true);
+    expect(h.platform.exits).toBe(0);
+  });
 
   it("does nothing when the answer arrives after the page left the screen", async () => {
     h.rect(phone);

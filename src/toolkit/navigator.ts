@@ -7,8 +7,8 @@ import {
 } from "./component";
 import { DomNode } from "./dom-node";
 
-/** What a route says to a back action: pop it, keep it, or hand the action to the platform. */
-export type PopDisposition = "pop" | "doNotPop" | "bubble";
+/** What a route says to a back action: pop it, or keep it. */
+export type PopDisposition = "pop" | "doNotPop";
 
 /** One page on the navigation stack. */
 export class Route {

@@ -100,9 +100,9 @@ export const LOAD_STATE_EVENT = "loadState";
 export interface BrowserViewPlugin {
   /** Lays a new browser view over `rect` and starts loading `url`. Invisible when `hiddenUntilLoaded`. */
   create(options: CreateOptions): Promise<void>;
-  /** Moves the open view to `rect`. */
+  /** Moves the open view to `rect`; does nothing when none is open. */
   resize(options: ResizeOptions): Promise<void>;
-  /** Makes the open view visible; showing a visible view changes nothing. */
+  /** Makes the open view visible; changes nothing when it is visible already or none is open. */
   show(): Promise<void>;
   /** Removes and destroys the open view; does nothing when none is open. */
   close(): Promise<void>;
