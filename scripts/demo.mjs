@@ -1,9 +1,11 @@
 // Runs the app for real: the demo site as its start address, the app built for
-// it and served over HTTPS, opened in a phone-sized Chromium that trusts only
-// this run's certificate. Without a display (or with --headless) it takes two
-// screenshots and exits; otherwise it stays open until the window closes or Ctrl-C.
-import { mkdir } from "node:fs/promises";
-import { resolve } from "node:path";
+// it and served over HTTPS, opened in Chromium that trusts only this run's
+// certificate. With a display it is an app window of a phone's size (or --size)
+// that stays open until it is closed or Ctrl-C; without one (or with --headless)
+// it takes two screenshots at that size and exits.
+import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
@@ -12,30 +14,17 @@ import { buildApp } from "../tools/app-build.mjs";
 import { chromiumArgs, findChromium } from "../tools/chromium.mjs";
 import { parsePortOption } from "../tools/cli-port.mjs";
 import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
+import { createStops } from "../tools/stops.mjs";
 import { ensureSystemPackages } from "../tools/system-packages.mjs";
 import { createRunCertificate } from "../tools/tls.mjs";
+import { appWindowSize, demoLaunch, parseSizeOption } from "./demo-launch.mjs";
 
 const REPO = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const BUILD_DIR = resolve(REPO, ".artifacts/demo-dist");
 const SHOTS_DIR = resolve(REPO, ".artifacts/demo");
 const HOME_DELAY_MS = 1500;
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  hasTouch: true,
-  isMobile: true,
-  deviceScaleFactor: 2,
-  locale: "en-US",
-  geolocation: { latitude: 52.37403, longitude: 4.88969 },
-};
 
-/** Stops what has been started, last first; safe to call more than once. */
-const stops = [];
-async function stopAll() {
-  while (stops.length > 0) {
-    const stop = stops.pop();
-    await stop().catch((error) => console.error(`demo: while stopping: ${message(error)}`));
-  }
-}
+const { onStop, stopAll, stopOnSignals } = createStops("demo");
 
 async function main() {
   const { values } = parseArgs({
@@ -43,20 +32,17 @@ async function main() {
       port: { type: "string" },
       "site-port": { type: "string" },
       headless: { type: "boolean", default: false },
+      size: { type: "string" },
     },
   });
   const appPort = parsePortOption(values.port, "--port", 8443);
   const sitePort = parsePortOption(values["site-port"], "--site-port", 8444);
+  const size = parseSizeOption(values.size);
   const headless = values.headless || !(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
   ensureSystemPackages("demo");
   const executablePath = findChromium();
   // Ctrl-C stops the servers and the browser ourselves, in order, then exits.
-  for (const signal of ["SIGINT", "SIGTERM"]) {
-    process.once(signal, () => {
-      console.log(`demo: ${signal}, stopping`);
-      stopAll().then(() => process.exit(0));
-    });
-  }
+  stopOnSignals();
 
   const tls = await createRunCertificate();
   const site = await startDemoSite({ tls, port: sitePort, homeDelayMs: HOME_DELAY_MS }).catch(
@@ -65,44 +51,108 @@ async function main() {
       throw new Error(error.message.replace(/--port$/, "--site-port"));
     },
   );
-  stops.push(site.close);
+  onStop("demo site", site.close);
   console.log(`demo site: ${site.origin}`);
 
   const root = await buildApp({ startUrl: site.origin, outDir: BUILD_DIR }).catch((error) => {
     throw new Error(`the app build failed: ${message(error)}`);
   });
   const app = await startHttpsServer({ tls, port: appPort, handler: shellHandler(root) });
-  stops.push(app.close);
+  onStop("app server", app.close);
   console.log(`app:       ${app.origin} (built into ${root})`);
 
-  const browser = await chromium.launch({
+  const launch = demoLaunch({ headless, size, appOrigin: app.origin });
+  const launchOptions = {
     executablePath,
     headless,
     handleSIGINT: false,
     handleSIGTERM: false,
-    args: [
-      ...chromiumArgs({ spkiHash: tls.spkiHash }),
-      ...(headless ? [] : ["--window-size=460,1000"]),
-    ],
-  });
-  stops.push(() => browser.close());
-  const context = await browser.newContext(PHONE);
-  await context.grantPermissions(["geolocation"], { origin: site.origin });
-  const page = await context.newPage();
+    handleSIGHUP: false,
+    args: [...chromiumArgs({ spkiHash: tls.spkiHash }), ...launch.args],
+  };
 
-  if (headless) {
-    await takeScreenshots(page, app.origin);
+  if (!launch.persistent) {
+    const browser = await chromium.launch(launchOptions);
+    onStop("browser", () => browser.close());
+    const context = await browser.newContext(launch.context);
+    await context.grantPermissions(["geolocation"], { origin: site.origin });
+    await takeScreenshots(await context.newPage(), app.origin);
     await stopAll();
     return;
   }
 
-  await page.goto(app.origin, { waitUntil: "domcontentloaded" });
-  console.log("Close the window or press Ctrl-C to stop.");
+  // App mode opens its window in the browser's own profile: a fresh one for this run.
+  const profile = await mkdtemp(join(tmpdir(), "kestora-demo-"));
+  // Chromium may still be writing to it as it exits.
+  onStop("browser profile", () => rm(profile, { recursive: true, force: true, maxRetries: 5 }));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...launchOptions,
+    ...launch.context,
+  });
+  onStop("browser", () => context.close());
+  await context.grantPermissions(["geolocation"], { origin: site.origin });
+  const page = await appPage(context, app.origin);
+  await fitAppWindow(context, page, size);
+  console.log("Resize the window to watch the app follow; close it or press Ctrl-C to stop.");
   await new Promise((done) => {
     page.once("close", done);
-    browser.once("disconnected", done);
+    context.once("close", done);
   });
   await stopAll();
+}
+
+/**
+ * The page of the app window Chromium opened for `--app`.
+ * @param {import("@playwright/test").BrowserContext} context
+ * @param {string} appOrigin
+ */
+async function appPage(context, appOrigin) {
+  const isApp = (/** @type {import("@playwright/test").Page} */ page) =>
+    page.url().startsWith(appOrigin);
+  const page =
+    context.pages().find(isApp) ??
+    (await context.waitForEvent("page", { predicate: isApp, timeout: 10_000 }).catch(() => {
+      throw new Error(
+        `Chromium opened no app window for ${appOrigin}; open pages: ${JSON.stringify(context.pages().map((p) => p.url()))}`,
+      );
+    }));
+  await page.waitForLoadState("domcontentloaded");
+  return page;
+}
+
+/**
+ * Sizes the window so that the page, inside the window's frame, is `size` CSS pixels,
+ * or as much of it as the screen has room for.
+ * @param {import("@playwright/test").BrowserContext} context
+ * @param {import("@playwright/test").Page} page
+ * @param {{ width: number, height: number }} size
+ */
+async function fitAppWindow(context, page, size) {
+  const now = await page.evaluate(() => ({
+    frame: { width: outerWidth - innerWidth, height: outerHeight - innerHeight },
+    screen: { width: screen.availWidth, height: screen.availHeight },
+  }));
+  const bounds = appWindowSize({ viewport: size, ...now });
+  const cdp = await context.newCDPSession(page);
+  const { windowId } = await cdp.send("Browser.getWindowForTarget");
+  await cdp.send("Browser.setWindowBounds", { windowId, bounds });
+  await cdp.detach();
+  const expected = {
+    width: bounds.width - now.frame.width,
+    height: bounds.height - now.frame.height,
+  };
+  // The window manager may take a moment, or refuse; say what the app got either way.
+  await page
+    .waitForFunction(
+      ({ width, height }) => innerWidth === width && innerHeight === height,
+      expected,
+      {
+        timeout: 5_000,
+      },
+    )
+    .catch(() => {});
+  const viewport = await page.evaluate(() => `${innerWidth}x${innerHeight}`);
+  console.log(`window: ${bounds.width}x${bounds.height}, the app sees ${viewport} CSS px`);
 }
 
 /**
@@ -137,7 +187,7 @@ async function takeScreenshots(page, appOrigin) {
   if (await view.isVisible()) {
     throw new Error("the browser view was already shown before the spinner screenshot");
   }
-  await page.screenshot({ path: spinnerShot });
+  await page.screenshot({ path: spinnerShot, scale: "css" });
   if ((await view.isVisible()) || !(await spinner.isVisible())) {
     throw new Error(
       `the site finished loading while ${spinnerShot} was taken; the spinner shot may show the site`,
@@ -159,7 +209,7 @@ async function takeScreenshots(page, appOrigin) {
         `the browser view is shown but the demo site's heading did not appear in it${explain()}`,
       );
     });
-  await page.screenshot({ path: siteShot });
+  await page.screenshot({ path: siteShot, scale: "css" });
   console.log(siteShot);
 }
 
