@@ -77,7 +77,7 @@ describe("rectangle changes", () => {
       ],
     },
     {
-      name: "a change and back to the first rectangle",
+      name: "a change, then back to the first",
       changes: [
         [0, r(0, 0, 400, 900)],
         [100, phone],
@@ -145,6 +145,7 @@ describe("leaving the screen", () => {
     h.rect(r(0, 0, 915, 412));
     await vi.advanceTimersByTimeAsync(100);
     h.leave();
+    expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.view.calls.slice(3)).toEqual([
       created(),
@@ -221,6 +222,35 @@ describe("back requests", () => {
     await h.settle();
     expect(h.view.operations).toEqual([{ op: "close" }, created(), { op: "close" }]);
     expect(h.platform.exits).toBe(0);
+  });
+
+  it("pops the route that answered once when two back requests come in one turn", async () => {
+    h.rect(phone);
+    const { DomNode } = await import("../toolkit");
+    h.navigator.push(new DomNode({ className: "dialog" }));
+    await h.settle();
+    h.view.backRequest();
+    h.view.backRequest();
+    await h.settle();
+    expect(h.view.operations).toEqual([{ op: "close" }, created()]);
+    expect(h.navigator.routes).toHaveLength(1);
+    expect(h.pageOnScreen).toBe(true);
+    expect(h.platform.exits).toBe(0);
+  });
+
+  it("leaves the app once when two back requests for the only route come in one turn", async () => {
+    h.rect(phone);
+    h.view.backRequest();
+    h.view.backRequest();
+    await h.settle();
+    expect(h.view.operations).toEqual([
+      { op: "close" },
+      created(),
+      { op: "close" },
+      { op: "close" },
+    ]);
+    expect(h.pageOnScreen).toBe(false);
+    expect(h.platform.exits).toBe(1);
   });
 
   it("pops a route above the page without closing the page's view", async () => {

@@ -118,8 +118,9 @@ export class BrowserPageState extends State<BrowserPage> {
     const top = navigator.topRoute;
     if (top === null) return;
     const answer = await top.willPop();
-    // The page may have left the screen while the route was deciding.
-    if (!this.mounted || answer !== "pop") return;
+    // The page may have left the screen while the route was deciding, and the answer holds
+    // only for the route that gave it: an earlier back action may have popped it meanwhile.
+    if (!this.mounted || answer !== "pop" || navigator.topRoute !== top) return;
     if (top === Route.of(context)) this.#connection?.close();
     navigator.pop();
   }
