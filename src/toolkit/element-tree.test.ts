@@ -70,8 +70,12 @@ class RootState extends State<Root> {
   }
 }
 
-function setUp(): { root: RootState; flush: () => void; html: () => string } {
-  tree = mount(new Root(), document.body, { platform: fakePlatform(), schedule: () => {} });
+function setUp(schedule: (task: () => void) => void = () => {}): {
+  root: RootState;
+  flush: () => void;
+  html: () => string;
+} {
+  tree = mount(new Root(), document.body, { platform: fakePlatform(), schedule });
   const owner = tree.owner;
   return {
     root: tree.root.ownState() as RootState,
@@ -80,12 +84,16 @@ function setUp(): { root: RootState; flush: () => void; html: () => string } {
   };
 }
 
-function counterState(): CounterState {
+function stateOf<T extends State>(type: new () => T): T {
   const state = elementsOf(tree?.root as TreeElement)
     .map((e) => e.ownState())
-    .find((s) => s instanceof CounterState);
-  if (!state) throw new Error("no counter on the screen");
+    .find((s): s is T => s instanceof type);
+  if (!state) throw new Error(`no ${type.name} on the screen`);
   return state;
+}
+
+function counterState(): CounterState {
+  return stateOf(CounterState);
 }
 
 describe("element tree", () => {
@@ -233,5 +241,100 @@ describe("element tree", () => {
     expect(() => state.setState()).toThrow(
       "CounterState.setState: called on a state that is not on the screen; check `mounted` first",
     );
+  });
+
+  it("replaces a component's own child in its place when the child's type or key changes", () => {
+    /** Builds its child directly, with no DOM node of its own around it. */
+    class Holder extends StatefulComponent {
+      createState(): HolderState {
+        return new HolderState();
+      }
+    }
+    class HolderState extends State<Holder> {
+      child: Component = new Counter("a");
+      build(): Component {
+        return this.child;
+      }
+    }
+    const { root, flush, html } = setUp();
+    root.setState(() => {
+      root.child = () =>
+        new DomNode({ children: [new Holder(), new DomNode({ tag: "i", text: "after" })] });
+    });
+    flush();
+    log.length = 0;
+    const holder = stateOf(HolderState);
+    const steps: Array<[Component, string]> = [
+      [new Other(), "<b>other</b>"],
+      [new Counter("a", "k"), "<span>a:0</span>"],
+      [new Counter("a", "k2"), "<span>a:0</span>"],
+    ];
+    const pages = steps.map(([child]) => {
+      holder.setState(() => {
+        holder.child = child;
+      });
+      flush();
+      return html();
+    });
+    expect(pages).toEqual(
+      steps.map(([, node]) => `<div class="root"><div>${node}<i>after</i></div></div>`),
+    );
+    expect(log).toEqual([
+      "dispose a mounted=false",
+      "build other",
+      "init a mounted=true",
+      "build a 0",
+      "dispose a mounted=false",
+      "init a mounted=true",
+      "build a 0",
+    ]);
+  });
+
+  it("rebuilds parents first, so a child marked too is built once, by its parent", () => {
+    const { root, flush } = setUp();
+    const counter = counterState();
+    log.length = 0;
+    counter.setState(() => {
+      counter.count = 1;
+    });
+    root.setState();
+    flush();
+    expect(log).toEqual(["update a->a", "build a 1"]);
+  });
+
+  it("still rebuilds the rest, in a new flush, after a build throws", () => {
+    class Breakable extends StatefulComponent {
+      createState(): BreakableState {
+        return new BreakableState();
+      }
+    }
+    class BreakableState extends State<Breakable> {
+      broken = false;
+      build(): Component {
+        if (this.broken) throw new Error("build broke");
+        return new DomNode({ tag: "b" });
+      }
+    }
+    const queued: Array<() => void> = [];
+    const { root, flush } = setUp((task) => queued.push(task));
+    root.setState(() => {
+      root.child = () => new DomNode({ children: [new Breakable(), new Counter("a")] });
+    });
+    flush();
+    log.length = 0;
+    const breakable = stateOf(BreakableState);
+    const counter = counterState();
+    breakable.setState(() => {
+      breakable.broken = true;
+    });
+    counter.setState(() => {
+      counter.count = 1;
+    });
+    const scheduled = queued.length;
+    expect(flush).toThrow("build broke");
+    expect(log).toEqual([]);
+    expect(queued).toHaveLength(scheduled + 1);
+    queued.at(-1)?.();
+    expect(log).toEqual(["build a 1"]);
   });
 });

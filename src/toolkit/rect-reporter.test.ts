@@ -77,4 +77,16 @@ describe("RectReporter", () => {
     expect(s.reports).toEqual([]);
     expect(s.pendingPaints()).toBe(0);
   });
+
+  it("disposes quietly after its paint has run, the usual case when a page leaves", () => {
+    const s = setUp();
+    s.reporter.schedule();
+    s.paint();
+    expect(() => s.reporter.dispose()).not.toThrow();
+    s.move({ width: 300 });
+    s.reporter.schedule();
+    s.paint();
+    expect(s.reports).toEqual([{ left: 0, top: 0, width: 100, height: 200 }]);
+    expect(s.pendingPaints()).toBe(0);
+  });
 });
