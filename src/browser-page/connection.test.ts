@@ -48,6 +48,35 @@ describe("BrowserViewConnection", () => {
     expect(view.listenerCount("backRequest")).toBe(0);
   });
 
+  it("hears nothing once cancelled, also while the plugin is still removing the listener", async () => {
+    const view = new RecordingBrowserView();
+    view.removesLater = true;
+    const connection = new BrowserViewConnection(view);
+    const heard: string[] = [];
+    const loads = connection.onLoadState((e) => heard.push(e.url));
+    await Promise.resolve();
+    loads.cancel();
+    expect(view.listenerCount("loadState")).toBe(1);
+    view.loadState({ state: "finished", url: "https://a.test" });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(heard).toEqual([]);
+    expect(view.listenerCount("loadState")).toBe(0);
+  });
+
+  it("a subscription made after release registers nothing and hears nothing", async () => {
+    const view = new RecordingBrowserView();
+    const connection = new BrowserViewConnection(view);
+    connection.release();
+    const heard: string[] = [];
+    const backs = connection.onBackRequest(() => heard.push("back"));
+    await Promise.resolve();
+    view.backRequest();
+    backs.cancel();
+    expect(heard).toEqual([]);
+    expect(view.calls).toEqual([]);
+  });
+
   it("release ends every report stream and drops later operations", async () => {
     const view = new RecordingBrowserView();
     const connection = new BrowserViewConnection(view);

@@ -17,11 +17,13 @@ export type ViewCall =
 
 /**
  * A browser view that records what it was asked, in order, and lets the test send its reports.
- * `failing` makes every operation reject, as a broken native side would.
+ * `failing` makes every operation reject, as a broken native side would; `removesLater` keeps a
+ * removed listener until a later microtask, as a bridge to a native side does.
  */
 export class RecordingBrowserView implements BrowserViewPlugin {
   readonly calls: ViewCall[] = [];
   failing = false;
+  removesLater = false;
   private listeners = new Map<string, Set<(event: never) => void>>();
 
   create(options: CreateOptions): Promise<void> {
@@ -47,6 +49,7 @@ export class RecordingBrowserView implements BrowserViewPlugin {
     set.add(listener);
     return Promise.resolve({
       remove: async () => {
+        if (this.removesLater) await Promise.resolve();
         if (set.delete(listener)) this.calls.push({ op: "unlisten", event });
       },
     });
