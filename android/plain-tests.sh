@@ -10,15 +10,22 @@
 # (Android 6, the minSdk, lacks them); a short list of Java 8 APIs that Android 6 also lacks is
 # refused by a text check over all main sources.
 #
+# First the app's real view configuration is exported from src/views/home.ts
+# (scripts/export-view-configuration.mjs, the shipping start address); the tests read it through
+# the system property kestora.viewConfiguration, and the manifest and resources through
+# kestora.androidDir.
+#
 # Usage: android/plain-tests.sh   (from any directory)
 # Needs: javac and java (JDK 11 or newer), JUnit 4 and Hamcrest jars (Debian: apt-get install
-# junit4). JUNIT_JAR and HAMCREST_JAR override the jar locations.
+# junit4), Node.js with the repository's `npm ci`. JUNIT_JAR and HAMCREST_JAR override the jar
+# locations.
 # Output: the JUnit report, then as the very last line "N passed, N failed". The exit status is
 # the verdict: 0 only when everything compiled and every test passed.
 
 set -u
 
 here="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
+repo="$(dirname "$here")"
 main_dir="$here/app/src/main/java"
 test_dir="$here/app/src/test/java"
 junit_jar="${JUNIT_JAR:-/usr/share/java/junit4.jar}"
@@ -37,6 +44,7 @@ give_up() {
 command -v javac >/dev/null 2>&1 || give_up "javac not found; install a JDK (Debian: apt-get install openjdk-17-jdk-headless)"
 command -v java >/dev/null 2>&1 || give_up "java not found; install a JDK (Debian: apt-get install openjdk-17-jdk-headless)"
 [ -f "$junit_jar" ] || give_up "JUnit 4 not found at $junit_jar; install it (Debian: apt-get install junit4) or set JUNIT_JAR"
+command -v node >/dev/null 2>&1 || give_up "node not found; the tests read the app's configuration through scripts/export-view-configuration.mjs (install Node.js 20.19+ and run npm ci)"
 [ -f "$hamcrest_jar" ] || give_up "Hamcrest not found at $hamcrest_jar; install it (Debian: apt-get install junit4) or set HAMCREST_JAR"
 
 android_import='^[[:space:]]*import[[:space:]]+(static[[:space:]]+)?(android|androidx|com\.getcapacitor|org\.apache\.cordova|org\.json)\.'
@@ -65,6 +73,12 @@ work="$(mktemp -d "${TMPDIR:-/tmp}/kestora-plain-tests.XXXXXX")" || give_up "can
 trap 'rm -rf "$work"' EXIT
 mkdir -p "$work/main" "$work/test"
 
+view_configuration="$work/view-configuration.json"
+# The shipping configuration, whatever start address this shell's environment names.
+if ! (cd "$repo" && env -u KESTORA_START_URL node scripts/export-view-configuration.mjs "$view_configuration" >/dev/null); then
+  give_up "could not export the app's view configuration from src/views/home.ts (see above)"
+fi
+
 echo "plain classes: ${#plain_sources[@]}, test files: ${#test_sources[@]}"
 if ! javac --release 8 -Xlint:all -Xlint:-options -Werror -d "$work/main" "${plain_sources[@]}"; then
   give_up "the plain classes do not compile (see above)"
@@ -86,7 +100,8 @@ done
 [ "${#test_classes[@]}" -gt 0 ] || give_up "no *Test.java classes under $test_dir"
 
 report="$work/report.txt"
-java -cp "$work/main:$work/test:$junit_jar:$hamcrest_jar" org.junit.runner.JUnitCore "${test_classes[@]}" >"$report" 2>&1
+java -Dkestora.viewConfiguration="$view_configuration" -Dkestora.androidDir="$here" \
+  -cp "$work/main:$work/test:$junit_jar:$hamcrest_jar" org.junit.runner.JUnitCore "${test_classes[@]}" >"$report" 2>&1
 status=$?
 cat "$report"
 

@@ -1,8 +1,8 @@
 package com.kestora.app.browserview;
 
+import java.util.ArrayList;
 import java.util.Collections;
-import java.util.EnumSet;
-import java.util.Set;
+import java.util.List;
 
 /** What to do with one address the page navigates to; built by {@link LinkPolicy}. */
 public final class LinkDecision {
@@ -12,13 +12,13 @@ public final class LinkDecision {
         STAY_IN_VIEW,
         /** Consume it: nothing is loaded and nothing leaves the app. */
         BLOCK,
-        /** An {@code intent:} address: parse it, apply {@link #intentSteps()}, hand it to the OS. */
+        /** An {@code intent:} address: parse it, apply {@link #intentSteps()} in order, hand it to the OS. */
         OPEN_INTENT_URI,
         /** Another app scheme (tel:, mailto:, geo:, …): an ACTION_VIEW intent, steps applied. */
         OPEN_VIEW_URI,
     }
 
-    /** How the Android side must make the intent safe before starting it. */
+    /** How the Android side must make the intent safe before starting it; {@link IntentCleaner} applies them. */
     public enum IntentStep {
         /** The page may not pick a concrete activity; the OS resolves one. */
         CLEAR_COMPONENT,
@@ -35,15 +35,15 @@ public final class LinkDecision {
     private final Kind kind;
     private final String url;
     private final String reason;
-    private final Set<IntentStep> intentSteps;
+    private final List<IntentStep> intentSteps;
 
-    LinkDecision(Kind kind, String url, String reason, Set<IntentStep> intentSteps) {
+    LinkDecision(Kind kind, String url, String reason, List<IntentStep> intentSteps) {
         this.kind = kind;
         this.url = url;
         this.reason = reason;
         this.intentSteps = intentSteps.isEmpty()
-            ? Collections.<IntentStep>emptySet()
-            : Collections.unmodifiableSet(EnumSet.copyOf(intentSteps));
+            ? Collections.<IntentStep>emptyList()
+            : Collections.unmodifiableList(new ArrayList<IntentStep>(intentSteps));
     }
 
     public Kind kind() {
@@ -59,13 +59,19 @@ public final class LinkDecision {
         return reason;
     }
 
-    public Set<IntentStep> intentSteps() {
+    /** The steps in the order they must be applied. */
+    public List<IntentStep> intentSteps() {
         return intentSteps;
     }
 
     /** What {@code shouldOverrideUrlLoading} returns: true when the view must not load it itself. */
     public boolean overridesLoading() {
         return kind != Kind.STAY_IN_VIEW;
+    }
+
+    /** Whether the address is handed to another app (after {@link #intentSteps()}). */
+    public boolean leavesApp() {
+        return kind == Kind.OPEN_INTENT_URI || kind == Kind.OPEN_VIEW_URI;
     }
 
     @Override

@@ -1,19 +1,34 @@
 package com.kestora.app.browserview;
 
-import java.util.EnumSet;
+import java.util.Arrays;
+import java.util.Collections;
+import java.util.List;
 import java.util.Locale;
 
 /**
  * Which addresses load in the view, which are handed to the operating system, and which are
  * dropped. http and https load in the view; other schemes leave only when the setting
  * {@code appSchemeLinksLeaveApp} is on, and never those that could reach the app's own files or
- * run code (javascript:, file:, content:, data:, about:, blob:, filesystem:).
+ * run code (javascript:, file:, content:, data:, about:, blob:, filesystem:). An address leaves
+ * only when the user started the navigation in the main frame: a script, a redirect without a
+ * tap or an ad's iframe cannot open another app.
  */
 public final class LinkPolicy {
 
-    private static final EnumSet<LinkDecision.IntentStep> INTENT_URI_STEPS = EnumSet.allOf(LinkDecision.IntentStep.class);
-    private static final EnumSet<LinkDecision.IntentStep> VIEW_URI_STEPS = EnumSet.of(LinkDecision.IntentStep.ADD_CATEGORY_BROWSABLE);
-    private static final EnumSet<LinkDecision.IntentStep> NO_STEPS = EnumSet.noneOf(LinkDecision.IntentStep.class);
+    /** In this order: the target is pinned down last, once nothing else can change it. */
+    private static final List<LinkDecision.IntentStep> INTENT_URI_STEPS = Collections.unmodifiableList(
+        Arrays.asList(
+            LinkDecision.IntentStep.CLEAR_COMPONENT,
+            LinkDecision.IntentStep.CLEAR_SELECTOR,
+            LinkDecision.IntentStep.DROP_PAGE_FLAGS,
+            LinkDecision.IntentStep.ADD_CATEGORY_BROWSABLE,
+            LinkDecision.IntentStep.CHECK_TARGET_SCHEME
+        )
+    );
+    private static final List<LinkDecision.IntentStep> VIEW_URI_STEPS = Collections.singletonList(
+        LinkDecision.IntentStep.ADD_CATEGORY_BROWSABLE
+    );
+    private static final List<LinkDecision.IntentStep> NO_STEPS = Collections.emptyList();
 
     private final boolean appSchemeLinksLeaveApp;
     private final AddressBlocklist blocklist;
@@ -23,6 +38,22 @@ public final class LinkPolicy {
         this.blocklist = blocklist;
     }
 
+    /**
+     * A navigation the engine asks about ({@code shouldOverrideUrlLoading}).
+     *
+     * @param mainFrame whether the top-level page navigates (false for iframes)
+     * @param userGesture whether a tap or key press started it; false when the engine does not
+     *     say (Android 6 passes only the address)
+     */
+    public LinkDecision decideNavigation(String url, boolean mainFrame, boolean userGesture) {
+        LinkDecision decision = decide(url);
+        if (!decision.leavesApp() || (mainFrame && userGesture)) {
+            return decision;
+        }
+        return block(url, mainFrame ? "leaves the app only after a tap" : "a frame inside the page may not open another app");
+    }
+
+    /** Where an address belongs, whoever asked for it. */
     public LinkDecision decide(String url) {
         if (url == null) {
             return block(null, "no address");

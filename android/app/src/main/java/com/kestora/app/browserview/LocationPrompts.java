@@ -46,8 +46,18 @@ public final class LocationPrompts<C> {
     }
 
     /**
-     * The prompts no longer matter (the engine withdrew them or the view closed). A request
-     * already on screen still ends later; it then finds nothing to answer.
+     * The engine withdrew a prompt. It shows one prompt at a time, oldest first, and its
+     * withdrawal names none, so the oldest waiting one goes; the others still get their answer.
+     */
+    public void withdrawOldest() {
+        if (!waiting.isEmpty()) {
+            waiting.remove(0);
+        }
+    }
+
+    /**
+     * No prompt matters any more (the view closed). A request already on screen still ends
+     * later; it then finds nothing to answer.
      */
     public void forget() {
         waiting.clear();

@@ -24,7 +24,7 @@ public final class SettingCall {
         MIXED_CONTENT_ALLOWED("settings.setMixedContentMode"),
         VERTICAL_SCROLL_BAR_ENABLED("view.setVerticalScrollBarEnabled"),
         HORIZONTAL_SCROLL_BAR_ENABLED("view.setHorizontalScrollBarEnabled"),
-        /** Process-wide: also covers the app's own web view. */
+        /** Process-wide: also covers the app's own web view. Present only when it is to be turned on. */
         WEB_CONTENTS_DEBUGGING_ENABLED("WebView.setWebContentsDebuggingEnabled"),
         /** true: {@code setVisibility(INVISIBLE)} until show; false: {@code VISIBLE} at once. */
         START_HIDDEN("view.setVisibility"),

@@ -42,7 +42,11 @@ public final class SettingsMapping {
         add(calls, SettingCall.Kind.MIXED_CONTENT_ALLOWED, false);
         add(calls, SettingCall.Kind.VERTICAL_SCROLL_BAR_ENABLED, s.scrollBars);
         add(calls, SettingCall.Kind.HORIZONTAL_SCROLL_BAR_ENABLED, s.scrollBars);
-        add(calls, SettingCall.Kind.WEB_CONTENTS_DEBUGGING_ENABLED, s.contentsDebugging);
+        // Process-wide, so only ever switched on: switching it off would also close the app's own
+        // view to the inspector in a debug build, and a release build has it off already.
+        if (s.contentsDebugging) {
+            add(calls, SettingCall.Kind.WEB_CONTENTS_DEBUGGING_ENABLED, true);
+        }
         add(calls, SettingCall.Kind.START_HIDDEN, s.hiddenUntilLoaded);
         if (s.clearCacheOnCreate) {
             add(calls, SettingCall.Kind.CLEAR_CACHE, true);

@@ -1,39 +1,41 @@
 package com.kestora.app.browserview;
 
-import java.util.ArrayList;
+import java.io.IOException;
+import java.nio.charset.StandardCharsets;
+import java.nio.file.Files;
+import java.nio.file.Paths;
 import java.util.HashMap;
-import java.util.LinkedHashMap;
 import java.util.Map;
 
-/** The options of a {@code create} call as the app sends them, as plain values; tests mutate a copy. */
+/**
+ * The options of a {@code create} call as the app sends them, as plain values; tests mutate a
+ * copy. Everything but the box comes from the app's own configuration, exported from
+ * {@code src/views/home.ts} by {@code scripts/export-view-configuration.mjs} into the file the
+ * system property {@code kestora.viewConfiguration} names ({@code android/plain-tests.sh} and the
+ * Gradle test task set it).
+ */
 final class CreateCallFixture {
+
+    static final String PROPERTY = "kestora.viewConfiguration";
 
     private CreateCallFixture() {}
 
-    static Map<String, Object> shippingSettings() {
-        Map<String, Object> s = new LinkedHashMap<String, Object>();
-        s.put("javaScript", true);
-        s.put("clearCacheOnCreate", false);
-        s.put("hiddenUntilLoaded", true);
-        s.put("clearCookiesOnCreate", false);
-        s.put("mediaNeedsUserGesture", true);
-        s.put("appSchemeLinksLeaveApp", true);
-        s.put("zoom", true);
-        s.put("zoomControls", false);
-        s.put("localStorage", true);
-        s.put("startAddressIsLocalFile", false);
-        s.put("localFileReadFolder", "");
-        s.put("scrollBars", true);
-        s.put("pagesMayOpenWindows", false);
-        s.put("applicationCache", false);
-        s.put("fileAddressAccess", false);
-        s.put("wideViewport", false);
-        s.put("blockedAddressPattern", "");
-        s.put("geolocation", true);
-        s.put("overviewMode", false);
-        s.put("contentsDebugging", false);
-        s.put("ignoreTlsErrors", false);
-        return s;
+    /** The exported configuration, read afresh on every call so each test gets its own copy. */
+    @SuppressWarnings("unchecked")
+    static Map<String, Object> appConfiguration() {
+        String path = System.getProperty(PROPERTY);
+        if (path == null || path.isEmpty()) {
+            throw new IllegalStateException(
+                "system property " + PROPERTY + " is not set; run android/plain-tests.sh, or export the configuration with " +
+                "`node scripts/export-view-configuration.mjs <file>` and pass -D" + PROPERTY + "=<file>"
+            );
+        }
+        try {
+            String json = new String(Files.readAllBytes(Paths.get(path)), StandardCharsets.UTF_8);
+            return (Map<String, Object>) JsonReader.parse(json);
+        } catch (IOException e) {
+            throw new IllegalStateException(PROPERTY + ": cannot read " + path + " (" + e + "); export the configuration first", e);
+        }
     }
 
     static Map<String, Object> rect(Object left, Object top, Object width, Object height) {
@@ -45,15 +47,10 @@ final class CreateCallFixture {
         return r;
     }
 
+    /** The create call the app makes over a phone-sized box (JSON integers as Integer, fractions as Double). */
     static Map<String, Object> create() {
-        Map<String, Object> call = new HashMap<String, Object>();
-        // JSON integers arrive as Integer, fractions as Double.
+        Map<String, Object> call = appConfiguration();
         call.put("rect", rect(0, 0, 411.4285583496094, 914));
-        call.put("url", "https://www.kestora.com");
-        call.put("headers", new HashMap<String, Object>());
-        call.put("userAgent", null);
-        call.put("settings", shippingSettings());
-        call.put("channelNames", new ArrayList<Object>());
         return call;
     }
 

@@ -2,14 +2,13 @@ package com.kestora.app.browserview;
 
 import static org.junit.Assert.assertEquals;
 
-import java.util.EnumSet;
 import org.junit.Test;
 
 public class LinkPolicyTest {
 
     private static final LinkPolicy LEAVE = new LinkPolicy(true, AddressBlocklist.none());
     private static final LinkPolicy STAY = new LinkPolicy(false, AddressBlocklist.none());
-    private static final String ALL_STEPS = EnumSet.allOf(LinkDecision.IntentStep.class).toString();
+    private static final String ALL_STEPS = "[CLEAR_COMPONENT, CLEAR_SELECTOR, DROP_PAGE_FLAGS, ADD_CATEGORY_BROWSABLE, CHECK_TARGET_SCHEME]";
     private static final String BROWSABLE = "[ADD_CATEGORY_BROWSABLE]";
 
     @Test
@@ -53,7 +52,30 @@ public class LinkPolicyTest {
             String label = String.valueOf(row[1]);
             assertEquals(label, row[2], d.kind().name());
             assertEquals(label, row[3], d.intentSteps().toString());
-            assertEquals(label, d.kind() != LinkDecision.Kind.STAY_IN_VIEW, d.overridesLoading());
+            assertEquals(label, !row[2].equals("STAY_IN_VIEW"), d.overridesLoading());
+        }
+    }
+
+    @Test
+    public void anotherAppOpensOnlyForATapInTheMainFrame() {
+        // address, main frame, user gesture -> kind, reason
+        Object[][] table = {
+            { "tel:+15550100", true, true, "OPEN_VIEW_URI", "tel: handed to the OS" },
+            { "intent://scan/#Intent;scheme=zxing;end", true, true, "OPEN_INTENT_URI", "intent: address" },
+            { "tel:+15550100", true, false, "BLOCK", "leaves the app only after a tap" },
+            { "intent://scan/#Intent;scheme=zxing;end", true, false, "BLOCK", "leaves the app only after a tap" },
+            { "market://details?id=com.example", false, true, "BLOCK", "a frame inside the page may not open another app" },
+            { "intent://x/#Intent;scheme=y;end", false, false, "BLOCK", "a frame inside the page may not open another app" },
+            // Addresses that never leave keep their own decision whoever asked.
+            { "https://www.kestora.com/shop", false, false, "STAY_IN_VIEW", "web address" },
+            { "https://www.kestora.com/shop", true, false, "STAY_IN_VIEW", "web address" },
+            { "file:///sdcard/a.pdf", true, true, "BLOCK", "file: could reach files on the device" },
+        };
+        for (Object[] row : table) {
+            LinkDecision d = LEAVE.decideNavigation((String) row[0], (Boolean) row[1], (Boolean) row[2]);
+            String label = row[0] + " main=" + row[1] + " gesture=" + row[2];
+            assertEquals(label, row[3], d.kind().name());
+            assertEquals(label, row[4], d.reason());
         }
     }
 

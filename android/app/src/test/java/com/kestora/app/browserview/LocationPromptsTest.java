@@ -56,4 +56,29 @@ public class LocationPromptsTest {
 
         assertEquals(Arrays.asList("cb1: ask", "cb2: wait", "answer cb2 for https://a.example/", "cb3: ask"), log);
     }
+
+    @Test
+    public void aWithdrawnPromptGoesAloneAndTheOthersStillGetTheirAnswer() {
+        prompt("https://a.example/", "cb1");
+        prompt("https://a.example/", "cb2");
+        prompt("https://a.example/", "cb3");
+        prompts.withdrawOldest();
+        requestEnds();
+        prompts.withdrawOldest();
+        prompt("https://a.example/", "cb4");
+        requestEnds();
+
+        assertEquals(
+            Arrays.asList(
+                "cb1: ask",
+                "cb2: wait",
+                "cb3: wait",
+                "answer cb2 for https://a.example/",
+                "answer cb3 for https://a.example/",
+                "cb4: ask",
+                "answer cb4 for https://a.example/"
+            ),
+            log
+        );
+    }
 }

@@ -73,7 +73,6 @@ public class SettingsMappingTest {
                 "settings.setMixedContentMode(MIXED_CONTENT_NEVER_ALLOW)",
                 "view.setVerticalScrollBarEnabled(true)",
                 "view.setHorizontalScrollBarEnabled(true)",
-                "WebView.setWebContentsDebuggingEnabled(false)",
                 "view.setVisibility(INVISIBLE)"
             ),
             strings(o.settingCalls)
@@ -147,7 +146,7 @@ public class SettingsMappingTest {
                 o ->
                     assertEquals(
                         GeolocationPolicy.Answer.DENY,
-                        GeolocationPolicy.decide(o.settings.geolocation, "https://www.kestora.com/", true)
+                        GeolocationPolicy.decide(o.settings.geolocation, "https://www.kestora.com/", o.url, true)
                     ),
                 "settings.setGeolocationEnabled(false)"
             )

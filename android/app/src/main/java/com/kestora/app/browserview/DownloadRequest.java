@@ -1,0 +1,186 @@
+package com.kestora.app.browserview;
+
+import java.io.ByteArrayOutputStream;
+import java.nio.charset.Charset;
+import java.util.Collections;
+import java.util.LinkedHashMap;
+import java.util.Locale;
+import java.util.Map;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
+
+/**
+ * A download the site started, as the system's download manager is to fetch it: with the site's
+ * cookies and the view's user agent (a signed-in download needs both), under a file name that is
+ * safe on the device. Only http(s) addresses: the download manager cannot fetch blob: or data:.
+ */
+public final class DownloadRequest {
+
+    /** Looks up the usual extension of a MIME type ("pdf"); null when unknown. */
+    public interface TypeExtensions {
+        String extensionFor(String mimeType);
+    }
+
+    public final String url;
+    public final String fileName;
+    /** null lets the download manager take the server's type. */
+    public final String mimeType;
+    /** Request headers in order: Cookie (when there are cookies), then User-Agent. */
+    public final Map<String, String> headers;
+
+    private static final Pattern EXTENDED_NAME = Pattern.compile(
+        "(?i)(?:^|;)\\s*filename\\*\\s*=\\s*([A-Za-z0-9_-]+)'[^']*'([^;]+)"
+    );
+    private static final Pattern QUOTED_NAME = Pattern.compile("(?i)(?:^|;)\\s*filename\\s*=\\s*\"((?:[^\"\\\\]|\\\\.)*)\"");
+    private static final Pattern PLAIN_NAME = Pattern.compile("(?i)(?:^|;)\\s*filename\\s*=\\s*([^;\"\\s][^;]*)");
+    private static final String FALLBACK_NAME = "download";
+    private static final int MAX_NAME_LENGTH = 120;
+
+    private DownloadRequest(String url, String fileName, String mimeType, Map<String, String> headers) {
+        this.url = url;
+        this.fileName = fileName;
+        this.mimeType = mimeType;
+        this.headers = Collections.unmodifiableMap(headers);
+    }
+
+    /**
+     * @param cookies what {@code CookieManager.getCookie(url)} returned, or null
+     * @return the request, or null when the address is not http(s)
+     */
+    public static DownloadRequest build(
+        String url,
+        String userAgent,
+        String contentDisposition,
+        String mimeType,
+        String cookies,
+        TypeExtensions extensions
+    ) {
+        String scheme = url == null ? null : LinkPolicy.schemeOf(url);
+        if (!"https".equals(scheme) && !"http".equals(scheme)) {
+            return null;
+        }
+        String type = mimeType == null || mimeType.trim().isEmpty() ? null : mimeType.trim().toLowerCase(Locale.ROOT);
+        Map<String, String> headers = new LinkedHashMap<String, String>();
+        if (cookies != null && !cookies.isEmpty()) {
+            headers.put("Cookie", cookies);
+        }
+        if (userAgent != null && !userAgent.isEmpty()) {
+            headers.put("User-Agent", userAgent);
+        }
+        return new DownloadRequest(url, fileName(url, contentDisposition, type, extensions), type, headers);
+    }
+
+    /** The name from Content-Disposition (filename* first), else the address's last path segment. */
+    static String fileName(String url, String contentDisposition, String mimeType, TypeExtensions extensions) {
+        String name = contentDisposition == null ? null : nameFromDisposition(contentDisposition);
+        if (name == null) {
+            name = lastSegment(url);
+        }
+        name = safe(name);
+        if (name.indexOf('.') < 0 && mimeType != null) {
+            String extension = extensions.extensionFor(mimeType);
+            if (extension != null && !extension.isEmpty()) {
+                name = name + "." + extension;
+            }
+        }
+        return name;
+    }
+
+    private static String nameFromDisposition(String disposition) {
+        Matcher extended = EXTENDED_NAME.matcher(disposition);
+        if (extended.find()) {
+            String decoded = percentDecode(extended.group(2).trim(), extended.group(1));
+            if (decoded != null) {
+                return decoded;
+            }
+        }
+        Matcher quoted = QUOTED_NAME.matcher(disposition);
+        if (quoted.find()) {
+            return quoted.group(1).replaceAll("\\\\(.)", "$1");
+        }
+        Matcher plain = PLAIN_NAME.matcher(disposition);
+        if (plain.find()) {
+            return plain.group(1).trim();
+        }
+        return null;
+    }
+
+    private static String lastSegment(String url) {
+        String path = url;
+        int cut = indexOfAny(path, '?', '#');
+        if (cut >= 0) {
+            path = path.substring(0, cut);
+        }
+        int schemeEnd = path.indexOf("://");
+        if (schemeEnd >= 0) {
+            int pathStart = path.indexOf('/', schemeEnd + 3);
+            path = pathStart < 0 ? "" : path.substring(pathStart);
+        }
+        String segment = path.substring(path.lastIndexOf('/') + 1);
+        String decoded = percentDecode(segment, "UTF-8");
+        return decoded == null ? segment : decoded;
+    }
+
+    /** No folders, no characters file systems refuse, no hidden or empty names. */
+    private static String safe(String name) {
+        StringBuilder out = new StringBuilder();
+        for (int i = 0; i < name.length(); i++) {
+            char c = name.charAt(i);
+            if (c < ' ' || c == 0x7f || "/\\:*?\"<>|".indexOf(c) >= 0) {
+                out.append('_');
+            } else {
+                out.append(c);
+            }
+        }
+        String cleaned = out.toString().trim();
+        while (cleaned.startsWith(".")) {
+            cleaned = cleaned.substring(1);
+        }
+        cleaned = cleaned.trim();
+        if (cleaned.length() > MAX_NAME_LENGTH) {
+            int dot = cleaned.lastIndexOf('.');
+            String extension = dot > 0 && cleaned.length() - dot <= 10 ? cleaned.substring(dot) : "";
+            cleaned = cleaned.substring(0, MAX_NAME_LENGTH - extension.length()) + extension;
+        }
+        return cleaned.isEmpty() ? FALLBACK_NAME : cleaned;
+    }
+
+    /** Percent-decodes in the given charset; null when the text or the charset is malformed. */
+    private static String percentDecode(String text, String charsetName) {
+        Charset charset;
+        try {
+            charset = Charset.forName(charsetName);
+        } catch (RuntimeException e) {
+            return null;
+        }
+        ByteArrayOutputStream bytes = new ByteArrayOutputStream();
+        for (int i = 0; i < text.length(); i++) {
+            char c = text.charAt(i);
+            if (c == '%') {
+                if (i + 2 >= text.length()) {
+                    return null;
+                }
+                int high = Character.digit(text.charAt(i + 1), 16);
+                int low = Character.digit(text.charAt(i + 2), 16);
+                if (high < 0 || low < 0) {
+                    return null;
+                }
+                bytes.write(high * 16 + low);
+                i += 2;
+            } else {
+                byte[] encoded = String.valueOf(c).getBytes(charset);
+                bytes.write(encoded, 0, encoded.length);
+            }
+        }
+        return new String(bytes.toByteArray(), charset);
+    }
+
+    private static int indexOfAny(String text, char a, char b) {
+        int ia = text.indexOf(a);
+        int ib = text.indexOf(b);
+        if (ia < 0) {
+            return ib;
+        }
+        return ib < 0 ? ia : Math.min(ia, ib);
+    }
+}

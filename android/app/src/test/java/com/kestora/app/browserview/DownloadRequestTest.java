@@ -1,0 +1,67 @@
+package com.kestora.app.browserview;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertNull;
+
+import org.junit.Test;
+
+public class DownloadRequestTest {
+
+    private static final DownloadRequest.TypeExtensions EXTENSIONS = type -> type.equals("application/pdf") ? "pdf" : null;
+    private static final String UA = "Mozilla/5.0 (Linux; Android 15) KestoraTest";
+
+    @Test
+    public void theDownloadManagerGetsTheSitesCookiesUserAgentAndASafeName() {
+        DownloadRequest r = DownloadRequest.build(
+            "https://www.kestora.com/files/report?id=7",
+            UA,
+            "attachment; filename=\"Annual report 2026.pdf\"",
+            "application/pdf",
+            "session=abc; theme=dark",
+            EXTENSIONS
+        );
+
+        assertEquals("https://www.kestora.com/files/report?id=7", r.url);
+        assertEquals("Annual report 2026.pdf", r.fileName);
+        assertEquals("application/pdf", r.mimeType);
+        assertEquals("{Cookie=session=abc; theme=dark, User-Agent=" + UA + "}", r.headers.toString());
+    }
+
+    @Test
+    public void theFileNameComesFromTheDispositionThenTheAddress() {
+        // url, content disposition, mime type -> file name
+        Object[][] table = {
+            { "https://k/a/b/price-list.pdf?x=1#top", null, "application/pdf", "price-list.pdf" },
+            { "https://k/a/b/price%20list.pdf", "", null, "price list.pdf" },
+            { "https://k/download?id=7", null, "application/pdf", "download.pdf" },
+            { "https://k/", null, null, "download" },
+            { "https://k", null, "application/pdf", "download.pdf" },
+            { "https://k/x.bin", "attachment; filename=plain.txt", null, "plain.txt" },
+            { "https://k/x.bin", "attachment; filename=\"quo\\\"ted.txt\"", null, "quo_ted.txt" },
+            { "https://k/x.bin", "attachment; filename=\"fallback.txt\"; filename*=UTF-8''%E2%82%AC%20rates.txt", null, "€ rates.txt" },
+            { "https://k/x.bin", "attachment; filename*=utf-8''na%C3%AFve.pdf", null, "naïve.pdf" },
+            { "https://k/x.bin", "attachment; filename*=UTF-8''broken%ZZ.txt; filename=\"ok.txt\"", null, "ok.txt" },
+            // Names that would leave the download folder, hide the file or upset the file system.
+            { "https://k/x.bin", "attachment; filename=\"../../etc/passwd\"", null, "_.._etc_passwd" },
+            { "https://k/x.bin", "attachment; filename=\".profile\"", null, "profile" },
+            { "https://k/x.bin", "attachment; filename=\"a<b>:c|d?.txt\"", null, "a_b__c_d_.txt" },
+            { "https://k/x.bin", "attachment; filename=\"...\"", "application/pdf", "download.pdf" },
+            { "https://k/%2e%2e%2fsecret", null, null, "_secret" },
+        };
+        for (Object[] row : table) {
+            DownloadRequest r = DownloadRequest.build((String) row[0], UA, (String) row[1], (String) row[2], null, EXTENSIONS);
+            assertEquals(row[0] + " | " + row[1], row[3], r.fileName);
+        }
+    }
+
+    @Test
+    public void headersAreLeftOutWhenThereIsNothingToSendAndOnlyWebAddressesDownload() {
+        DownloadRequest r = DownloadRequest.build("http://k/a.zip", null, null, " ", "", EXTENSIONS);
+        assertEquals("{}", r.headers.toString());
+        assertNull(r.mimeType);
+
+        assertNull(DownloadRequest.build("blob:https://k/1f0c", UA, null, null, null, EXTENSIONS));
+        assertNull(DownloadRequest.build("data:text/plain,hi", UA, null, null, null, EXTENSIONS));
+        assertNull(DownloadRequest.build(null, UA, null, null, null, EXTENSIONS));
+    }
+}
