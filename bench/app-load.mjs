@@ -2,7 +2,13 @@
 // is painted, when the view is made, when the site's content shows, and what the shell loaded.
 
 import { waitForStartUp } from "./app-start.mjs";
-import { openMeasuredContext, readProbes, siteFrame, waitForProbes } from "./measured-page.mjs";
+import {
+  openMeasuredContext,
+  probesOf,
+  readProbes,
+  siteFrame,
+  waitForProbes,
+} from "./measured-page.mjs";
 import { recordShellFiles } from "./shell-weight.mjs";
 
 /** A lazily loaded chunk asked for late in start-up still arrives within this. */
@@ -35,7 +41,7 @@ export async function measureAppLoad(browser, { appOrigin, siteOrigin }) {
         : await readProbes(frame).catch(() => null);
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     return {
-      ...describe(await readProbes(page), inView),
+      ...describe(await probesOf(page), inView),
       problem: start.problem,
       shellFiles: await shellFiles(),
     };
@@ -53,10 +59,11 @@ function describe(top, inView) {
   // On the top page's clock: both documents' time origins are wall-clock times.
   const siteFcpInApp =
     inView && fcp !== undefined ? inView.timeOrigin + fcp - top.timeOrigin : null;
-  const shown = top.viewVisibleAt !== null && top.viewVisiblePaintedAt !== null;
+  const visibleAt = top.viewVisibleAt;
+  const shown = visibleAt !== null && top.viewVisiblePaintedAt !== null;
   // A paint made while the view was hidden showed nothing; then the view being shown is the
   // moment the content appears.
-  const fcpCounts = shown && siteFcpInApp !== null && siteFcpInApp >= top.viewVisibleAt;
+  const fcpCounts = shown && siteFcpInApp !== null && siteFcpInApp >= visibleAt;
   return {
     spinnerInsertedAt: /** @type {number} */ (top.spinnerInsertedAt),
     spinnerPaintedAt: /** @type {number} */ (top.spinnerPaintedAt),
@@ -72,5 +79,9 @@ function describe(top, inView) {
 }
 
 /**
- * @typedef {ReturnType<typeof describe> & { shellFiles: import("./shell-weight.mjs").ShellFile[] }} AppLoad
+ * `problem` says why the view was not shown; null when it was.
+ * @typedef {ReturnType<typeof describe> & {
+ *   problem: string | null,
+ *   shellFiles: import("./shell-weight.mjs").ShellFile[],
+ * }} AppLoad
  */

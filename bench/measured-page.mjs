@@ -21,10 +21,25 @@ export async function openMeasuredContext(browser) {
 /**
  * The probes of a document: the page's own, or a frame's.
  * @param {import("@playwright/test").Page | import("@playwright/test").Frame} target
- * @returns {Promise<Probes>}
+ * @returns {Promise<Probes | null>} null before the probes have run in that document
  */
 export function readProbes(target) {
-  return target.evaluate(() => window.__benchProbes ?? null);
+  return target.evaluate(() => /** @type {ProbedWindow} */ (window).__benchProbes ?? null);
+}
+
+/**
+ * The probes of a document that must have them by now.
+ * @param {import("@playwright/test").Page | import("@playwright/test").Frame} target
+ * @returns {Promise<Probes>}
+ */
+export async function probesOf(target) {
+  const probes = await readProbes(target);
+  if (!probes) {
+    throw new Error(
+      `probesOf: ${target.url()} has no probes; open it in a context from openMeasuredContext, which injects page-probes.js`,
+    );
+  }
+  return probes;
 }
 
 /**
@@ -62,6 +77,15 @@ export async function waitForProbes(target, ready, what, timeoutMs = 15_000) {
  *   viewBoxChanges: { at: number, w: number, h: number }[],
  *   viewStyleWrites: number[],
  * }} Probes
+ */
+
+/**
+ * The window of a measured document: page-probes.js leaves its probes on it, and it may have
+ * the Prioritized Task Scheduling API.
+ * @typedef {Window & {
+ *   __benchProbes?: Probes,
+ *   scheduler?: { postTask?: (task: () => void, options: { priority: "user-blocking" }) => unknown },
+ * }} ProbedWindow
  */
 
 /**

@@ -2,7 +2,10 @@
 // own scripts. It only records times; the runner reads them from window.__benchProbes.
 // Times are performance.now() of this document unless named "epoch".
 (() => {
-  if (window.__benchProbes) return;
+  /** @typedef {import("./measured-page.mjs").Probes} Probes */
+  const page = /** @type {import("./measured-page.mjs").ProbedWindow} */ (window);
+  if (page.__benchProbes) return;
+  /** @type {Probes} */
   const probes = {
     timeOrigin: performance.timeOrigin,
     paints: {},
@@ -26,11 +29,11 @@
   // A frame callback runs before the frame is painted; a task posted from it runs after.
   // User-blocking priority puts that task ahead of the page's own timers and messages, so
   // the time is the frame's end, not the end of whatever the page does next.
-  const afterNextPaint = (record) => {
+  const afterNextPaint = (/** @type {(at: number) => void} */ record) => {
     requestAnimationFrame(() => {
       const done = () => record(performance.now());
-      if (window.scheduler?.postTask) {
-        window.scheduler.postTask(done, { priority: "user-blocking" });
+      if (page.scheduler?.postTask) {
+        page.scheduler.postTask(done, { priority: "user-blocking" });
         return;
       }
       const channel = new MessageChannel();
@@ -41,13 +44,14 @@
 
   addEventListener("resize", () => probes.windowResizes.push(performance.now()));
 
+  /** @type {Element | null} */
   let view = null;
-  const watchView = (frame) => {
+  const watchView = (/** @type {Element} */ frame) => {
     view = frame;
     probes.viewCreatedAt = performance.now();
     let first = true;
     new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1].contentRect;
+      const box = /** @type {ResizeObserverEntry} */ (entries.at(-1)).contentRect;
       // The first callback reports the box it was created with, not a change.
       if (first) first = false;
       else probes.viewBoxChanges.push({ at: performance.now(), w: box.width, h: box.height });
@@ -63,7 +67,7 @@
     });
   };
 
-  const onElement = (element) => {
+  const onElement = (/** @type {Element} */ element) => {
     if (probes.spinnerInsertedAt === null) {
       const spinner = element.matches('[role="progressbar"]')
         ? element
@@ -87,7 +91,7 @@
     let viewTouched = false;
     for (const record of records) {
       if (record.type === "attributes") viewTouched ||= view !== null && record.target === view;
-      else for (const node of record.addedNodes) if (node.nodeType === 1) onElement(node);
+      else for (const node of record.addedNodes) if (node instanceof Element) onElement(node);
     }
     // One placement sets several properties in one go: that is one write.
     if (viewTouched) {

@@ -19,7 +19,7 @@ export async function measureSpinnerPage(browser, url) {
     return {
       spinnerInsertedAt: /** @type {number} */ (p.spinnerInsertedAt),
       spinnerPaintedAt: /** @type {number} */ (p.spinnerPaintedAt),
-      firstPaint: p.paints["first-paint"],
+      firstPaint: /** @type {number} */ (p.paints["first-paint"]),
     };
   } finally {
     await context.close();
@@ -40,7 +40,7 @@ export async function measureSiteDirect(browser, siteOrigin) {
       (p) => p.paints["first-contentful-paint"] !== undefined,
       "the site's first contentful paint",
     );
-    return { fcp: p.paints["first-contentful-paint"] };
+    return { fcp: /** @type {number} */ (p.paints["first-contentful-paint"]) };
   } finally {
     await context.close();
   }

@@ -1,7 +1,7 @@
 // Bursts of window-size changes against a shown view: how often the view's box changes per
 // burst, and how long after the burst's last change it does.
 import { waitForStartUp } from "./app-start.mjs";
-import { openMeasuredContext, readProbes, VIEWPORT } from "./measured-page.mjs";
+import { openMeasuredContext, probesOf, VIEWPORT } from "./measured-page.mjs";
 
 export const BURST_SIZES = Object.freeze([1, 3, 10]);
 const STEP_MS = 50;
@@ -19,7 +19,7 @@ export async function measureResizeBursts(browser, { appOrigin, siteOrigin, repe
     await page.goto(`${appOrigin}/`, { waitUntil: "commit" });
     // A view that is never shown still has a box to resize; one never created has none.
     const start = await waitForStartUp(page, siteOrigin);
-    if ((await readProbes(page)).viewCreatedAt === null) {
+    if ((await probesOf(page)).viewCreatedAt === null) {
       return { bursts: [], viewShown: false, problem: start.problem };
     }
     await sleep(QUIET_MS);
@@ -28,7 +28,8 @@ export async function measureResizeBursts(browser, { appOrigin, siteOrigin, repe
     let step = 0;
     for (let round = 0; round < repeats; round++) {
       for (const changes of BURST_SIZES) {
-        const before = await readProbes(page);
+        const before = await probesOf(page);
+        /** @type {{ width: number, height: number }} */
         let size = VIEWPORT;
         for (let k = 0; k < changes; k++) {
           const started = Date.now();
@@ -37,7 +38,7 @@ export async function measureResizeBursts(browser, { appOrigin, siteOrigin, repe
           if (k < changes - 1) await sleep(started + STEP_MS - Date.now());
         }
         await sleep(QUIET_MS);
-        bursts.push(describeBurst(changes, size, before, await readProbes(page)));
+        bursts.push(describeBurst(changes, size, before, await probesOf(page)));
       }
     }
     return { bursts, viewShown: start.shown, problem: start.problem };
@@ -74,7 +75,10 @@ function describeBurst(changes, last, before, after) {
   };
 }
 
-/** Every step differs from the one before in width, and stays inside the first window. */
+/**
+ * Every step differs from the one before in width, and stays inside the first window.
+ * @param {number} step
+ */
 function sizeAt(step) {
   return {
     width: VIEWPORT.width - 20 * (1 + (step % 6)),

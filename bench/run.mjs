@@ -20,6 +20,8 @@ import { measureHeaps } from "./shell-heap.mjs";
 import { stopAll, stopOnSignals, wasInterrupted } from "./stops.mjs";
 import { formatTable } from "./table.mjs";
 
+/** @typedef {import("./figures.mjs").Runs["rounds"][number]} Round */
+
 const RESULTS = fileURLToPath(new URL("./results/latest.json", import.meta.url));
 const HEAP_RUNS = 5;
 
@@ -48,17 +50,25 @@ async function main() {
   await runSpinner();
   await runDirect();
 
+  /** @type {Round[]} */
   const rounds = [];
   for (let i = 0; i < options.pairs; i++) {
     // Alternating the order keeps drift and warm-up from favouring either side.
+    /** @type {Partial<Round>} */
     const round = {};
     const steps = [
-      ["app", runApp],
-      ["spinnerPage", runSpinner],
-      ["siteDirect", runDirect],
+      async () => {
+        round.app = await runApp();
+      },
+      async () => {
+        round.spinnerPage = await runSpinner();
+      },
+      async () => {
+        round.siteDirect = await runDirect();
+      },
     ];
-    for (const [name, run] of i % 2 === 0 ? steps : steps.toReversed()) round[name] = await run();
-    rounds.push(round);
+    for (const step of i % 2 === 0 ? steps : [...steps].reverse()) await step();
+    rounds.push(/** @type {Round} */ (round));
     log(`pair ${i + 1}/${options.pairs}`);
   }
 
@@ -80,7 +90,8 @@ async function main() {
 
   const figures = computeFigures({ rounds, resizing, heaps });
   const notes = figureNotes({ rounds, resizing, heaps });
-  const shellFiles = rounds[0].app.shellFiles;
+  // There is at least one pair: parseBenchOptions refuses fewer.
+  const shellFiles = /** @type {Round} */ (rounds[0]).app.shellFiles;
   console.log("");
   console.log(`Shell files (first pair): ${shellFiles.map(describeFile).join(", ")}`);
   console.log("");

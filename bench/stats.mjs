@@ -2,11 +2,12 @@
 
 /** @param {number[]} values @param {number} p 0…1 */
 export function percentile(values, p) {
-  const sorted = checked(values, "percentile").toSorted((a, b) => a - b);
+  const sorted = [...checked(values, "percentile")].sort((a, b) => a - b);
   const rank = (sorted.length - 1) * p;
-  const low = Math.floor(rank);
-  const high = Math.ceil(rank);
-  return sorted[low] + (sorted[high] - sorted[low]) * (rank - low);
+  // Both ranks lie inside the non-empty array.
+  const low = /** @type {number} */ (sorted[Math.floor(rank)]);
+  const high = /** @type {number} */ (sorted[Math.ceil(rank)]);
+  return low + (high - low) * (rank - Math.floor(rank));
 }
 
 /**

@@ -5,13 +5,13 @@ export function formatTable(figures) {
   const rows = figures.map((f) =>
     f.summary === null
       ? [f.label, "not measured", "", "", "0", f.goal ?? "", f.goal ? "unknown" : ""]
-      : row(f),
+      : row(f, f.summary),
   );
   const header = ["Figure", "Median", "p10 – p90", "min – max", "n", "Goal", ""];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells) =>
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? "").length)));
+  const line = (/** @type {string[]} */ cells) =>
     cells
-      .map((c, i) => (i === 0 || i >= 5 ? c.padEnd(widths[i]) : c.padStart(widths[i])))
+      .map((c, i) => (i === 0 || i >= 5 ? c.padEnd(widths[i] ?? 0) : c.padStart(widths[i] ?? 0)))
       .join("  ")
       .trimEnd();
   // One line per reason, however many figures it kept from being measured.
@@ -33,16 +33,19 @@ export function formatTable(figures) {
   ].join("\n");
 }
 
-/** @param {import("./figures.mjs").Figure & { summary: NonNullable<import("./figures.mjs").Figure["summary"]> }} f */
-function row(f) {
+/**
+ * @param {import("./figures.mjs").Figure} f
+ * @param {NonNullable<import("./figures.mjs").Figure["summary"]>} summary f's, when measured
+ */
+function row(f, summary) {
   return [
     f.label,
-    format(f.summary.median, f.unit),
-    f.summary.n === 1 || f.summary.min === f.summary.max
+    format(summary.median, f.unit),
+    summary.n === 1 || summary.min === summary.max
       ? "–"
-      : `${format(f.summary.p10, f.unit)} – ${format(f.summary.p90, f.unit)}`,
-    `${format(f.summary.min, f.unit)} – ${format(f.summary.max, f.unit)}`,
-    String(f.summary.n),
+      : `${format(summary.p10, f.unit)} – ${format(summary.p90, f.unit)}`,
+    `${format(summary.min, f.unit)} – ${format(summary.max, f.unit)}`,
+    String(summary.n),
     f.goal ?? "",
     f.met === null ? "" : f.met ? "met" : "NOT MET",
   ];

@@ -11,7 +11,7 @@ import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
 import { startDemoSite } from "../demo/server.mjs";
 import { buildApp } from "../tools/app-build.mjs";
-import { chromiumArgs, findChromium } from "../tools/chromium.mjs";
+import { launchOptions } from "../tools/chromium.mjs";
 import { parsePortOption } from "../tools/cli-port.mjs";
 import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
 import { createStops } from "../tools/stops.mjs";
@@ -40,7 +40,6 @@ async function main() {
   const size = parseSizeOption(values.size);
   const headless = values.headless || !(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
   ensureSystemPackages("demo");
-  const executablePath = findChromium();
   // Ctrl-C stops the servers and the browser ourselves, in order, then exits.
   stopOnSignals();
 
@@ -62,17 +61,10 @@ async function main() {
   console.log(`app:       ${app.origin} (built into ${root})`);
 
   const launch = demoLaunch({ headless, size, appOrigin: app.origin });
-  const launchOptions = {
-    executablePath,
-    headless,
-    handleSIGINT: false,
-    handleSIGTERM: false,
-    handleSIGHUP: false,
-    args: [...chromiumArgs({ spkiHash: tls.spkiHash }), ...launch.args],
-  };
+  const browserOptions = launchOptions({ spkiHash: tls.spkiHash, headless, args: launch.args });
 
   if (!launch.persistent) {
-    const browser = await chromium.launch(launchOptions);
+    const browser = await chromium.launch(browserOptions);
     onStop("browser", () => browser.close());
     const context = await browser.newContext(launch.context);
     await context.grantPermissions(["geolocation"], { origin: site.origin });
@@ -86,7 +78,7 @@ async function main() {
   // Chromium may still be writing to it as it exits.
   onStop("browser profile", () => rm(profile, { recursive: true, force: true, maxRetries: 5 }));
   const context = await chromium.launchPersistentContext(profile, {
-    ...launchOptions,
+    ...browserOptions,
     ...launch.context,
   });
   onStop("browser", () => context.close());
@@ -167,6 +159,7 @@ async function takeScreenshots(page, appOrigin) {
   const siteShot = resolve(SHOTS_DIR, "2-site.png");
 
   // What the page complained about, to explain a view that never shows.
+  /** @type {string[]} */
   const problems = [];
   page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
   page.on("response", (response) => {

@@ -11,7 +11,13 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const results = join(root, "test-results");
 mkdirSync(results, { recursive: true });
 
-/** Runs a command in the repository, output shown as it comes; returns its exit code. */
+/** @typedef {{ passed: number, failed: number }} Counts */
+
+/**
+ * Runs a command in the repository, output shown as it comes; returns its exit code.
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args) {
   const { status, error } = spawnSync(command, args, {
     cwd: root,
@@ -22,7 +28,12 @@ function run(command, args) {
   return status ?? 1;
 }
 
-/** Reads a suite's JSON report; a suite that wrote none counts as one failure. */
+/**
+ * Reads a suite's JSON report; a suite that wrote none counts as one failure.
+ * @param {string} file
+ * @param {(report: any) => Counts} count reads the counts from the suite's own report format
+ * @returns {Counts}
+ */
 function readReport(file, count) {
   if (!existsSync(file)) return { passed: 0, failed: 1 };
   try {
@@ -40,6 +51,7 @@ try {
   process.exit(1);
 }
 
+/** @type {[string, Counts][]} */
 const suites = [];
 
 const unitReport = join(results, "unit.json");

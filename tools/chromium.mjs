@@ -49,6 +49,22 @@ export function chromiumArgs({ spkiHash }) {
   ];
 }
 
+/**
+ * Playwright's launch options for the system Chromium with our flags and `args` after them.
+ * Signals are left to the caller, which stops the browser in order with its servers.
+ * @param {{ spkiHash: string, headless?: boolean, args?: string[] }} options
+ */
+export function launchOptions({ spkiHash, headless = true, args = [] }) {
+  return {
+    executablePath: findChromium(),
+    headless,
+    args: [...chromiumArgs({ spkiHash }), ...args],
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
+  };
+}
+
 /** Chromium refuses to run its sandbox as root. */
 export function needsNoSandbox() {
   return process.getuid?.() === 0;

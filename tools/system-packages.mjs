@@ -76,14 +76,15 @@ export function installRoute({ uid = process.getuid?.(), sudoWorks = canSudo } =
  * The commands that install `names`: the package lists first, then the packages.
  * @param {string[]} names
  * @param {"root" | "sudo"} route
- * @returns {string[][]}
+ * @returns {[string, ...string[]][]} each a command and its arguments
  */
 export function installCommands(names, route) {
   const prefix = route === "sudo" ? ["sudo", "-n"] : [];
-  return [
+  // Each starts with "sudo" or "apt-get".
+  return /** @type {[string, ...string[]][]} */ ([
     [...prefix, "apt-get", "update", "-qq"],
     [...prefix, "apt-get", "install", "-y", "-qq", "--no-install-recommends", ...names],
-  ];
+  ]);
 }
 
 /**

@@ -23,6 +23,7 @@ export async function createRunCertificate({ hosts = ["localhost", "127.0.0.1", 
       `createRunCertificate: hosts must be a non-empty array of names or IPs, got ${JSON.stringify(hosts)}`,
     );
   }
+  /** @type {{ type: 2 | 7, value?: string, ip?: string }[]} */
   const altNames = hosts.map((host) => {
     if (typeof host === "string" && isIP(host)) return { type: 7, ip: host };
     if (typeof host === "string" && HOSTNAME.test(host)) return { type: 2, value: host };
