@@ -14,10 +14,18 @@ function parse(policy: string): Map<string, string[]> {
   return directives;
 }
 
-const policy = parse(contentSecurityPolicy("https://www.kestora.com"));
+const SCRIPT = `'sha256-${"a".repeat(43)}='`;
+const STYLE = `'sha256-${"b".repeat(43)}='`;
+const policy = parse(
+  contentSecurityPolicy({
+    startOrigin: "https://www.kestora.com",
+    scriptHashes: [SCRIPT],
+    styleHashes: [STYLE],
+  }),
+);
 
 describe("contentSecurityPolicy", () => {
-  it("refuses everything not named, and names no inline or eval allowance", () => {
+  it("refuses everything not named, and names no inline, eval or wildcard allowance", () => {
     expect(policy.get("default-src")).toEqual(["'none'"]);
     expect(policy.get("base-uri")).toEqual(["'none'"]);
     expect(policy.get("form-action")).toEqual(["'none'"]);
@@ -37,6 +45,41 @@ describe("contentSecurityPolicy", () => {
       frames.some((s) => s.includes("*")),
       frames.join(" "),
     ).toBe(false);
+  });
+
+  it("allows the inline script and styles by their hashes only", () => {
+    expect(policy.get("script-src")).toEqual([SCRIPT]);
+    expect(policy.get("style-src")).toEqual([STYLE]);
+  });
+
+  it.each([
+    ["no inline script", { scriptHashes: [] }, "script-src", ["'none'"]],
+    ["no inline style", { styleHashes: [] }, "style-src", ["'none'"]],
+  ])("allows nothing for %s", (_name, change, directive, sources) => {
+    const sourcesOf = parse(
+      contentSecurityPolicy({
+        startOrigin: "https://www.kestora.com",
+        scriptHashes: [SCRIPT],
+        styleHashes: [STYLE],
+        ...change,
+      }),
+    );
+    expect(sourcesOf.get(directive)).toEqual(sources);
+  });
+
+  it.each([
+    ["a directive in the origin", { startOrigin: "https://a.com; script-src *" }, "startOrigin"],
+    ["a keyword for a hash", { scriptHashes: ["'unsafe-inline'"] }, "'unsafe-inline'"],
+    ["a hash with a directive after it", { styleHashes: [`${STYLE}; img-src *`] }, "img-src"],
+  ])("refuses %s, naming it", (_name, change, named) => {
+    expect(() =>
+      contentSecurityPolicy({
+        startOrigin: "https://www.kestora.com",
+        scriptHashes: [SCRIPT],
+        styleHashes: [STYLE],
+        ...change,
+      }),
+    ).toThrow(named);
   });
 
   it("lets the shell's script ask the start origin whether it answers, and nothing else outside", () => {

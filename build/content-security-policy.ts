@@ -1,19 +1,46 @@
+export interface ShellSources {
+  /** The site's origin, "https://host[:port]", as the start-address check returns it. */
+  readonly startOrigin: string;
+  /** `'sha256-…'` of each inline script. */
+  readonly scriptHashes: readonly string[];
+  /** `'sha256-…'` of each inline style sheet. */
+  readonly styleHashes: readonly string[];
+}
+
 /**
- * The shell's Content-Security-Policy: its own scripts and styles only, nothing inline.
- * The view may show any https page (the site links out, and its start address may redirect
- * to another origin) and hand the app-scheme addresses a site links to (tel:, mailto:, sms:)
- * to the operating system; never http:, data:, blob: or javascript:. The view may also ask
- * the start origin whether it answers at all (a body-less request that tells a real first
- * page from the browser's error page), hence its place in connect-src.
+ * The shell's Content-Security-Policy: its own inline script and styles, each by the hash of its
+ * exact text, and nothing else inline. The view may show any https page (the site links out,
+ * and its start address may redirect to another origin) and hand the app-scheme addresses a
+ * site links to (tel:, mailto:, sms:) to the operating system; never http:, data:, blob: or
+ * javascript:. The view may also ask the start origin whether it answers at all (a body-less
+ * request that tells a real first page from the browser's error page), hence connect-src.
  */
-export function contentSecurityPolicy(startOrigin: string): string {
+export function contentSecurityPolicy({
+  startOrigin,
+  scriptHashes,
+  styleHashes,
+}: ShellSources): string {
+  if (!/^https:\/\/[a-z0-9.-]+(:\d{1,5})?$/.test(startOrigin)) {
+    throw new Error(
+      `contentSecurityPolicy: startOrigin must be a checked origin like https://www.kestora.com, got ${JSON.stringify(startOrigin)}`,
+    );
+  }
   return [
     "default-src 'none'",
-    "script-src 'self'",
-    "style-src 'self'",
+    `script-src ${sourceList(scriptHashes)}`,
+    `style-src ${sourceList(styleHashes)}`,
     `connect-src 'self' ${startOrigin}`,
     "frame-src https: tel: mailto: sms:",
     "base-uri 'none'",
     "form-action 'none'",
   ].join("; ");
+}
+
+function sourceList(hashes: readonly string[]): string {
+  for (const hash of hashes) {
+    if (!/^'sha256-[A-Za-z0-9+/]{43}='$/.test(hash)) {
+      throw new Error(`contentSecurityPolicy: ${JSON.stringify(hash)} is not a 'sha256-…' source`);
+    }
+  }
+  return hashes.length === 0 ? "'none'" : hashes.join(" ");
 }

@@ -1,8 +1,9 @@
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 const outDir = mkdtempSync(join(tmpdir(), "kestora-build-"));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
@@ -11,31 +12,75 @@ function build(startUrl: string) {
   return spawnSync(
     "npx",
     ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
-    {
-      encoding: "utf8",
-      env: { ...process.env, KESTORA_START_URL: startUrl },
-    },
+    { encoding: "utf8", env: { ...process.env, KESTORA_START_URL: startUrl } },
   );
 }
 
+const sha256 = (text: string) =>
+  `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
+
 describe("the build's start address", () => {
-  it("fails the build for an address with a path, naming the value and the rule", () => {
+  it.each([
+    ["a path", "https://kestora.com/app", "it has the path /app"],
+    [
+      "a directive injected into the policy",
+      "https://a.com;upgrade-insecure-requests",
+      "is not a host name",
+    ],
+    ["an attribute break-out", 'https://x"y=z.com', "is not a host name"],
+  ])("fails the build for %s, naming the value and the rule", (_name, value, why) => {
     rmSync(join(outDir, "index.html"), { force: true });
-    const result = build("https://kestora.com/app");
+    const result = build(value);
     expect(result.status).not.toBe(0);
-    expect(result.stderr).toContain(
-      'KESTORA_START_URL: start address must be an https address of scheme, host and optional port only, like https://www.kestora.com; got "https://kestora.com/app" (it has the path /app)',
-    );
+    expect(result.stderr).toContain(`KESTORA_START_URL: start address must be`);
+    expect(result.stderr).toContain(`got ${JSON.stringify(value)} (`);
+    expect(result.stderr).toContain(why);
     expect(existsSync(join(outDir, "index.html"))).toBe(false);
   });
+});
 
-  it("builds the given origin into the app and into its connect policy", () => {
+describe("the built shell", () => {
+  let html = "";
+  beforeAll(() => {
     const result = build("https://staging.kestora.com:8443/");
     expect(result.status, result.stderr).toBe(0);
-    const html = readFileSync(join(outDir, "index.html"), "utf8");
-    expect(html).toContain("connect-src 'self' https://staging.kestora.com:8443;");
-    const scripts = [...html.matchAll(/src="\/assets\/([^"]+\.js)"/g)].map((m) => m[1] as string);
-    const code = scripts.map((s) => readFileSync(join(outDir, "assets", s), "utf8")).join("");
-    expect(code).toContain("https://staging.kestora.com:8443");
+    html = readFileSync(join(outDir, "index.html"), "utf8");
+  });
+
+  it("is one file whose script and styles are allowed by the hashes of their exact text", () => {
+    expect(readdirSync(outDir, { recursive: true })).toEqual(["index.html"]);
+    const scripts = [...html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)];
+    const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)];
+    expect(scripts.map((m) => m[1])).toEqual([' type="module"']);
+    expect(styles).toHaveLength(1);
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+    expect(policy?.split("; ")).toEqual([
+      "default-src 'none'",
+      `script-src ${sha256(scripts[0]?.[2] ?? "")}`,
+      `style-src ${sha256(styles[0]?.[1] ?? "")}`,
+      "connect-src 'self' https://staging.kestora.com:8443",
+      "frame-src https: tel: mailto: sms:",
+      "base-uri 'none'",
+      "form-action 'none'",
+    ]);
+    expect(html).not.toMatch(/\ssrc=|rel="stylesheet"/);
+  });
+
+  it("draws the indicator with its markup, after the policy and the styles and before the script", () => {
+    const order = [
+      html.indexOf("Content-Security-Policy"),
+      html.indexOf("<style>"),
+      html.indexOf('<div class="center" data-stand-in=""><div class="circular-progress"'),
+      html.indexOf("<script"),
+    ];
+    expect(order.every((at) => at >= 0)).toBe(true);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+
+  it("builds the given origin into the app and its preconnect", () => {
+    expect(html).toContain('<link rel="preconnect" href="https://staging.kestora.com:8443" />');
+    expect(/<script[^>]*>([\s\S]*?)<\/script>/.exec(html)?.[1]).toContain(
+      "https://staging.kestora.com:8443",
+    );
   });
 });

@@ -1,6 +1,9 @@
 import { type Component, StatelessComponent } from "./component";
 import { DomNode } from "./dom-node";
 
+/** Marks the document's own copy of the indicator, which its first HTML draws before any script runs. */
+export const STAND_IN_ATTRIBUTE = "data-stand-in";
+
 /** A spinning circle for work of unknown length. */
 export class CircularProgressIndicator extends StatelessComponent {
   readonly label: string;
@@ -14,6 +17,19 @@ export class CircularProgressIndicator extends StatelessComponent {
     return new DomNode({
       className: "circular-progress",
       attributes: { role: "progressbar", "aria-label": this.label },
+      ref: takeOverStandIn,
     });
   }
+}
+
+/**
+ * Takes the place of the document's stand-in, in the same task, so no frame shows both: the
+ * same box (same styles), and the rotation goes on from where the stand-in has got to.
+ */
+function takeOverStandIn(node: HTMLElement | null): void {
+  const standIn = node?.ownerDocument.querySelector(`[${STAND_IN_ATTRIBUTE}]`);
+  if (!node || !standIn) return;
+  const spun = standIn.querySelector(".circular-progress")?.getAnimations?.()[0]?.currentTime;
+  if (typeof spun === "number") node.style.animationDelay = `${-spun}ms`;
+  standIn.remove();
 }

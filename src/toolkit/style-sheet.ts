@@ -6,6 +6,8 @@ const adopted = new WeakMap<Document, Set<string>>();
  * Content-Security-Policy would have to allow.
  */
 export function adoptStyleSheet(document: Document, css: string): void {
+  // The production shell carries every sheet in its own <style> (build/one-file-shell.ts).
+  if (import.meta.env.KESTORA_STYLES_IN_DOCUMENT) return;
   const view = document.defaultView;
   const done = adopted.get(document) ?? new Set();
   if (done.has(css) || !view || !("adoptedStyleSheets" in document)) return;

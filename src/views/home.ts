@@ -1,12 +1,12 @@
 import { BrowserPage } from "../browser-page";
 import type { BrowserViewSettings } from "../plugins/browser-view";
 import { type Component, State, StatefulComponent } from "../toolkit";
-import { guardStartAddress } from "./start-address";
+import { requireNormalizedStartAddress } from "./start-address";
 
 declare const __KESTORA_START_ADDRESS__: string;
 
 /** The company's home page, set when the app is built; checked again here so a bad build never reaches the view. */
-export const startAddress: string = guardStartAddress(__KESTORA_START_ADDRESS__);
+export const startAddress: string = requireNormalizedStartAddress(__KESTORA_START_ADDRESS__);
 
 /** How the browser view behaves; part of the app's design, fixed when the app is built. */
 export const browserViewSettings: BrowserViewSettings = Object.freeze({

@@ -1,75 +1,122 @@
 import { describe, expect, it } from "vitest";
-import { checkStartAddress, guardStartAddress } from "./start-address";
+import { normalizeStartAddress, requireNormalizedStartAddress } from "./start-address";
 
-describe("checkStartAddress", () => {
+const RULE =
+  "start address must be an https address of scheme, host name and optional port only, like https://www.kestora.com";
+const LABEL_63 = "a".repeat(63);
+// 4 labels of 63 and the dots: 255 characters; one label of 61 instead makes 253.
+const NAME_253 = `${LABEL_63}.${LABEL_63}.${LABEL_63}.${"a".repeat(61)}`;
+
+describe("normalizeStartAddress", () => {
   it.each([
-    ["https://www.kestora.com", "https://www.kestora.com"],
-    ["https://www.kestora.com/", "https://www.kestora.com"],
-    ["https://localhost:8443", "https://localhost:8443"],
-    ["HTTPS://WWW.Kestora.COM", "https://www.kestora.com"],
-    ["https://127.0.0.1:9000/", "https://127.0.0.1:9000"],
-    ["https://www.kestora.com:443", "https://www.kestora.com"],
-  ])("accepts %s as %s", (value, origin) => {
-    expect(checkStartAddress(value)).toBe(origin);
+    ["the company's site", "https://www.kestora.com", "https://www.kestora.com"],
+    ["a trailing slash", "https://www.kestora.com/", "https://www.kestora.com"],
+    ["one label and a port", "https://localhost:8443", "https://localhost:8443"],
+    ["upper case", "HTTPS://WWW.Kestora.COM", "https://www.kestora.com"],
+    ["IPv4 with a port", "https://127.0.0.1:9000/", "https://127.0.0.1:9000"],
+    ["the default port", "https://www.kestora.com:443", "https://www.kestora.com"],
+    ["an international name", "https://bücher.kestora.com", "https://xn--bcher-kva.kestora.com"],
+    ["inner hyphens and digits", "https://a-1.b--2.kestora.com", "https://a-1.b--2.kestora.com"],
+    ["labels of 63 and 253 in all", `https://${NAME_253}`, `https://${NAME_253}`],
+    ["the highest port", "https://kestora.com:65535", "https://kestora.com:65535"],
+  ])("accepts %s: %s as %s", (_name, value, origin) => {
+    expect(normalizeStartAddress(value)).toBe(origin);
+    expect(requireNormalizedStartAddress(origin)).toBe(origin);
   });
 
   it.each([
-    ["http://kestora.com", "the scheme is http, not https"],
-    ["ftp://kestora.com", "the scheme is ftp, not https"],
-    ["javascript:alert(1)", "the scheme is javascript, not https"],
-    ["www.kestora.com", "no scheme"],
-    ["https:www.kestora.com", "no // after the scheme"],
-    ["https://kestora.com/app", "it has the path /app"],
-    ["https://kestora.com/?", "it has a query"],
-    ["https://kestora.com?x=1", "it has a query"],
-    ["https://kestora.com#top", "it has a fragment"],
-    ["https://user:secret@kestora.com", "it has user info"],
-    ["https://", "not a valid address"],
-    [" https://kestora.com", "it contains spaces or backslashes"],
-    ["https://kestora.com\\evil.com", "it contains spaces or backslashes"],
-    ["", "no scheme"],
-  ])("refuses %j: %s", (value, why) => {
-    expect(() => checkStartAddress(value)).toThrow(
-      `start address must be an https address of scheme, host and optional port only, like https://www.kestora.com; got ${JSON.stringify(value)} (${why})`,
+    ["http", "http://kestora.com", "the scheme is http, not https"],
+    ["javascript", "javascript:alert(1)", "the scheme is javascript, not https"],
+    ["no scheme", "www.kestora.com", "no scheme"],
+    ["empty", "", "no scheme"],
+    ["no slashes", "https:www.kestora.com", "no // after the scheme"],
+    ["a path", "https://kestora.com/app", "it has the path /app"],
+    ["an empty query", "https://kestora.com/?", "it has a query"],
+    ["a fragment", "https://kestora.com#top", "it has a fragment"],
+    ["user info", "https://user:secret@kestora.com", "it has user info"],
+    ["no host", "https://", "not a valid address"],
+    ["a space", " https://kestora.com", "it contains spaces or backslashes"],
+    ["a backslash", "https://kestora.com\\evil.com", "it contains spaces or backslashes"],
+    [
+      "a directive for the policy",
+      "https://a.com;upgrade-insecure-requests",
+      'its host "a.com;upgrade-insecure-requests" is not a host name: labels of letters, digits and inner hyphens',
+    ],
+    [
+      "a quote that ends the attribute",
+      'https://x"y=z.com',
+      'its host "x\\"y=z.com" is not a host name: labels of letters, digits and inner hyphens',
+    ],
+    [
+      "a wildcard",
+      "https://*.kestora.com",
+      'its host "*.kestora.com" is not a host name: labels of letters, digits and inner hyphens',
+    ],
+    ["markup", "https://a<b>.com", "not a valid address"],
+    [
+      "a leading hyphen",
+      "https://-a.kestora.com",
+      'its host "-a.kestora.com" is not a host name: labels of letters, digits and inner hyphens',
+    ],
+    [
+      "an underscore",
+      "https://a_b.kestora.com",
+      'its host "a_b.kestora.com" is not a host name: labels of letters, digits and inner hyphens',
+    ],
+    [
+      "a label of 64",
+      `https://${LABEL_63}a.com`,
+      "its host name has a label of 64 characters; each has 1 to 63",
+    ],
+    [
+      "an empty label",
+      "https://a..com",
+      "its host name has a label of 0 characters; each has 1 to 63",
+    ],
+    ["a trailing dot", "https://www.kestora.com.", "its host name ends with a dot"],
+    ["254 characters", `https://a${NAME_253}`, "its host name is 254 characters long; at most 253"],
+    [
+      "IPv6",
+      "https://[::1]:8443",
+      "its host is an IPv6 address, which a Content-Security-Policy source cannot name; give the site a host name",
+    ],
+    ["port 0", "https://www.kestora.com:0", "port 0 cannot be connected to"],
+    [
+      "a bad port",
+      "https://www.kestora.com:6667",
+      "port 6667 is one that browsers refuse to connect to (the Fetch standard's bad ports)",
+    ],
+  ])("refuses %s: %j, saying why", (_name, value, why) => {
+    expect(() => normalizeStartAddress(value)).toThrow(
+      `${RULE}; got ${JSON.stringify(value)} (${why})`,
+    );
+  });
+
+  it("names a very long value by its start and its length", () => {
+    const value = `https://${"a".repeat(100_000)}.com`;
+    expect(() => normalizeStartAddress(value)).toThrow(
+      `${RULE}; got "https://${"a".repeat(91)}…" (100012 characters) (its host name is 100004 characters long; at most 253)`,
     );
   });
 
   it("refuses a value that is not a string", () => {
-    expect(() => checkStartAddress(undefined)).toThrow("got undefined (not a string)");
+    expect(() => normalizeStartAddress(undefined)).toThrow("got undefined (not a string)");
   });
 });
 
-describe("guardStartAddress", () => {
-  it.each(["https://www.kestora.com", "https://localhost:8443"])(
-    "lets the normal form %s through",
-    (value) => {
-      expect(guardStartAddress(value)).toBe(value);
-    },
-  );
-
+describe("requireNormalizedStartAddress", () => {
   it.each([
-    "https://www.kestora.com/",
-    "https://WWW.kestora.com",
-    "https://www.kestora.com:443",
-    "https://www.kestora.com/app",
-    "https://user@www.kestora.com",
-    "http://www.kestora.com",
-    "javascript:alert(1)",
-    "",
-  ])("refuses %j, which the build would have normalised or refused", (value) => {
-    expect(() => guardStartAddress(value)).toThrow(
-      `start address must be an https address of scheme, host and optional port only, like https://www.kestora.com; got ${JSON.stringify(value)}`,
+    ["a trailing slash", "https://www.kestora.com/"],
+    ["upper case", "https://WWW.kestora.com"],
+    ["the default port", "https://www.kestora.com:443"],
+    ["a path", "https://www.kestora.com/app"],
+    ["user info", "https://user@www.kestora.com"],
+    ["http", "http://www.kestora.com"],
+    ["javascript", "javascript:alert(1)"],
+    ["empty", ""],
+  ])("refuses %s (%j), which the build would have normalised or refused", (_name, value) => {
+    expect(() => requireNormalizedStartAddress(value)).toThrow(
+      `${RULE}; got ${JSON.stringify(value)}`,
     );
-  });
-
-  it("accepts exactly what the build's check returns", () => {
-    for (const value of [
-      "https://WWW.Kestora.com/",
-      "https://localhost:8443",
-      "https://[::1]:9000",
-    ]) {
-      const built = checkStartAddress(value);
-      expect(guardStartAddress(built)).toBe(built);
-    }
   });
 });

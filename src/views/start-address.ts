@@ -2,13 +2,24 @@
 export const DEFAULT_START_ADDRESS = "https://www.kestora.com";
 
 const RULE =
-  "must be an https address of scheme, host and optional port only, like https://www.kestora.com";
+  "must be an https address of scheme, host name and optional port only, like https://www.kestora.com";
+
+/** The ports browsers refuse to connect to: the Fetch standard's "bad port" list. */
+const BAD_PORTS = new Set([
+  1, 7, 9, 11, 13, 15, 17, 19, 20, 21, 22, 23, 25, 37, 42, 43, 53, 69, 77, 79, 87, 95, 101, 102,
+  103, 104, 109, 110, 111, 113, 115, 117, 119, 123, 135, 137, 139, 143, 161, 179, 389, 427, 465,
+  512, 513, 514, 515, 526, 530, 531, 532, 540, 548, 554, 556, 563, 587, 601, 636, 989, 990, 993,
+  995, 1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668,
+  6669, 6679, 6697, 10080,
+]);
+const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
+const LABEL = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
 
 /**
- * The start-up guard: the build hands over the address as checked and normalised by
- * `checkStartAddress`, so anything but an https origin in its normal form is refused.
+ * Refuses anything but an address already in the normal form that `normalizeStartAddress`
+ * returns: the app's check at start-up that the build handed it a checked address.
  */
-export function guardStartAddress(value: string): string {
+export function requireNormalizedStartAddress(value: string): string {
   let origin = "";
   try {
     origin = new URL(value).origin;
@@ -20,12 +31,13 @@ export function guardStartAddress(value: string): string {
 }
 
 /**
- * Checks a start address and returns it as an origin ("https://host[:port]").
- * Throws, naming the value and the rule, for anything else.
+ * Checks a start address and returns its normal form, an origin "https://host[:port]" whose
+ * host is a DNS name in ASCII or an IPv4 address. Throws, naming the value and the rule, for
+ * anything else.
  */
-export function checkStartAddress(value: unknown): string {
+export function normalizeStartAddress(value: unknown): string {
   const fail = (why: string): never => {
-    throw new Error(`start address ${RULE}; got ${JSON.stringify(value)} (${why})`);
+    throw new Error(`start address ${RULE}; got ${shown(value)} (${why})`);
   };
   if (typeof value !== "string") return fail("not a string");
   if (value !== value.trim() || /[\s\\]/.test(value))
@@ -46,5 +58,40 @@ export function checkStartAddress(value: unknown): string {
   }
   if (url.hostname === "") return fail("no host");
   if (url.pathname !== "/") return fail(`it has the path ${url.pathname}`);
+  const why = hostProblem(url.hostname) ?? portProblem(url.port);
+  if (why !== null) return fail(why);
   return url.origin;
+}
+
+/** What keeps `host` (as URL parsing leaves it: lower case, IDN in ASCII) from being a host name. */
+function hostProblem(host: string): string | null {
+  if (host.startsWith("[")) {
+    return "its host is an IPv6 address, which a Content-Security-Policy source cannot name; give the site a host name";
+  }
+  if (IPV4.test(host)) return null;
+  if (host.endsWith(".")) return "its host name ends with a dot";
+  if (host.length > 253) return `its host name is ${host.length} characters long; at most 253`;
+  for (const label of host.split(".")) {
+    if (label.length === 0 || label.length > 63) {
+      return `its host name has a label of ${label.length} characters; each has 1 to 63`;
+    }
+    if (!LABEL.test(label)) {
+      return `its host ${shown(host)} is not a host name: labels of letters, digits and inner hyphens`;
+    }
+  }
+  return null;
+}
+
+function portProblem(port: string): string | null {
+  if (port === "0") return "port 0 cannot be connected to";
+  if (BAD_PORTS.has(Number(port))) {
+    return `port ${port} is one that browsers refuse to connect to (the Fetch standard's bad ports)`;
+  }
+  return null;
+}
+
+/** The value for a message: quoted, and cut short when it is long. */
+function shown(value: unknown): string {
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length <= 300 ? text : `${text.slice(0, 100)}…" (${String(value).length} characters)`;
 }
