@@ -81,4 +81,16 @@ describe("navigation stack", () => {
     remove?.();
     expect(await route?.willPop()).toBe("pop");
   });
+
+  it("answers pop while every guard agrees, and doNotPop as soon as one refuses", async () => {
+    const navigator = setUp();
+    const route = navigator.topRoute;
+    let second = true;
+    route?.addPopGuard(() => true);
+    route?.addPopGuard(async () => second);
+    const answers = [await route?.willPop()];
+    second = false;
+    answers.push(await route?.willPop());
+    expect(answers).toEqual(["pop", "doNotPop"]);
+  });
 });
