@@ -82,7 +82,7 @@ describe("contentSecurityPolicy", () => {
     ).toThrow(named);
   });
 
-  it("lets the shell's script ask the start origin whether it answers, and nothing else outside", () => {
-    expect(policy.get("connect-src")).toEqual(["'self'", "https://www.kestora.com"]);
+  it("lets the shell's script ask an https address whether it answers, wherever the start address redirects, and nothing over http", () => {
+    expect(policy.get("connect-src")).toEqual(["'self'", "https:"]);
   });
 });

@@ -12,8 +12,10 @@ export interface ShellSources {
  * exact text, and nothing else inline. The view may show any https page (the site links out,
  * and its start address may redirect to another origin) and hand the app-scheme addresses a
  * site links to (tel:, mailto:, sms:) to the operating system; never http:, data:, blob: or
- * javascript:. The view may also ask the start origin whether it answers at all (a body-less
- * request that tells a real first page from the browser's error page), hence connect-src.
+ * javascript:. The view may also ask the start address whether it answers at all (a body-less
+ * request that tells a real first page from the browser's error page); that request follows
+ * the start address's redirects, to origins unknown at build time, hence https: in
+ * connect-src. It opens no channel that frame-src https: does not already give.
  */
 export function contentSecurityPolicy({
   startOrigin,
@@ -29,7 +31,7 @@ export function contentSecurityPolicy({
     "default-src 'none'",
     `script-src ${sourceList(scriptHashes)}`,
     `style-src ${sourceList(styleHashes)}`,
-    `connect-src 'self' ${startOrigin}`,
+    "connect-src 'self' https:",
     "frame-src https: tel: mailto: sms:",
     "base-uri 'none'",
     "form-action 'none'",
