@@ -1,8 +1,9 @@
 // Two counters, one per storage kind, so tests can tell which one an embedding blocks.
 const KEY = "kestora-demo-count";
 
+/** @param {string} id @param {string} text */
 function show(id, text) {
-  document.getElementById(id).textContent = text;
+  /** @type {HTMLElement} */ (document.getElementById(id)).textContent = text;
 }
 
 try {
@@ -10,7 +11,7 @@ try {
   localStorage.setItem(KEY, String(next));
   show("local-count", String(next));
 } catch (error) {
-  show("local-count", `unavailable: ${error.name}`);
+  show("local-count", `unavailable: ${/** @type {Error} */ (error).name}`);
 }
 
 const cookie = document.cookie.split("; ").find((c) => c.startsWith(`${KEY}=`));

@@ -1,7 +1,7 @@
 // Shows whether autoplay went ahead: "playing" once playback starts, "paused"
 // when the browser held it back or playback stopped.
-const tone = document.getElementById("tone");
-const state = document.getElementById("media-state");
+const tone = /** @type {HTMLAudioElement} */ (document.getElementById("tone"));
+const state = /** @type {HTMLElement} */ (document.getElementById("media-state"));
 
 tone.volume = 0.2;
 tone.addEventListener("playing", () => {

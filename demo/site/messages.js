@@ -12,11 +12,11 @@ const MESSAGES = [
 ];
 
 let count = 0;
-for (const target of new Set([window.parent, window.top])) {
+for (const target of new Set([window.parent, /** @type {Window} */ (window.top)])) {
   for (const message of MESSAGES) {
     target.postMessage(message, "*");
     count++;
   }
 }
-document.getElementById("posted-count").textContent = String(count);
-document.getElementById("posted").hidden = false;
+/** @type {HTMLElement} */ (document.getElementById("posted-count")).textContent = String(count);
+/** @type {HTMLElement} */ (document.getElementById("posted")).hidden = false;

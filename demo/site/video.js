@@ -1,11 +1,11 @@
 // A video drawn on a canvas (no file to ship) with a full-screen button, as a site's
 // product video would have.
-const clip = document.getElementById("clip");
-const state = document.getElementById("full-screen-state");
+const clip = /** @type {HTMLVideoElement} */ (document.getElementById("clip"));
+const state = /** @type {HTMLElement} */ (document.getElementById("full-screen-state"));
 const canvas = document.createElement("canvas");
 canvas.width = 320;
 canvas.height = 180;
-const paint = canvas.getContext("2d");
+const paint = /** @type {CanvasRenderingContext2D} */ (canvas.getContext("2d"));
 let frame = 0;
 const draw = () => {
   paint.fillStyle = "#0b5d4b";
@@ -18,11 +18,14 @@ const draw = () => {
 draw();
 clip.srcObject = canvas.captureStream(10);
 
-document.getElementById("full-screen").addEventListener("click", () => {
-  clip.requestFullscreen().catch((error) => {
-    state.textContent = `refused: ${error.name}`;
-  });
-});
+/** @type {HTMLElement} */ (document.getElementById("full-screen")).addEventListener(
+  "click",
+  () => {
+    clip.requestFullscreen().catch((error) => {
+      state.textContent = `refused: ${error.name}`;
+    });
+  },
+);
 document.addEventListener("fullscreenchange", () => {
   state.textContent = document.fullscreenElement === clip ? "yes" : "no";
 });

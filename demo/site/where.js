@@ -1,6 +1,6 @@
-const position = document.getElementById("position");
+const position = /** @type {HTMLElement} */ (document.getElementById("position"));
 
-document.getElementById("locate").addEventListener("click", () => {
+/** @type {HTMLElement} */ (document.getElementById("locate")).addEventListener("click", () => {
   if (!("geolocation" in navigator)) {
     position.textContent = "error: geolocation is not available";
     return;

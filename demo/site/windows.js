@@ -1,4 +1,9 @@
-document.getElementById("open-window").addEventListener("click", () => {
-  const opened = window.open("/about.html");
-  document.getElementById("open-result").textContent = opened ? "window" : "null";
-});
+/** @type {HTMLElement} */ (document.getElementById("open-window")).addEventListener(
+  "click",
+  () => {
+    const opened = window.open("/about.html");
+    /** @type {HTMLElement} */ (document.getElementById("open-result")).textContent = opened
+      ? "window"
+      : "null";
+  },
+);
