@@ -1,16 +1,150 @@
 package com.kestora.app;
 
+import android.content.res.Configuration;
+import android.graphics.Color;
+import android.os.Build;
 import android.os.Bundle;
+import android.os.SystemClock;
+import android.view.ViewGroup;
+import android.view.Window;
+import android.webkit.RenderProcessGoneDetail;
+import android.webkit.WebView;
+import androidx.core.graphics.Insets;
+import androidx.core.view.ViewCompat;
+import androidx.core.view.WindowCompat;
+import androidx.core.view.WindowInsetsCompat;
+import androidx.core.view.WindowInsetsControllerCompat;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.PluginHandle;
+import com.getcapacitor.WebViewListener;
 import com.kestora.app.browserview.BrowserViewPlugin;
+import com.kestora.app.browserview.RendererCrashes;
+import java.util.List;
 
+/**
+ * The app's one activity. Besides the bridge it owns three things: surviving the loss of the
+ * renderer both web views share, drawing edge to edge on every Android version (so the keyboard
+ * never resizes the window and the browser view alone makes room for it), and system-bar icons
+ * that stay readable in light and dark mode.
+ */
 public class MainActivity extends BridgeActivity {
+
+    /** When this process last recreated the activity for a lost renderer (elapsedRealtime); -1 for never. */
+    private static long lastCrashRecreationAt = -1;
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         // Plugins must be registered before the bridge is built in super.onCreate.
         registerPlugin(BrowserViewPlugin.class);
         registerPlugin(SystemNavigatorPlugin.class);
+        // On the builder, not from a plugin's load(): the bridge replaces its listener list
+        // right after the plugins load, which would drop a listener added there.
+        bridgeBuilder.addWebViewListener(
+            new WebViewListener() {
+                @Override
+                public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
+                    appRendererGone(view);
+                    return true;
+                }
+            }
+        );
         super.onCreate(savedInstanceState);
+        Window window = getWindow();
+        WindowCompat.setDecorFitsSystemWindows(window, false);
+        keepAppViewClearOfSystemBars();
+        transparentSystemBars(window);
+        matchBarIconsToTheme();
+    }
+
+    @Override
+    public void onConfigurationChanged(Configuration newConfig) {
+        super.onConfigurationChanged(newConfig);
+        // uiMode is in the manifest's configChanges, so dark mode arrives here, not as a restart.
+        matchBarIconsToTheme();
+    }
+
+    private void appRendererGone(WebView appView) {
+        long now = SystemClock.elapsedRealtime();
+        BrowserViewPlugin browserView = browserViewPlugin();
+        List<RendererCrashes.Step> steps = browserView != null
+            ? browserView.appRendererGone(now, lastCrashRecreationAt)
+            : new RendererCrashes().appViewGone(now, lastCrashRecreationAt);
+        for (RendererCrashes.Step step : steps) {
+            switch (step) {
+                case DETACH_APP_VIEW:
+                    // A dead view must not be drawn again; the bridge destroys it with the activity.
+                    ViewGroup parent = (ViewGroup) appView.getParent();
+                    if (parent != null) {
+                        parent.removeView(appView);
+                    }
+                    break;
+                case RECREATE_ACTIVITY:
+                    lastCrashRecreationAt = now;
+                    recreate();
+                    break;
+                case FINISH_ACTIVITY:
+                    finish();
+                    break;
+                default:
+                    // FORGET_SITE_VIEW is done by the plugin; TELL_PAGE never comes for the app's view.
+                    break;
+            }
+        }
+    }
+
+    private BrowserViewPlugin browserViewPlugin() {
+        if (getBridge() == null) {
+            return null;
+        }
+        PluginHandle handle = getBridge().getPlugin("BrowserView");
+        return handle == null ? null : (BrowserViewPlugin) handle.getInstance();
+    }
+
+    /**
+     * Drawn edge to edge, the app's web view keeps clear of the status and navigation bars and
+     * the display cutout with margins (Capacitor's "auto" does this only on Android 15; this does
+     * it everywhere, the same way). The keyboard is left out on purpose: the app's page keeps its
+     * size, and the browser view alone gives up the rows the keyboard covers.
+     */
+    private void keepAppViewClearOfSystemBars() {
+        WebView appView = getBridge() == null ? null : getBridge().getWebView();
+        if (appView == null) {
+            return;
+        }
+        ViewCompat.setOnApplyWindowInsetsListener(appView, (v, insets) -> {
+            Insets bars = insets.getInsets(WindowInsetsCompat.Type.systemBars() | WindowInsetsCompat.Type.displayCutout());
+            ViewGroup.MarginLayoutParams params = (ViewGroup.MarginLayoutParams) v.getLayoutParams();
+            if (
+                params.leftMargin != bars.left ||
+                params.topMargin != bars.top ||
+                params.rightMargin != bars.right ||
+                params.bottomMargin != bars.bottom
+            ) {
+                params.setMargins(bars.left, bars.top, bars.right, bars.bottom);
+                v.setLayoutParams(params);
+            }
+            return insets;
+        });
+    }
+
+    /** The window's own background shows behind the bars (Android 15 does this by itself). */
+    @SuppressWarnings("deprecation")
+    private static void transparentSystemBars(Window window) {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.VANILLA_ICE_CREAM) {
+            return;
+        }
+        window.setStatusBarColor(Color.TRANSPARENT);
+        // Dark navigation-bar icons exist from Android 8 on; before that the bar stays dark.
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+            window.setNavigationBarColor(Color.TRANSPARENT);
+        }
+    }
+
+    /** Dark icons on the light background, light icons on the dark one. */
+    private void matchBarIconsToTheme() {
+        boolean night = (getResources().getConfiguration().uiMode & Configuration.UI_MODE_NIGHT_MASK) == Configuration.UI_MODE_NIGHT_YES;
+        WindowInsetsControllerCompat bars = WindowCompat.getInsetsController(getWindow(), getWindow().getDecorView());
+        bars.setAppearanceLightStatusBars(!night);
+        bars.setAppearanceLightNavigationBars(!night);
     }
 }

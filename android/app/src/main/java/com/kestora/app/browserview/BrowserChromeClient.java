@@ -1,10 +1,18 @@
 package com.kestora.app.browserview;
 
+import android.net.Uri;
+import android.view.View;
 import android.webkit.GeolocationPermissions;
+import android.webkit.PermissionRequest;
+import android.webkit.ValueCallback;
 import android.webkit.WebChromeClient;
 import android.webkit.WebView;
 
-/** The page's location prompts; everything else keeps the engine's defaults. */
+/**
+ * Location prompts, file inputs, full-screen video and device permissions. JavaScript dialogs
+ * (alert, confirm, prompt, beforeunload) are left to the engine: with a chrome client set and
+ * these callbacks not overridden, it shows its own dialogs, as a browser does.
+ */
 final class BrowserChromeClient extends WebChromeClient {
 
     private final BrowserViewHost host;
@@ -23,6 +31,27 @@ final class BrowserChromeClient extends WebChromeClient {
 
     @Override
     public void onGeolocationPermissionsHidePrompt() {
-        host.locationPromptWithdrawn();
+        host.locationPromptWithdrawn(owner);
+    }
+
+    @Override
+    public boolean onShowFileChooser(WebView webView, ValueCallback<Uri[]> filePathCallback, FileChooserParams fileChooserParams) {
+        return host.chooseFiles(webView, filePathCallback, fileChooserParams);
+    }
+
+    @Override
+    public void onShowCustomView(View view, CustomViewCallback callback) {
+        host.enterFullScreen(owner, view, callback);
+    }
+
+    @Override
+    public void onHideCustomView() {
+        host.exitFullScreen();
+    }
+
+    /** Camera, microphone and protected media: no setting asks for them. */
+    @Override
+    public void onPermissionRequest(PermissionRequest request) {
+        request.deny();
     }
 }

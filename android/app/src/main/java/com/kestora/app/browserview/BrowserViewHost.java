@@ -1,19 +1,40 @@
 package com.kestora.app.browserview;
 
 import android.annotation.SuppressLint;
+import android.app.Activity;
+import android.content.ActivityNotFoundException;
+import android.content.ClipData;
+import android.content.Intent;
+import android.graphics.Color;
+import android.net.Uri;
 import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.CookieManager;
 import android.webkit.GeolocationPermissions;
+import android.webkit.MimeTypeMap;
+import android.webkit.ValueCallback;
+import android.webkit.WebChromeClient;
 import android.webkit.WebView;
 import android.widget.FrameLayout;
 import androidx.activity.OnBackPressedCallback;
+import androidx.activity.result.ActivityResult;
+import androidx.activity.result.ActivityResultLauncher;
+import androidx.activity.result.contract.ActivityResultContracts;
 import androidx.appcompat.app.AppCompatActivity;
+import androidx.core.view.ViewCompat;
+import androidx.core.view.WindowCompat;
+import androidx.core.view.WindowInsetsCompat;
+import androidx.core.view.WindowInsetsControllerCompat;
+import java.util.ArrayList;
+import java.util.List;
 
 /**
  * Owns the one browser view laid over the app's web view: creates, moves, shows and closes it,
- * routes the back key into it, and keeps it aligned when the app's web view moves. UI thread only.
+ * routes the back key into it, keeps it aligned when the app's web view moves and above the
+ * keyboard, and serves its file inputs, downloads and full-screen video. The decisions live in
+ * plain classes ({@link ViewSlot}, {@link RendererCrashes}, {@link ImeClamp}, {@link FileChooser},
+ * {@link BackDecision}); this class carries them out. UI thread only.
  */
 final class BrowserViewHost {
 
@@ -22,43 +43,76 @@ final class BrowserViewHost {
 
         void backRequest();
 
-        void locationPrompt(String origin, GeolocationPermissions.Callback callback, boolean geolocationSetting);
+        /** The view's renderer is gone and the view with it; the app's page may create a new one. */
+        void viewLost();
+
+        void locationPrompt(String origin, GeolocationPermissions.Callback callback, boolean geolocationSetting, String startAddress);
 
         void locationPromptWithdrawn();
 
         void closed();
     }
 
+    /** A hidden view may never draw the frame the show waits for; it is shown after this at the latest. */
+    private static final long SHOW_AT_THE_LATEST_MS = 300;
+
     private final AppCompatActivity activity;
     private final WebView appWebView;
     private final Events events;
     private final OnBackPressedCallback backCallback;
     private final View.OnLayoutChangeListener followAppWebView;
+    private final ViewSlot<WebView> slot;
+    private final RendererCrashes crashes = new RendererCrashes();
+    private final FileChooser<ValueCallback<Uri[]>> fileChooser = new FileChooser<>();
+    private final ActivityResultLauncher<Intent> picker;
 
-    private WebView view;
     private CreateOptions options;
     private CssRect rect;
+    /** The keyboard's inset from the bottom of the window, in device pixels; 0 when hidden. */
+    private int imeBottom;
+    private View fullScreenView;
+    private WebChromeClient.CustomViewCallback fullScreenCallback;
 
+    /** Must be made while the activity is being created (it registers for the picker's result). */
     BrowserViewHost(AppCompatActivity activity, WebView appWebView, Events events) {
         this.activity = activity;
         this.appWebView = appWebView;
         this.events = events;
+        this.slot = new ViewSlot<>(events::loadState);
         this.backCallback = new OnBackPressedCallback(false) {
             @Override
             public void handleOnBackPressed() {
                 onBack();
             }
         };
-        // Insets or a keyboard can move the app's web view without the page resizing; the box is
-        // relative to it, so follow. Posted: changing layout params during layout is not allowed.
+        // Insets can move the app's web view without the page resizing; the box is relative to
+        // it, so follow. Posted: changing layout params during layout is not allowed.
         this.followAppWebView = (v, left, top, right, bottom, oldLeft, oldTop, oldRight, oldBottom) -> v.post(this::realign);
         activity.getOnBackPressedDispatcher().addCallback(activity, backCallback);
+        this.picker = activity.registerForActivityResult(new ActivityResultContracts.StartActivityForResult(), this::onFilesPicked);
+        // The window is never resized for the keyboard (MainActivity draws edge to edge); the
+        // keyboard's inset reaches the content frame, and the browser view alone makes room.
+        // The insets go on unchanged, so the app's web view still sees the system bars.
+        ViewCompat.setOnApplyWindowInsetsListener(container(), (v, insets) -> {
+            int ime = insets.getInsets(WindowInsetsCompat.Type.ime()).bottom;
+            if (ime != imeBottom) {
+                imeBottom = ime;
+                realign();
+            }
+            return insets;
+        });
     }
 
-    void create(CreateOptions createOptions) {
+    /** @return null when done, or the message to reject the call with */
+    String create(CreateOptions createOptions) {
+        if (!slot.mayOpen()) {
+            return "BrowserView.create: the app's screen is being destroyed; nothing was created (a new screen makes its own view)";
+        }
         close();
+        // Timers are paused while the app is in the background, and the pause is process-wide.
+        appWebView.resumeTimers();
         WebView created = new WebView(activity);
-        view = created;
+        slot.open(created);
         options = createOptions;
         rect = createOptions.rect;
         try {
@@ -66,14 +120,20 @@ final class BrowserViewHost {
                 new BrowserWebViewClient(this, createOptions.linkPolicy, createOptions.blocklist, new ExternalLinkLauncher(activity))
             );
             created.setWebChromeClient(new BrowserChromeClient(this, created));
+            created.setDownloadListener((url, userAgent, contentDisposition, mimeType, length) ->
+                DownloadStarter.start(activity, url, userAgent, contentDisposition, mimeType)
+            );
             if (createOptions.userAgent != null) {
                 created.getSettings().setUserAgentString(createOptions.userAgent);
             }
+            // Lets a hidden view draw its page, so show() can wait for a drawn frame (no white flash).
+            created.getSettings().setOffscreenPreRaster(true);
             container().addView(created, layoutParams(createOptions.rect));
             appWebView.addOnLayoutChangeListener(followAppWebView);
             backCallback.setEnabled(true);
             WebSettingsApplier.apply(createOptions.settingCalls, created, () -> {
-                if (view == created) {
+                if (slot.isCurrent(created)) {
+                    slot.navigating(created, createOptions.url);
                     created.loadUrl(createOptions.url, createOptions.headers);
                 }
             });
@@ -82,10 +142,12 @@ final class BrowserViewHost {
             close();
             throw e;
         }
+        return null;
     }
 
     /** @return false when no view is open */
     boolean resize(CssRect newRect) {
+        WebView view = slot.current();
         if (view == null) {
             return false;
         }
@@ -94,89 +156,294 @@ final class BrowserViewHost {
         return true;
     }
 
-    /** @return false when no view is open */
+    /**
+     * Makes the view visible once its page is drawn, so the first frame on screen is the page, not
+     * the engine's white background. @return false when no view is open
+     */
     boolean show() {
+        WebView view = slot.current();
         if (view == null) {
             return false;
         }
-        view.setVisibility(View.VISIBLE);
+        if (view.getVisibility() == View.VISIBLE) {
+            return true;
+        }
+        Runnable reveal = () -> {
+            if (slot.isCurrent(view) && view.getVisibility() != View.VISIBLE) {
+                view.setVisibility(View.VISIBLE);
+                view.getSettings().setOffscreenPreRaster(false);
+            }
+        };
+        view.postVisualStateCallback(
+            0,
+            new WebView.VisualStateCallback() {
+                @Override
+                public void onComplete(long requestId) {
+                    reveal.run();
+                }
+            }
+        );
+        view.postDelayed(reveal, SHOW_AT_THE_LATEST_MS);
         return true;
     }
 
     /** Removes and destroys the view; does nothing when none is open. */
     void close() {
-        WebView closing = view;
-        if (closing == null) {
-            return;
-        }
-        view = null;
-        options = null;
-        rect = null;
-        backCallback.setEnabled(false);
-        appWebView.removeOnLayoutChangeListener(followAppWebView);
-        closing.stopLoading();
-        ViewGroup parent = (ViewGroup) closing.getParent();
-        if (parent != null) {
-            parent.removeView(closing);
-        }
-        closing.destroy();
-        CookieManager.getInstance().flush();
-        events.closed();
+        tearDown(slot.takeOut(), true);
     }
 
-    void pause() {
-        CookieManager.getInstance().flush();
-        if (view != null) {
-            view.onPause();
-        }
+    /** The activity is being destroyed: the view goes, and no later create may make another. */
+    void destroy() {
+        tearDown(slot.destroy(), crashes.mayTellPage());
     }
 
-    void resume() {
+    void onStart() {
+        if (crashes.mayTellPage()) {
+            appWebView.resumeTimers();
+        }
+        WebView view = slot.current();
         if (view != null) {
             view.onResume();
         }
     }
 
-    boolean isCurrent(WebView candidate) {
-        return candidate != null && candidate == view;
+    /**
+     * The app is no longer visible (stop, not pause: in multi-window a paused app is still on
+     * screen). JavaScript timers are process-wide, so pausing them covers both views.
+     */
+    void onStop() {
+        WebView view = slot.current();
+        if (view != null) {
+            view.onPause();
+        }
+        if (crashes.mayTellPage()) {
+            appWebView.pauseTimers();
+        }
+        CookieManager.getInstance().flush();
     }
 
-    void reportLoad(WebView from, String state, String url) {
-        if (isCurrent(from)) {
-            events.loadState(state, url);
+    // --- Reports from the view's clients -----------------------------------------------------
+
+    void navigating(WebView from, String url) {
+        slot.navigating(from, url);
+    }
+
+    void pageStarted(WebView from, String url) {
+        slot.pageStarted(from, url);
+    }
+
+    void loadError(WebView from, boolean forMainFrame) {
+        slot.error(from, forMainFrame);
+    }
+
+    void certificateRefused(WebView from, String url) {
+        slot.certificateRefused(from, url);
+    }
+
+    void pageFinished(WebView from, String url) {
+        slot.pageFinished(from, url);
+    }
+
+    /** An {@code intent:} address no app took: load its https fallback in the same view. */
+    void loadFallback(WebView from, String url) {
+        if (slot.isCurrent(from)) {
+            slot.navigating(from, url);
+            from.loadUrl(url);
         }
     }
 
     void locationPrompt(WebView from, String origin, GeolocationPermissions.Callback callback) {
-        if (!isCurrent(from)) {
+        if (!slot.isCurrent(from)) {
             callback.invoke(origin, false, false);
             return;
         }
-        events.locationPrompt(origin, callback, options.settings.geolocation);
+        events.locationPrompt(origin, callback, options.settings.geolocation, options.url);
     }
 
-    void locationPromptWithdrawn() {
-        events.locationPromptWithdrawn();
-    }
-
-    /**
-     * The engine's renderer died: the view cannot be used again and must be destroyed. (A view
-     * that is no longer current was destroyed when it closed.)
-     */
-    void renderProcessGone(WebView gone) {
-        if (isCurrent(gone)) {
-            close();
+    void locationPromptWithdrawn(WebView from) {
+        if (slot.isCurrent(from)) {
+            events.locationPromptWithdrawn();
         }
     }
 
+    // --- Renderer gone -----------------------------------------------------------------------
+
+    /** The site's view lost its renderer (its client answers "handled"). */
+    void siteRendererGone(WebView gone) {
+        for (RendererCrashes.Step step : crashes.siteViewGone(slot.isCurrent(gone))) {
+            switch (step) {
+                case FORGET_SITE_VIEW:
+                    tearDown(slot.takeOut(), false);
+                    break;
+                case TELL_PAGE:
+                    // Posted: when the renderer both views share died, the app's view hears of it
+                    // in the same turn, and a dead view must not be handed the event.
+                    appWebView.post(() -> {
+                        if (crashes.mayTellPage()) {
+                            events.viewLost();
+                        }
+                    });
+                    break;
+                default:
+                    break;
+            }
+        }
+    }
+
+    /** The app's own view lost its renderer: the steps the activity must take (see {@link RendererCrashes}). */
+    List<RendererCrashes.Step> appRendererGone(long now, long lastRecreationAt) {
+        List<RendererCrashes.Step> steps = crashes.appViewGone(now, lastRecreationAt);
+        if (steps.contains(RendererCrashes.Step.FORGET_SITE_VIEW)) {
+            // The renderer is shared, so the site's view is dead too, even before it hears of it.
+            tearDown(slot.takeOut(), false);
+        }
+        return steps;
+    }
+
+    // --- File inputs -------------------------------------------------------------------------
+
+    boolean chooseFiles(WebView from, ValueCallback<Uri[]> callback, WebChromeClient.FileChooserParams params) {
+        if (!slot.isCurrent(from)) {
+            callback.onReceiveValue(null);
+            return true;
+        }
+        boolean multiple = params.getMode() == WebChromeClient.FileChooserParams.MODE_OPEN_MULTIPLE;
+        FileChooser.Request request = FileChooser.request(params.getAcceptTypes(), multiple, extension ->
+            MimeTypeMap.getSingleton().getMimeTypeFromExtension(extension)
+        );
+        ValueCallback<Uri[]> previous = fileChooser.begin(callback, multiple);
+        if (previous != null) {
+            previous.onReceiveValue(null);
+        }
+        Intent intent = new Intent(Intent.ACTION_GET_CONTENT).addCategory(Intent.CATEGORY_OPENABLE).setType(request.type);
+        if (!request.mimeTypes.isEmpty()) {
+            intent.putExtra(Intent.EXTRA_MIME_TYPES, request.mimeTypes.toArray(new String[0]));
+        }
+        if (request.multiple) {
+            intent.putExtra(Intent.EXTRA_ALLOW_MULTIPLE, true);
+        }
+        try {
+            picker.launch(Intent.createChooser(intent, null));
+        } catch (ActivityNotFoundException e) {
+            answerFiles(fileChooser.end(false, null, null));
+        }
+        return true;
+    }
+
+    private void onFilesPicked(ActivityResult result) {
+        Intent data = result.getData();
+        String dataUri = data != null && data.getData() != null ? data.getData().toString() : null;
+        List<String> clipUris = new ArrayList<>();
+        ClipData clip = data == null ? null : data.getClipData();
+        if (clip != null) {
+            for (int i = 0; i < clip.getItemCount(); i++) {
+                Uri uri = clip.getItemAt(i).getUri();
+                clipUris.add(uri == null ? null : uri.toString());
+            }
+        }
+        answerFiles(fileChooser.end(result.getResultCode() == Activity.RESULT_OK, dataUri, clipUris));
+    }
+
+    private static void answerFiles(FileChooser.Answer<ValueCallback<Uri[]>> answer) {
+        if (answer == null) {
+            return;
+        }
+        if (answer.uris == null) {
+            answer.callback.onReceiveValue(null);
+            return;
+        }
+        Uri[] uris = new Uri[answer.uris.size()];
+        for (int i = 0; i < uris.length; i++) {
+            uris[i] = Uri.parse(answer.uris.get(i));
+        }
+        answer.callback.onReceiveValue(uris);
+    }
+
+    // --- Full-screen video -------------------------------------------------------------------
+
+    void enterFullScreen(WebView from, View video, WebChromeClient.CustomViewCallback callback) {
+        if (!slot.isCurrent(from) || fullScreenView != null) {
+            callback.onCustomViewHidden();
+            return;
+        }
+        fullScreenView = video;
+        fullScreenCallback = callback;
+        video.setBackgroundColor(Color.BLACK);
+        decorView().addView(video, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+        WindowInsetsControllerCompat bars = WindowCompat.getInsetsController(activity.getWindow(), activity.getWindow().getDecorView());
+        bars.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE);
+        bars.hide(WindowInsetsCompat.Type.systemBars());
+    }
+
+    /** The engine left full screen (or is told to by {@link #leaveFullScreen()}). */
+    void exitFullScreen() {
+        View video = fullScreenView;
+        if (video == null) {
+            return;
+        }
+        fullScreenView = null;
+        fullScreenCallback = null;
+        decorView().removeView(video);
+        WindowCompat.getInsetsController(activity.getWindow(), activity.getWindow().getDecorView()).show(WindowInsetsCompat.Type.systemBars());
+    }
+
+    private void leaveFullScreen() {
+        WebChromeClient.CustomViewCallback callback = fullScreenCallback;
+        exitFullScreen();
+        if (callback != null) {
+            callback.onCustomViewHidden();
+        }
+    }
+
+    // --- Inside ------------------------------------------------------------------------------
+
+    /**
+     * Takes a view off the screen and destroys it. A view whose renderer is gone takes nothing but
+     * removal and destroy(); a live one stops loading first and has its cookies flushed.
+     */
+    private void tearDown(WebView closing, boolean rendererAlive) {
+        if (closing == null) {
+            return;
+        }
+        options = null;
+        rect = null;
+        ValueCallback<Uri[]> waiting = fileChooser.cancel();
+        if (rendererAlive) {
+            leaveFullScreen();
+            if (waiting != null) {
+                waiting.onReceiveValue(null);
+            }
+        } else {
+            exitFullScreen();
+        }
+        backCallback.setEnabled(false);
+        appWebView.removeOnLayoutChangeListener(followAppWebView);
+        if (rendererAlive) {
+            closing.stopLoading();
+        }
+        ViewGroup parent = (ViewGroup) closing.getParent();
+        if (parent != null) {
+            parent.removeView(closing);
+        }
+        closing.destroy();
+        if (rendererAlive) {
+            CookieManager.getInstance().flush();
+        }
+        events.closed();
+    }
+
     private void onBack() {
+        WebView view = slot.current();
         if (view == null) {
             // Not expected: the callback is off whenever no view is open. Let the system act.
             backCallback.setEnabled(false);
             activity.getOnBackPressedDispatcher().onBackPressed();
             return;
         }
-        switch (BackDecision.decide(view.canGoBack())) {
+        switch (BackDecision.decide(fullScreenView != null, view.canGoBack())) {
+            case LEAVE_FULL_SCREEN:
+                leaveFullScreen();
+                break;
             case GO_BACK_IN_VIEW:
                 view.goBack();
                 break;
@@ -187,6 +454,7 @@ final class BrowserViewHost {
     }
 
     private void realign() {
+        WebView view = slot.current();
         if (view == null || rect == null) {
             return;
         }
@@ -212,6 +480,10 @@ final class BrowserViewHost {
         return (FrameLayout) content;
     }
 
+    private FrameLayout decorView() {
+        return (FrameLayout) activity.getWindow().getDecorView();
+    }
+
     // LEFT, not START: the box is measured from the left edge whatever the text direction.
     @SuppressLint("RtlHardcoded")
     private FrameLayout.LayoutParams layoutParams(CssRect css) {
@@ -223,7 +495,7 @@ final class BrowserViewHost {
         int offsetX = app[0] - frame[0] - container.getPaddingLeft();
         int offsetY = app[1] - frame[1] - container.getPaddingTop();
         float density = activity.getResources().getDisplayMetrics().density;
-        PixelRect px = RectConverter.toPixels(css, density, offsetX, offsetY);
+        PixelRect px = ImeClamp.clamp(RectConverter.toPixels(css, density, offsetX, offsetY), container.getHeight(), imeBottom);
         FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(px.width, px.height, Gravity.TOP | Gravity.LEFT);
         params.leftMargin = px.left;
         params.topMargin = px.top;

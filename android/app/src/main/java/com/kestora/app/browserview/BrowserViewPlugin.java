@@ -10,11 +10,13 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
+import java.util.List;
 
 /**
  * The "BrowserView" plugin: parses each call, does the work on the UI thread through
  * {@link BrowserViewHost}, and resolves or rejects. Also answers the page's location prompts
- * through the plugin's permission API.
+ * through the plugin's permission API, and hears from {@code MainActivity} when the app's own
+ * view lost its renderer.
  */
 @CapacitorPlugin(
     name = "BrowserView",
@@ -34,6 +36,7 @@ public class BrowserViewPlugin extends Plugin {
 
     private static final String BACK_REQUEST_EVENT = "backRequest";
     private static final String LOAD_STATE_EVENT = "loadState";
+    private static final String VIEW_LOST_EVENT = "viewLost";
 
     private final LocationPrompts<GeolocationPermissions.Callback> locationPrompts = new LocationPrompts<>();
     private BrowserViewHost host;
@@ -53,10 +56,7 @@ public class BrowserViewPlugin extends Plugin {
             call.reject(e.getMessage());
             return;
         }
-        onUiThread(call, () -> {
-            host.create(options);
-            return null;
-        });
+        onUiThread(call, () -> host.create(options));
     }
 
     @PluginMethod
@@ -84,19 +84,28 @@ public class BrowserViewPlugin extends Plugin {
         });
     }
 
+    // Stop and start, not pause and resume: in multi-window a paused app is still on screen.
     @Override
-    protected void handleOnPause() {
-        host.pause();
+    protected void handleOnStart() {
+        host.onStart();
     }
 
     @Override
-    protected void handleOnResume() {
-        host.resume();
+    protected void handleOnStop() {
+        host.onStop();
     }
 
     @Override
     protected void handleOnDestroy() {
-        host.close();
+        host.destroy();
+    }
+
+    /**
+     * The app's own web view lost its renderer (called by MainActivity on the UI thread). The
+     * site's view goes too; returns what the activity must do next.
+     */
+    public List<RendererCrashes.Step> appRendererGone(long now, long lastRecreationAt) {
+        return host.appRendererGone(now, lastRecreationAt);
     }
 
     /** Work for the UI thread; returns null when done or the message to reject the call with. */
@@ -127,8 +136,8 @@ public class BrowserViewPlugin extends Plugin {
         return getPermissionState(APPROXIMATE_LOCATION) == PermissionState.GRANTED;
     }
 
-    private void onLocationPrompt(String origin, GeolocationPermissions.Callback callback, boolean geolocationSetting) {
-        switch (GeolocationPolicy.decide(geolocationSetting, origin, hasLocationPermission())) {
+    private void onLocationPrompt(String origin, GeolocationPermissions.Callback callback, boolean geolocationSetting, String startAddress) {
+        switch (GeolocationPolicy.decide(geolocationSetting, origin, startAddress, hasLocationPermission())) {
             case ALLOW:
                 callback.invoke(origin, true, false);
                 break;
@@ -181,13 +190,18 @@ public class BrowserViewPlugin extends Plugin {
         }
 
         @Override
-        public void locationPrompt(String origin, GeolocationPermissions.Callback callback, boolean geolocationSetting) {
-            onLocationPrompt(origin, callback, geolocationSetting);
+        public void viewLost() {
+            notifyListeners(VIEW_LOST_EVENT, new JSObject());
+        }
+
+        @Override
+        public void locationPrompt(String origin, GeolocationPermissions.Callback callback, boolean geolocationSetting, String startAddress) {
+            onLocationPrompt(origin, callback, geolocationSetting, startAddress);
         }
 
         @Override
         public void locationPromptWithdrawn() {
-            locationPrompts.forget();
+            locationPrompts.withdrawOldest();
         }
 
         @Override

@@ -4,6 +4,7 @@ import android.graphics.Bitmap;
 import android.net.http.SslError;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.SslErrorHandler;
+import android.webkit.WebResourceError;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
@@ -11,7 +12,7 @@ import android.webkit.WebViewClient;
 import java.io.ByteArrayInputStream;
 import java.util.Collections;
 
-/** Navigation, load reports and TLS for the browser view. */
+/** Navigation, load reports, TLS and the renderer's loss for the browser view. */
 final class BrowserWebViewClient extends WebViewClient {
 
     private final BrowserViewHost host;
@@ -28,21 +29,24 @@ final class BrowserWebViewClient extends WebViewClient {
 
     @Override
     public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
-        return decide(request.getUrl().toString());
+        return decide(view, request.getUrl().toString(), request.isForMainFrame(), request.hasGesture());
     }
 
-    /** Android 6 calls only this form. */
+    /** Android 6 calls only this form, for the main frame, and does not say whether the user tapped. */
     @Override
     @SuppressWarnings("deprecation")
     public boolean shouldOverrideUrlLoading(WebView view, String url) {
-        return decide(url);
+        return decide(view, url, true, false);
     }
 
-    private boolean decide(String url) {
-        LinkDecision decision = linkPolicy.decide(url);
-        if (decision.kind() == LinkDecision.Kind.OPEN_INTENT_URI || decision.kind() == LinkDecision.Kind.OPEN_VIEW_URI) {
-            // Consumed whether or not an app takes it: a link nobody handles does nothing.
-            launcher.open(decision);
+    private boolean decide(WebView view, String url, boolean mainFrame, boolean userGesture) {
+        LinkDecision decision = linkPolicy.decideNavigation(url, mainFrame, userGesture);
+        if (decision.leavesApp()) {
+            // Consumed whether or not an app takes it: a link nobody handles does nothing, or
+            // loads its https fallback.
+            launcher.open(decision, linkPolicy, fallback -> host.loadFallback(view, fallback));
+        } else if (mainFrame && !decision.overridesLoading()) {
+            host.navigating(view, url);
         }
         return decision.overridesLoading();
     }
@@ -65,24 +69,30 @@ final class BrowserWebViewClient extends WebViewClient {
 
     @Override
     public void onPageStarted(WebView view, String url, Bitmap favicon) {
-        host.reportLoad(view, "started", url);
+        host.pageStarted(view, url);
+    }
+
+    @Override
+    public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) {
+        host.loadError(view, request.isForMainFrame());
     }
 
     @Override
     public void onPageFinished(WebView view, String url) {
-        host.reportLoad(view, "finished", url);
+        host.pageFinished(view, url);
     }
 
-    /** A certificate that does not check out is never accepted. */
+    /** A certificate that does not check out is never accepted; for the page itself, the load failed. */
     @Override
     public void onReceivedSslError(WebView view, SslErrorHandler handler, SslError error) {
         handler.cancel();
+        host.certificateRefused(view, error.getUrl());
     }
 
-    /** Without this the whole app would be killed along with the site's renderer. */
+    /** Handled: without this the whole app would be killed along with the renderer. */
     @Override
     public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
-        host.renderProcessGone(view);
+        host.siteRendererGone(view);
         return true;
     }
 }

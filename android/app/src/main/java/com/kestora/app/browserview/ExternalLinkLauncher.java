@@ -6,8 +6,12 @@ import android.content.Intent;
 import android.net.Uri;
 import java.net.URISyntaxException;
 
-/** Hands an app-scheme link to the operating system, made safe as {@link LinkDecision} says. */
+/** Hands an app-scheme link to the operating system, cleaned as {@link IntentCleaner} says. */
 final class ExternalLinkLauncher {
+
+    interface Fallback {
+        void load(String url);
+    }
 
     private final Activity activity;
 
@@ -16,16 +20,34 @@ final class ExternalLinkLauncher {
     }
 
     /** @return true when another app took the link; false when it was refused or nobody handles it */
-    boolean open(LinkDecision decision) {
-        Intent intent = build(decision);
-        if (intent == null) {
+    boolean open(LinkDecision decision, LinkPolicy policy, Fallback fallback) {
+        Intent intent;
+        switch (decision.kind()) {
+            case OPEN_INTENT_URI:
+                try {
+                    intent = Intent.parseUri(decision.url(), Intent.URI_INTENT_SCHEME);
+                } catch (URISyntaxException | RuntimeException e) {
+                    return false;
+                }
+                break;
+            case OPEN_VIEW_URI:
+                intent = new Intent(Intent.ACTION_VIEW, Uri.parse(decision.url()));
+                break;
+            default:
+                return false;
+        }
+        if (!IntentCleaner.clean(decision.intentSteps(), new Edits(intent))) {
             return false;
         }
         try {
             activity.startActivity(intent);
             return true;
         } catch (ActivityNotFoundException e) {
-            // No app for this address: the link does nothing.
+            // No app for this address: its https fallback, if it names one, or nothing.
+            String address = IntentCleaner.fallbackAddress(intent.getStringExtra("browser_fallback_url"), policy);
+            if (address != null) {
+                fallback.load(address);
+            }
             return false;
         } catch (RuntimeException e) {
             // e.g. SecurityException for an action the app may not start; never crash for a link.
@@ -33,43 +55,38 @@ final class ExternalLinkLauncher {
         }
     }
 
-    static Intent build(LinkDecision decision) {
-        Intent intent;
-        switch (decision.kind()) {
-            case OPEN_INTENT_URI:
-                try {
-                    intent = Intent.parseUri(decision.url(), Intent.URI_INTENT_SCHEME);
-                } catch (URISyntaxException | RuntimeException e) {
-                    return null;
-                }
-                break;
-            case OPEN_VIEW_URI:
-                intent = new Intent(Intent.ACTION_VIEW, Uri.parse(decision.url()));
-                break;
-            default:
-                return null;
+    /** The steps' edits on a real intent; each forwards to the call it names. */
+    private static final class Edits implements IntentCleaner.Target {
+
+        private final Intent intent;
+
+        Edits(Intent intent) {
+            this.intent = intent;
         }
-        for (LinkDecision.IntentStep step : decision.intentSteps()) {
-            switch (step) {
-                case CLEAR_COMPONENT:
-                    intent.setComponent(null);
-                    break;
-                case CLEAR_SELECTOR:
-                    intent.setSelector(null);
-                    break;
-                case DROP_PAGE_FLAGS:
-                    intent.setFlags(0);
-                    break;
-                case ADD_CATEGORY_BROWSABLE:
-                    intent.addCategory(Intent.CATEGORY_BROWSABLE);
-                    break;
-                case CHECK_TARGET_SCHEME:
-                    if (!LinkPolicy.mayLeaveApp(intent.getScheme())) {
-                        return null;
-                    }
-                    break;
-            }
+
+        @Override
+        public void clearComponent() {
+            intent.setComponent(null);
         }
-        return intent;
+
+        @Override
+        public void clearSelector() {
+            intent.setSelector(null);
+        }
+
+        @Override
+        public void clearFlags() {
+            intent.setFlags(0);
+        }
+
+        @Override
+        public void addCategoryBrowsable() {
+            intent.addCategory(Intent.CATEGORY_BROWSABLE);
+        }
+
+        @Override
+        public String dataScheme() {
+            return intent.getScheme();
+        }
     }
 }
