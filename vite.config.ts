@@ -27,6 +27,9 @@ export default defineConfig(() => {
         // Capacitor's core registers its own HTTP and cookie plugins at load time; the app
         // uses neither, and registering a plugin has no effect until it is called.
         treeshake: { manualPureFunctions: ["registerPlugin"] },
+        // The app logs nothing of its own; what is left are Capacitor's warnings to developers
+        // of other plugins, which cost the shell some 70 B gzip.
+        output: { minify: { compress: { dropConsole: true } } },
       },
     },
   };

@@ -109,14 +109,12 @@ export function oneFileShell(startOrigin: string): Plugin {
       // The styles come before the markup they draw; the script after it, so that the
       // indicator is in the document (and may be painted) before the script is even parsed.
       // (Replacements are functions: the code is full of "$" patterns a string would expand.)
+      // The white space between the template's tags goes too: every byte is paid on each start.
       html = html
-        .replace(/\s*<\/head>/, () =>
-          [...sheets.map((s) => `\n    <style>${s}</style>`), "\n  </head>"].join(""),
-        )
-        .replace(/\s*<\/body>/, () =>
-          [...scripts.map((s) => `\n    <script type="module">${s}</script>`), "\n  </body>"].join(
-            "",
-          ),
+        .replace(/>\s+</g, "><")
+        .replace("</head>", () => [...sheets.map((s) => `<style>${s}</style>`), "</head>"].join(""))
+        .replace("</body>", () =>
+          [...scripts.map((s) => `<script type="module">${s}</script>`), "</body>"].join(""),
         );
       const policy = contentSecurityPolicy({
         startOrigin,
