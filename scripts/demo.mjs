@@ -134,15 +134,9 @@ async function fitAppWindow(context, page, size) {
     height: bounds.height - now.frame.height,
   };
   // The window manager may take a moment, or refuse; say what the app got either way.
-  await page
-    .waitForFunction(
-      ({ width, height }) => innerWidth === width && innerHeight === height,
-      expected,
-      {
-        timeout: 5_000,
-      },
-    )
-    .catch(() => {});
+  const fitted = (/** @type {{ width: number, height: number }} */ { width, height }) =>
+    innerWidth === width && innerHeight === height;
+  await page.waitForFunction(fitted, expected, { timeout: 5_000 }).catch(() => {});
   const viewport = await page.evaluate(() => `${innerWidth}x${innerHeight}`);
   console.log(`window: ${bounds.width}x${bounds.height}, the app sees ${viewport} CSS px`);
 }
