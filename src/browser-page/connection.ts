@@ -6,6 +6,7 @@ import {
   LOAD_STATE_EVENT,
   type LoadStateEvent,
   type Rect,
+  VIEW_LOST_EVENT,
 } from "../plugins/browser-view/definitions";
 
 /** A live subscription to one of the view's report streams. */
@@ -54,6 +55,11 @@ export class BrowserViewConnection {
     return this.#listen(LOAD_STATE_EVENT, listener);
   }
 
+  /** The open view was lost without a close (its renderer died); see the plugin's interface. */
+  onViewLost(listener: () => void): Subscription {
+    return this.#listen(VIEW_LOST_EVENT, listener);
+  }
+
   /** Ends every report stream of this connection; later operations are dropped. */
   release(): void {
     for (const subscription of [...this.#subscriptions]) subscription.cancel();
@@ -70,7 +76,7 @@ export class BrowserViewConnection {
   }
 
   #listen(
-    eventName: typeof BACK_REQUEST_EVENT | typeof LOAD_STATE_EVENT,
+    eventName: typeof BACK_REQUEST_EVENT | typeof LOAD_STATE_EVENT | typeof VIEW_LOST_EVENT,
     listener: ((event: LoadStateEvent) => void) | (() => void),
   ): Subscription {
     if (this.#released) return { cancel() {} };

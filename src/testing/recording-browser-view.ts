@@ -67,6 +67,11 @@ export class RecordingBrowserView implements BrowserViewPlugin {
     }
   }
 
+  /** Tells whoever listens that the view was lost, as Android does when its renderer dies. */
+  viewLost(): void {
+    for (const listener of this.listeners.get("viewLost") ?? []) (listener as () => void)();
+  }
+
   /** The calls with the listener bookkeeping left out. */
   get operations(): ViewCall[] {
     return this.calls.filter((c) => c.op !== "listen" && c.op !== "unlisten");

@@ -84,8 +84,11 @@ export interface ResizeOptions {
   readonly rect: Rect;
 }
 
-/** "started" when the view begins loading a page, "finished" when the page has loaded. */
-export type LoadState = "started" | "finished";
+/**
+ * "started" when the view begins loading a page, "finished" when the page has loaded, "failed"
+ * when the page could not load and the engine shows its own error page instead (Android).
+ */
+export type LoadState = "started" | "finished" | "failed";
 
 export interface LoadStateEvent {
   readonly state: LoadState;
@@ -95,6 +98,7 @@ export interface LoadStateEvent {
 
 export const BACK_REQUEST_EVENT = "backRequest";
 export const LOAD_STATE_EVENT = "loadState";
+export const VIEW_LOST_EVENT = "viewLost";
 
 /** The native side of the one embedded browser view. */
 export interface BrowserViewPlugin {
@@ -115,5 +119,14 @@ export interface BrowserViewPlugin {
   addListener(
     eventName: typeof LOAD_STATE_EVENT,
     listener: (event: LoadStateEvent) => void,
+  ): Promise<PluginListenerHandle>;
+  /**
+   * The open view is gone without a close: its browser engine's renderer crashed or was killed
+   * to free memory, and the native side has removed and destroyed it. No view is open now; a
+   * create makes a new one. Android sends it; the web implementation never does.
+   */
+  addListener(
+    eventName: typeof VIEW_LOST_EVENT,
+    listener: () => void,
   ): Promise<PluginListenerHandle>;
 }

@@ -21,4 +21,5 @@ export {
   type LoadStateEvent,
   type Rect,
   type ResizeOptions,
+  VIEW_LOST_EVENT,
 } from "./definitions";
