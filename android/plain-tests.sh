@@ -75,7 +75,8 @@ mkdir -p "$work/main" "$work/test"
 
 view_configuration="$work/view-configuration.json"
 # The shipping configuration, whatever start address this shell's environment names.
-if ! (cd "$repo" && env -u KESTORA_START_URL node scripts/export-view-configuration.mjs "$view_configuration" >/dev/null); then
+if ! (cd "$repo" && env -u KESTORA_START_URL node scripts/export-view-configuration.mjs "$view_configuration" >/dev/null) ||
+  [ ! -s "$view_configuration" ]; then
   give_up "could not export the app's view configuration from src/views/home.ts (see above)"
 fi
 

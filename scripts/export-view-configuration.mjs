@@ -11,6 +11,7 @@
 // web plugin at import time, which keeps a reference to `window`; a happy-dom window stands in
 // for it when Node has none.
 
+import { realpathSync } from "node:fs";
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -82,7 +83,8 @@ async function main() {
   console.log(`view configuration written to ${path}`);
 }
 
-if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+// Run as a script (also through a symlinked folder, which import.meta.url sees resolved).
+if (process.argv[1] !== undefined && realpathSync(process.argv[1]) === fileURLToPath(import.meta.url)) {
   main().catch((error) => {
     console.error(`export-view-configuration: ${error instanceof Error ? error.message : error}`);
     process.exit(1);

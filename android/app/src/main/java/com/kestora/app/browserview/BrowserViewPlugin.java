@@ -68,12 +68,19 @@ public class BrowserViewPlugin extends Plugin {
             call.reject(e.getMessage());
             return;
         }
-        onUiThread(call, () -> host.resize(rect) ? null : "BrowserView.resize: no view is open; call create first");
+        // With no view open there is nothing to move: done, as on the web.
+        onUiThread(call, () -> {
+            host.resize(rect);
+            return null;
+        });
     }
 
     @PluginMethod
     public void show(PluginCall call) {
-        onUiThread(call, () -> host.show() ? null : "BrowserView.show: no view is open; call create first");
+        onUiThread(call, () -> {
+            host.show();
+            return null;
+        });
     }
 
     @PluginMethod

@@ -114,7 +114,7 @@ public class ViewSlotTest {
         assertEquals("A", slot.takeOut());
         engine("A finished https://k/", "A started https://k/2");
         slot.open("B");
-        engine("A finished https://k/2", "B started https://k/", "A error main", "B finished https://k/");
+        engine("A started https://k/3", "B started https://k/", "A error main", "A tls https://k/", "A finished https://k/2", "B finished https://k/");
 
         assertEquals(Arrays.asList("started https://k/", "started https://k/", "finished https://k/"), reported);
     }
