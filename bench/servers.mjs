@@ -1,18 +1,17 @@
 // The two origins a run compares: the demo site standing in for the company's site, and
 // the app built for it, both over HTTPS on loopback with the run certificate.
-import { copyFile, mkdtemp, rm, stat } from "node:fs/promises";
+import { mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { startDemoSite } from "../demo/server.mjs";
 import { buildApp } from "../tools/app-build.mjs";
 import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
+import { spinnerPageFrom } from "./spinner-page.mjs";
 import { onStop } from "./stops.mjs";
 
 /** The site's home page answers this late, as a real one might; it keeps the spinner up. */
 export const SITE_HOME_DELAY_MS = 300;
 
-const SPINNER_PAGE = fileURLToPath(new URL("./spinner-page.html", import.meta.url));
 /** Where the reference spinner page sits on the app's server. */
 const SPINNER_PATH = "/bench-spinner.html";
 
@@ -30,14 +29,18 @@ export async function startServers(tls) {
     throw new Error(`buildApp for ${site.origin} failed: ${error?.message ?? error}`);
   });
 
-  // The reference page is served by the same server, from the same folder, as the shell.
+  // The reference page is the shell without its script, served by the same server from the
+  // same folder.
   const spinnerFile = join(buildDir, SPINNER_PATH.slice(1));
   if (await exists(spinnerFile)) {
     throw new Error(
       `startServers: the app build already has ${SPINNER_PATH}; rename SPINNER_PATH in bench/servers.mjs`,
     );
   }
-  await copyFile(SPINNER_PAGE, spinnerFile);
+  await writeFile(
+    spinnerFile,
+    spinnerPageFrom(await readFile(join(buildDir, "index.html"), "utf8")),
+  );
 
   const app = await startHttpsServer({ tls, handler: shellHandler(buildDir) });
   onStop("app server", app.close);
