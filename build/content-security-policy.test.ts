@@ -83,6 +83,6 @@ describe("contentSecurityPolicy", () => {
   });
 
   it("lets the shell's script ask an https address whether it answers, wherever the start address redirects, and nothing over http", () => {
-    expect(policy.get("connect-src")).toEqual(["'self'", "https:"]);
+    expect(policy.get("connect-src")).toEqual(["https:"]);
   });
 });

@@ -31,7 +31,7 @@ export function contentSecurityPolicy({
     "default-src 'none'",
     `script-src ${sourceList(scriptHashes)}`,
     `style-src ${sourceList(styleHashes)}`,
-    "connect-src 'self' https:",
+    "connect-src https:",
     "frame-src https: tel: mailto: sms:",
     "base-uri 'none'",
     "form-action 'none'",

@@ -58,7 +58,7 @@ describe("the built shell", () => {
       "default-src 'none'",
       `script-src ${sha256(scripts[0]?.[2] ?? "")}`,
       `style-src ${sha256(styles[0]?.[1] ?? "")}`,
-      "connect-src 'self' https:",
+      "connect-src https:",
       "frame-src https: tel: mailto: sms:",
       "base-uri 'none'",
       "form-action 'none'",

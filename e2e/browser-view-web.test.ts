@@ -1,4 +1,6 @@
-import type { Page } from "@playwright/test";
+import type { Frame, Page } from "@playwright/test";
+import type { BrowserViewSettings } from "../src/plugins/browser-view/definitions";
+import { PROBE_WAIT_MS } from "../src/plugins/browser-view/frame-view";
 import { test as base, expect } from "./fixtures";
 import type { Recorded } from "./harness/browser-view";
 import { buildHarness } from "./harness/build-harness";
@@ -7,6 +9,8 @@ import {
   type FramedSite,
   startFramedSite,
   startHarnessServer,
+  startRedirectingSite,
+  startSiteSilentToChecks,
   startUntrustedSite,
 } from "./harness/sites";
 
@@ -14,6 +18,10 @@ type Servers = {
   /** Serves the harness page at /browser-view.html and a plain page at /before. */
   harness: string;
   site: FramedSite;
+  /** Redirects every request to the same path on `site`. */
+  redirecting: string;
+  /** Serves its page but never answers the view's reachability check. */
+  silent: Awaited<ReturnType<typeof startSiteSilentToChecks>>;
   untrusted: string;
   closed: string;
 };
@@ -25,13 +33,24 @@ const test = base.extend<{ page: Page }, { servers: Servers }>({
       const site = await startFramedSite(runTls);
       const untrusted = await startUntrustedSite();
       const closed = `https://localhost:${await closedPort()}`;
-      const harness = await startHarnessServer(runTls, root, [
-        site.origin,
-        untrusted.origin,
+      const redirecting = await startRedirectingSite(runTls, site.origin);
+      const silent = await startSiteSilentToChecks(runTls);
+      const harness = await startHarnessServer(runTls, root);
+      await use({
+        harness: harness.origin,
+        site,
+        redirecting: redirecting.origin,
+        silent,
+        untrusted: untrusted.origin,
         closed,
+      });
+      await Promise.all([
+        harness.close(),
+        site.close(),
+        redirecting.close(),
+        silent.close(),
+        untrusted.close(),
       ]);
-      await use({ harness: harness.origin, site, untrusted: untrusted.origin, closed });
-      await Promise.all([harness.close(), site.close(), untrusted.close()]);
     },
     { scope: "worker" },
   ],
@@ -54,8 +73,19 @@ const BACK: Recorded = { event: "backRequest" };
 const events = (page: Page) => page.evaluate(() => [...window.harness.events]);
 const frames = (page: Page) => page.evaluate(() => window.harness.frames());
 
-async function createView(page: Page, url: string): Promise<void> {
-  await page.evaluate((url) => window.harness.create(window.harness.options(url)), url);
+/** Creates a view of `url` with the app's options, and its settings changed by `change`. */
+async function createView(
+  page: Page,
+  url: string,
+  change: Partial<BrowserViewSettings> = {},
+): Promise<void> {
+  await page.evaluate(
+    ({ url, change }) => {
+      const options = window.harness.options(url);
+      return window.harness.create({ ...options, settings: { ...options.settings, ...change } });
+    },
+    { url, change },
+  );
 }
 
 /**
@@ -82,6 +112,78 @@ function viewFrame(page: Page, origin: string) {
   return frame;
 }
 
+const POLICY_FEATURES = [
+  "fullscreen",
+  "clipboard-write",
+  "clipboard-read",
+  "camera",
+  "microphone",
+  "geolocation",
+  "autoplay",
+] as const;
+
+/** What the page in the view gets to do, as Chromium decides it. */
+async function whatThePageMay(page: Page, frame: Frame) {
+  const view = page.frameLocator("iframe.browser-view");
+  const features = await frame.evaluate((names) => {
+    const { featurePolicy } = document as unknown as {
+      featurePolicy: { allowsFeature(feature: string): boolean };
+    };
+    return Object.fromEntries(names.map((name) => [name, featurePolicy.allowsFeature(name)]));
+  }, POLICY_FEATURES);
+  const dialogs: string[] = [];
+  page.on("dialog", (dialog) => {
+    dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+    void dialog.accept();
+  });
+  const confirmed = await frame.evaluate(() => window.confirm("Delete the draft?"));
+  const download = Promise.race([
+    page.waitForEvent("download").then((d) => `started: ${d.suggestedFilename()}`),
+    page
+      .waitForEvent("console", (m) => m.text().startsWith("Download is disallowed"))
+      .then(() => "refused"),
+  ]);
+  await view.locator("#download").click();
+  return {
+    scripts: await view.locator("#scripts").textContent(),
+    confirm: { dialogs, confirmed },
+    download: await download,
+    ...features,
+  };
+}
+
+const APP_MAY = {
+  scripts: "scripts on",
+  confirm: { dialogs: ["confirm: Delete the draft?"], confirmed: true },
+  download: "started: notes.txt",
+  fullscreen: true,
+  "clipboard-write": true,
+  "clipboard-read": false,
+  camera: false,
+  microphone: false,
+  geolocation: true,
+  autoplay: false,
+};
+
+const ALLOWANCES = [
+  { name: "the app's settings", change: {}, may: APP_MAY },
+  {
+    name: "JavaScript off",
+    change: { javaScript: false },
+    may: { ...APP_MAY, scripts: "scripts off" },
+  },
+  {
+    name: "geolocation off",
+    change: { geolocation: false },
+    may: { ...APP_MAY, geolocation: false },
+  },
+  {
+    name: "media without a gesture",
+    change: { mediaNeedsUserGesture: false },
+    may: { ...APP_MAY, autoplay: true },
+  },
+];
+
 test.describe("BrowserViewWeb in Chromium", () => {
   test("lays the frame over the rect hidden, moves it, shows it and removes it", async ({
     page,
@@ -101,8 +203,8 @@ test.describe("BrowserViewWeb in Chromium", () => {
         title: "localhost",
         src: home,
         sandbox:
-          "allow-same-origin allow-forms allow-scripts allow-top-navigation-to-custom-protocols",
-        allow: `geolocation ${servers.site.origin}; autoplay 'none'`,
+          "allow-same-origin allow-forms allow-modals allow-downloads allow-scripts allow-top-navigation-to-custom-protocols",
+        allow: `geolocation ${servers.site.origin}; autoplay 'none'; fullscreen *; clipboard-write *`,
         box: { left: 10, top: 20, width: 300, height: 200 },
         position: "fixed",
         visibility: "hidden",
@@ -159,24 +261,35 @@ test.describe("BrowserViewWeb in Chromium", () => {
     expect(servers.site.cookies).toEqual(["GET /two visit=1"]);
   });
 
-  test("the site may ask for the location, and media may not start on its own", async ({
+  test("a start address that redirects to another origin reports finished from there", async ({
     page,
     servers,
   }) => {
-    const home = `${servers.site.origin}/`;
-    await createView(page, home);
-    await expect.poll(() => events(page)).toContainEqual(finished(home));
-    const policy = await viewFrame(page, servers.site.origin).evaluate(() => {
-      const { featurePolicy } = document as unknown as {
-        featurePolicy: { allowsFeature(feature: string): boolean };
-      };
-      return ["geolocation", "autoplay", "camera"].map((f) => [f, featurePolicy.allowsFeature(f)]);
-    });
-    expect(policy).toEqual([
-      ["geolocation", true],
-      ["autoplay", false],
-      ["camera", false],
-    ]);
+    const start = `${servers.redirecting}/`;
+    await createView(page, start);
+    await expect.poll(() => events(page)).toEqual([started(start), FRAME_LOAD, finished(start)]);
+    expect(viewFrame(page, servers.site.origin).url()).toBe(`${servers.site.origin}/`);
+    // The check followed the redirect, as the frame did, and the site answered it.
+    expect([...servers.site.requests].sort()).toEqual(["GET /", "HEAD /"]);
+  });
+
+  test(`a check left unanswered counts as an answer ${PROBE_WAIT_MS} ms after the frame loaded`, async ({
+    page,
+    servers,
+  }) => {
+    await page.clock.install();
+    await page.reload();
+    await page.waitForFunction(() => window.harness !== undefined);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const start = `${servers.silent.origin}/`;
+    await createView(page, start);
+    await expect.poll(() => events(page)).toEqual([started(start), FRAME_LOAD]);
+    expect(servers.silent.heads()).toBe(1);
+
+    await page.clock.runFor(PROBE_WAIT_MS - 1);
+    expect(await events(page)).toEqual([started(start), FRAME_LOAD]);
+    await page.clock.runFor(1);
+    await expect.poll(() => events(page)).toEqual([started(start), FRAME_LOAD, finished(start)]);
   });
 
   for (const [failure, address] of [
@@ -196,6 +309,16 @@ test.describe("BrowserViewWeb in Chromium", () => {
       expect(page.frames().map((f) => f.url())).toContain("chrome-error://chromewebdata/");
       expect(await events(page)).toEqual([started(url), FRAME_LOAD]);
       expect((await frames(page))[0]?.visibility).toBe("hidden");
+    });
+  }
+
+  for (const { name, change, may } of ALLOWANCES) {
+    test(`what Chromium lets the page do: ${name}`, async ({ page, servers }) => {
+      const home = `${servers.site.origin}/`;
+      await createView(page, home, change);
+      await page.evaluate(() => window.harness.show());
+      await expect.poll(() => events(page)).toContainEqual(FRAME_LOAD);
+      expect(await whatThePageMay(page, viewFrame(page, servers.site.origin))).toEqual(may);
     });
   }
 
@@ -365,7 +488,7 @@ test.describe("back in the web browser view", () => {
     }
   });
 
-  test("exit with nothing before the app leaves the window as it is", async ({
+  test("exit with nothing before the app starts it afresh, in the same place", async ({
     context,
     servers,
   }) => {
@@ -384,14 +507,19 @@ test.describe("back in the web browser view", () => {
     };
     expect(await history()).toEqual({ currentIndex: 0, urls: [harness] });
     await page.evaluate(() => {
-      (window as unknown as { marker: string }).marker = "still here";
+      (window as unknown as { marker: string }).marker = "the first start";
     });
 
-    await page.evaluate(() => window.harness.exit());
+    const reloaded = page.waitForEvent("load");
+    await page.evaluate(() => {
+      void window.harness.exit();
+    });
+    await reloaded;
+    await page.waitForFunction(() => window.harness !== undefined);
 
     expect(await history()).toEqual({ currentIndex: 0, urls: [harness] });
-    expect(await page.evaluate(() => (window as unknown as { marker: string }).marker)).toBe(
-      "still here",
+    expect(await page.evaluate(() => (window as unknown as { marker?: string }).marker)).toBe(
+      undefined,
     );
   });
 });

@@ -2,11 +2,14 @@ import { createServer } from "node:net";
 import { startHttpsServer, staticHandler } from "../../tools/https-server.mjs";
 import { createRunCertificate, type RunCertificate } from "../../tools/tls.mjs";
 
-/** What the framed site serves: two pages to walk between, and a page no window may open. */
+/** What the framed site serves: two pages to walk between, a page no window may open, a file. */
 const PAGES: Record<string, string> = {
   "/": `<h1 id="page">one</h1>
+<p id="scripts">scripts off</p><script>document.getElementById("scripts").textContent = "scripts on"</script>
 <a id="next" href="/two">two</a>
-<a id="blank" href="/popup" target="_blank">new window</a>`,
+<a id="blank" href="/popup" target="_blank">new window</a>
+<a id="download" href="/notes.txt" download>notes</a>`,
+  "/notes.txt": "notes",
   "/two": `<h1 id="page">two</h1>`,
   "/popup": `<h1 id="page">popup</h1>`,
 };
@@ -48,6 +51,37 @@ export async function startFramedSite(tls: RunCertificate): Promise<FramedSite> 
   return { origin: server.origin, requests, cookies, close: server.close };
 }
 
+/** Answers every request with a redirect to the same path on `target`, as an apex redirects to www. */
+export function startRedirectingSite(tls: RunCertificate, target: string) {
+  return startHttpsServer({
+    tls,
+    handler: (req, res) => {
+      res.writeHead(301, { location: `${target}${req.url ?? "/"}` }).end();
+    },
+  });
+}
+
+/**
+ * Serves a page to GET and never answers HEAD, the request the view's reachability check
+ * sends; `heads` counts the checks that are waiting.
+ */
+export async function startSiteSilentToChecks(tls: RunCertificate) {
+  let heads = 0;
+  const server = await startHttpsServer({
+    tls,
+    handler: (req, res) => {
+      if (req.method === "HEAD") {
+        heads++;
+        return;
+      }
+      res
+        .writeHead(200, { "content-type": "text/html; charset=utf-8" })
+        .end('<!doctype html><html lang="en"><title>site</title><h1 id="page">one</h1></html>');
+    },
+  });
+  return { ...server, heads: () => heads };
+}
+
 /** A server whose certificate the browser does not trust: only the run certificate is. */
 export async function startUntrustedSite() {
   const stranger = await createRunCertificate();
@@ -73,17 +107,18 @@ export function closedPort(): Promise<number> {
 }
 
 /**
- * Serves the built harness with a policy like the app's (no inline styles or scripts), plus
- * the framed origins in connect-src for the view's reachability check, and a plain page
- * at /before to stand for whatever the tab showed before the app.
+ * Serves the built harness with a policy like the app's (no inline styles or scripts, any
+ * https page and tel:, mailto:, sms: in the view, any https origin for the view's
+ * reachability check), and a plain page at /before to stand for whatever the tab showed
+ * before the app.
  */
-export async function startHarnessServer(tls: RunCertificate, root: string, framed: string[]) {
+export async function startHarnessServer(tls: RunCertificate, root: string) {
   const csp = [
     "default-src 'none'",
     "script-src 'self'",
     "style-src 'self'",
-    `connect-src 'self' ${framed.join(" ")}`,
-    `frame-src ${framed.join(" ")}`,
+    "connect-src 'self' https:",
+    "frame-src https: tel: mailto: sms:",
     "base-uri 'none'",
     "form-action 'none'",
     "object-src 'none'",

@@ -3,6 +3,9 @@ import { guardHistory } from "./history-guard";
 import { frameRestrictions } from "./iframe-sandbox";
 import { isReachable } from "./load-probe";
 
+/** How long a loaded frame waits for the start origin's answer before it shows anyway. */
+export const PROBE_WAIT_MS = 3000;
+
 export interface FrameViewReports {
   loadState(event: LoadStateEvent): void;
   backRequest(): void;
@@ -14,9 +17,12 @@ export interface FrameViewReports {
  * Load reports: "started" once, for the start address (later navigations inside the
  * frame cannot be seen starting). Every `load` of the frame then reports "finished",
  * but until one has, each waits for `isReachable` of the start address, so a start that
- * fails never reports and the view stays hidden. Once the site has shown, a later
- * failed page reports like any other. Later pages' addresses are not readable across
- * origins, so every report names the start address.
+ * fails never reports and the view stays hidden. A check still unanswered PROBE_WAIT_MS
+ * after the frame loaded counts as answered: a failed start's check comes back with the
+ * frame's own failure, from the same network error, so only a server slow to answer the
+ * check itself gets that far, and its site must not stay hidden for it. Once the site
+ * has shown, a later failed page reports like any other. Later pages' addresses are not
+ * readable across origins, so every report names the start address.
  */
 export class FrameView {
   readonly #frame: HTMLIFrameElement;
@@ -85,7 +91,10 @@ export class FrameView {
     }
     const probe = this.#firstProbe ?? isReachable(this.#win, this.#href, this.#stop.signal);
     this.#firstProbe = null;
-    void probe.then((reachable) => {
+    void new Promise<boolean>((answer) => {
+      probe.then(answer);
+      this.#win.setTimeout(answer, PROBE_WAIT_MS, true);
+    }).then((reachable) => {
       if (!reachable || this.#stop.signal.aborted) return;
       this.#proved = true;
       this.#reportFinished();

@@ -14,7 +14,8 @@ const GUARD_KEY = "browserViewGuard";
  * Returns the function that stops listening; the history is left as it is.
  */
 export function guardHistory(win: Window, onBack: () => void): () => void {
-  const id = win.crypto.randomUUID();
+  // Tells this guard from one an earlier view or document left in the history.
+  const id = Math.random();
   const guard = { [GUARD_KEY]: id };
   win.history.pushState(guard, "");
   const onPopState = (event: PopStateEvent): void => {

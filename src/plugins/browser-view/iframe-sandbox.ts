@@ -9,23 +9,31 @@ export interface FrameRestrictions {
 }
 
 /**
- * The least the settings allow. Never granted: `allow-popups` (no further windows, so
- * `window.open` gives null and `target=_blank` opens nothing), `allow-top-navigation` (the
- * site cannot replace the app), `allow-modals` (alert, confirm, print and beforeunload
- * prompts stay off, as in a view without dialogs) and `allow-downloads`.
+ * What a browser tab lets a site do, less what the settings take away. Granted: forms,
+ * dialogs (alert, confirm, prompt, the beforeunload prompt), downloads, full screen and
+ * writing to the clipboard, for whatever https page the view shows. Never granted:
+ * `allow-popups` (no further windows, so `window.open` gives null and `target=_blank` opens
+ * nothing) and `allow-top-navigation` (the site cannot replace the app); camera,
+ * microphone and clipboard reading stay at the permissions policy's default, the shell's
+ * own origin, which is never the framed page's. Geolocation and autoplay go to the start
+ * origin only: the browser asks for them in the app's name.
  * `allow-same-origin` keeps the site's own storage and cookies; it grants nothing over
- * the app because the site is on another origin (create refuses the app's own).
+ * the app because the site is on another origin (create refuses the app's own, and the
+ * shell refuses to run framed).
  */
 export function frameRestrictions(
   settings: BrowserViewSettings,
   origin: string,
 ): FrameRestrictions {
-  const sandbox = ["allow-same-origin", "allow-forms"];
-  if (settings.javaScript) sandbox.push("allow-scripts");
-  if (settings.appSchemeLinksLeaveApp) sandbox.push("allow-top-navigation-to-custom-protocols");
-  const allow = [
-    `geolocation ${settings.geolocation ? origin : "'none'"}`,
-    `autoplay ${settings.mediaNeedsUserGesture ? "'none'" : origin}`,
-  ];
-  return { sandbox: sandbox.join(" "), allow: allow.join("; ") };
+  // Strings rather than lists joined: the shell's every byte counts.
+  const scripts = settings.javaScript ? " allow-scripts" : "";
+  const appLinks = settings.appSchemeLinksLeaveApp
+    ? " allow-top-navigation-to-custom-protocols"
+    : "";
+  return {
+    sandbox: `allow-same-origin allow-forms allow-modals allow-downloads${scripts}${appLinks}`,
+    allow: `geolocation ${settings.geolocation ? origin : "'none'"}; autoplay ${
+      settings.mediaNeedsUserGesture ? "'none'" : origin
+    }; fullscreen *; clipboard-write *`,
+  };
 }

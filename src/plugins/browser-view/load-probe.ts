@@ -9,10 +9,12 @@
  *
  * So a second, body-less request decides: a no-cors HEAD (without cookies: it asks nothing
  * of the site but an answer) resolves (opaque) whenever the
- * server answered, whatever its status, and rejects on a network failure. It needs the
- * site's origin in the app's connect-src, and it reads a page served with
- * `Cross-Origin-Resource-Policy: same-origin` as a failure. A page the frame itself
- * refuses (X-Frame-Options, frame-ancestors) still reads as reachable.
+ * server answered, whatever its status, and rejects on a network failure. It follows
+ * redirects as the frame does (a no-cors request may not stop at one), so every https
+ * origin must be in the app's connect-src: a start address that redirects to www answers
+ * from www. It reads a page served with `Cross-Origin-Resource-Policy: same-origin` as a
+ * failure. A page the frame itself refuses (X-Frame-Options, frame-ancestors) still reads
+ * as reachable.
  */
 export async function isReachable(win: Window, url: string, signal: AbortSignal): Promise<boolean> {
   try {

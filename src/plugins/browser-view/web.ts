@@ -24,7 +24,8 @@ export class BrowserViewWeb extends WebPlugin implements BrowserViewPlugin {
   /** Refused options reject before anything changes; otherwise an open view is closed first. */
   async create(options: CreateOptions): Promise<void> {
     const url = checkCreateOptions(options, this.#win.location.origin);
-    this.#addStyleSheet();
+    // The production shell carries these styles in its own <style> (build/one-file-shell.ts).
+    if (!import.meta.env.KESTORA_STYLES_IN_DOCUMENT) this.#addStyleSheet();
     this.#closeView();
     const view = new FrameView(this.#win, url, options, {
       loadState: (event) => this.notifyListeners(LOAD_STATE_EVENT, event),
