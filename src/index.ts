@@ -1,3 +1,5 @@
 import { main } from "./main";
 
-main();
+// Never framed: inside another origin's page it could be clickjacked, and inside its own view
+// it would share the shell's origin, which lets the framed page lift the view's sandbox.
+if (self === top) main();
