@@ -63,6 +63,13 @@ test.describe("loading the home page", () => {
       });
       expect(body, "the body fills the window").toEqual(windowBox(page));
       await keepScreenshot(page, testInfo, "loaded");
+      // Under the shown view the spinner rests: in its place, but not spinning or announced.
+      await expect(spinner(page)).toHaveCount(0);
+      await expect(page.locator(".circular-progress")).toHaveCount(1);
+      expect(
+        await page.evaluate(() => document.getAnimations().map((a) => a.playState)),
+        "animations running in the app's page",
+      ).toEqual([]);
 
       // One view, hidden until the page had come, then shown and never hidden again.
       const log = await viewLog(page);

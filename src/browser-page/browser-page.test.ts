@@ -137,6 +137,26 @@ describe("load reports", () => {
     h.view.loadState({ state: "finished", url: `${startAddress}/about` });
     expect(h.view.operations).toEqual([{ op: "close" }, created(), { op: "show" }, { op: "show" }]);
   });
+  it("lets the spinner rest under the shown view: out of the accessibility tree, not spinning", async () => {
+    const spinner = () => {
+      const node = document.querySelector('[role="progressbar"]');
+      return (
+        node && { hidden: node.hasAttribute("hidden"), label: node.getAttribute("aria-label") }
+      );
+    };
+    h.rect(phone);
+    h.view.loadState({ state: "started", url: startAddress });
+    await h.settle();
+    expect(spinner()).toEqual({ hidden: false, label: "Loading" });
+    h.view.loadState({ state: "finished", url: startAddress });
+    await h.settle();
+    expect(spinner()).toEqual({ hidden: true, label: "Loading" });
+    // Later pages leave it resting, and the view keeps being asked to show.
+    h.view.loadState({ state: "finished", url: startAddress });
+    await h.settle();
+    expect(spinner()).toEqual({ hidden: true, label: "Loading" });
+    expect(h.view.operations).toEqual([{ op: "close" }, created(), { op: "show" }, { op: "show" }]);
+  });
 });
 
 describe("leaving the screen", () => {
@@ -176,10 +196,22 @@ describe("leaving the screen", () => {
 
   it("a page that comes back gets a fresh connection and makes its own view", () => {
     h.rect(phone);
+    const first = h.connections.take();
     h.leave();
-    const firstConnection = h.connections.take();
-    expect(firstConnection.isReleased).toBe(false);
-    expect(h.view.listenerCount("backRequest")).toBe(0);
+    const left = h.view.calls.length;
+    h.comeBack();
+    h.rect(r(0, 0, 915, 412));
+    expect(h.view.calls.slice(left)).toEqual([
+      { op: "close" },
+      { op: "listen", event: "backRequest" },
+      { op: "listen", event: "loadState" },
+      created(r(0, 0, 915, 412)),
+    ]);
+    // The page that left let its connection go: whoever still holds it reaches no view.
+    expect(h.connections.take()).not.toBe(first);
+    first.show();
+    first.onBackRequest(() => {});
+    expect(h.view.calls.slice(left + 4)).toEqual([]);
   });
 });
 

@@ -51,6 +51,8 @@ export class BrowserPageState extends State<BrowserPage> {
   #backRequests: Subscription | null = null;
   #loadStates: Subscription | null = null;
   #rect: Rect | null = null;
+  /** The view covers the page: the spinner rests under it. */
+  #shown = false;
   /** The pending resize timer's handle, or undefined when none is pending. */
   #resizeTimer: unknown;
 
@@ -63,7 +65,9 @@ export class BrowserPageState extends State<BrowserPage> {
     this.#backRequests = connection.onBackRequest(() => void this.#handleBackRequest());
     this.#loadStates = connection.onLoadState((event) => {
       // A report before this page made its view belongs to a view that is being closed.
-      if (event.state === "finished" && this.#rect !== null) connection.show();
+      if (event.state !== "finished" || this.#rect === null) return;
+      connection.show();
+      if (!this.#shown) this.setState(() => (this.#shown = true));
     });
   }
 
@@ -72,7 +76,7 @@ export class BrowserPageState extends State<BrowserPage> {
       resizeToAvoidKeyboard: false,
       body: new Placeholder({
         onRect: (rect) => this.#handleRect(rect),
-        child: new Center(new CircularProgressIndicator()),
+        child: new Center(new CircularProgressIndicator({ resting: this.#shown })),
       }),
     });
   }

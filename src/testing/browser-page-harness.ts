@@ -78,6 +78,14 @@ export class BrowserPageHarness {
     this.tree.owner.flush();
   }
 
+  /** Puts a new browser page on the screen where the last one was. */
+  comeBack(): void {
+    this.host.setState(() => {
+      this.host.showPage = true;
+    });
+    this.tree.owner.flush();
+  }
+
   get navigator(): NavigatorState {
     const state = elementsOf(this.tree.root)
       .map((e) => e.ownState())

@@ -7,16 +7,23 @@ export const STAND_IN_ATTRIBUTE = "data-stand-in";
 /** A spinning circle for work of unknown length. */
 export class CircularProgressIndicator extends StatelessComponent {
   readonly label: string;
+  /** Covered by what it waited for: it keeps its place but neither spins nor is announced. */
+  readonly resting: boolean;
 
-  constructor(props: { label?: string } = {}) {
+  constructor(props: { label?: string; resting?: boolean } = {}) {
     super();
     this.label = props.label ?? "Loading";
+    this.resting = props.resting ?? false;
   }
 
   build(): Component {
     return new DomNode({
       className: "circular-progress",
-      attributes: { role: "progressbar", "aria-label": this.label },
+      attributes: {
+        role: "progressbar",
+        "aria-label": this.label,
+        ...(this.resting && { hidden: "" }),
+      },
       ref: takeOverStandIn,
     });
   }
