@@ -1,5 +1,7 @@
 package com.kestora.app;
 
+import android.content.Intent;
+import android.content.pm.ApplicationInfo;
 import android.content.res.Configuration;
 import android.graphics.Color;
 import android.os.Build;
@@ -32,6 +34,16 @@ public class MainActivity extends BridgeActivity {
     /** When this process last recreated the activity for a lost renderer (elapsedRealtime); -1 for never. */
     private static long lastCrashRecreationAt = -1;
 
+    /**
+     * Debug builds only: {@code adb shell am start -n com.kestora.app/.MainActivity --es
+     * kestora.crashRenderer site} (or {@code app}) loads chrome://crash in that view, to try the
+     * app's survival of a renderer crash.
+     */
+    private static final String CRASH_RENDERER_EXTRA = "kestora.crashRenderer";
+
+    /** Set once created: the bridge replays the launch intent during onCreate, which must not crash anything. */
+    private boolean created;
+
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         // Plugins must be registered before the bridge is built in super.onCreate.
@@ -54,6 +66,24 @@ public class MainActivity extends BridgeActivity {
         keepAppViewClearOfSystemBars();
         transparentSystemBars(window);
         matchBarIconsToTheme();
+        created = true;
+    }
+
+    @Override
+    protected void onNewIntent(Intent intent) {
+        super.onNewIntent(intent);
+        if (created && intent != null && (getApplicationInfo().flags & ApplicationInfo.FLAG_DEBUGGABLE) != 0) {
+            crashRenderer(intent.getStringExtra(CRASH_RENDERER_EXTRA));
+        }
+    }
+
+    private void crashRenderer(String which) {
+        BrowserViewPlugin browserView = browserViewPlugin();
+        if ("site".equals(which) && browserView != null) {
+            browserView.loadInOpenView("chrome://crash");
+        } else if ("app".equals(which) && getBridge() != null) {
+            getBridge().getWebView().loadUrl("chrome://crash");
+        }
     }
 
     @Override

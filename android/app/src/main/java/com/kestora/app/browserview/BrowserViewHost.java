@@ -252,6 +252,14 @@ final class BrowserViewHost {
         }
     }
 
+    /** An address typed in by the app (no link rule applies), e.g. chrome://crash on a debug build. */
+    void loadInOpenView(String url) {
+        WebView view = slot.current();
+        if (view != null) {
+            view.loadUrl(url);
+        }
+    }
+
     void locationPrompt(WebView from, String origin, GeolocationPermissions.Callback callback) {
         if (!slot.isCurrent(from)) {
             callback.invoke(origin, false, false);

@@ -107,6 +107,11 @@ public class BrowserViewPlugin extends Plugin {
         host.destroy();
     }
 
+    /** Debug builds (MainActivity checks): loads an engine address such as chrome://crash in the open view. */
+    public void loadInOpenView(String url) {
+        getActivity().runOnUiThread(() -> host.loadInOpenView(url));
+    }
+
     /**
      * The app's own web view lost its renderer (called by MainActivity on the UI thread). The
      * site's view goes too; returns what the activity must do next.
