@@ -175,6 +175,7 @@ function expectAnswerHandled(m: Model, real: Real, answer: PopDisposition): void
     expect(calls).toEqual([
       { op: "close" },
       { op: "unlisten", event: "backRequest" },
+      { op: "unlisten", event: "viewLost" },
       { op: "close" },
       { op: "unlisten", event: "loadState" },
     ]);
@@ -192,6 +193,7 @@ class Leave implements Step {
     real.h.leave();
     expect(newCalls(real)).toEqual([
       { op: "unlisten", event: "backRequest" },
+      { op: "unlisten", event: "viewLost" },
       { op: "close" },
       { op: "unlisten", event: "loadState" },
     ]);

@@ -28,11 +28,12 @@ const created = (rect = phone): ViewCall => ({
 });
 
 describe("coming onto the screen", () => {
-  it("closes any open view, then listens for back requests and load reports, and creates nothing yet", () => {
+  it("closes any open view, then listens for back requests, load reports and a lost view, and creates nothing yet", () => {
     expect(h.view.calls).toEqual([
       { op: "close" },
       { op: "listen", event: "backRequest" },
       { op: "listen", event: "loadState" },
+      { op: "listen", event: "viewLost" },
     ]);
   });
 
@@ -159,17 +160,97 @@ describe("load reports", () => {
   });
 });
 
+describe("a lost view (its renderer died)", () => {
+  const landscape = r(0, 0, 915, 412);
+
+  it.each([
+    {
+      name: "shown: made again over the rectangle, and shown once it has loaded",
+      play: async () => {
+        h.view.loadState({ state: "finished", url: startAddress });
+        h.view.viewLost();
+        h.view.loadState({ state: "finished", url: startAddress });
+      },
+      after: [created(), { op: "show" }, created(), { op: "show" }],
+    },
+    {
+      name: "still loading: made again at once",
+      play: async () => {
+        h.view.loadState({ state: "started", url: startAddress });
+        h.view.viewLost();
+      },
+      after: [created(), created()],
+    },
+    {
+      name: "during a pending resize: made over the latest rectangle, and the resize never happens",
+      play: async () => {
+        h.rect(landscape);
+        await vi.advanceTimersByTimeAsync(100);
+        h.view.viewLost();
+        await vi.advanceTimersByTimeAsync(1000);
+      },
+      after: [created(), created(landscape)],
+    },
+    {
+      name: "lost again: made again each time",
+      play: async () => {
+        h.view.viewLost();
+        h.view.viewLost();
+      },
+      after: [created(), created(), created()],
+    },
+  ])("$name", async ({ play, after }) => {
+    h.rect(phone);
+    await play();
+    await h.settle();
+    expect(h.view.operations).toEqual([{ op: "close" }, ...after]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("spins the spinner again until the new view has loaded", async () => {
+    const resting = () => document.querySelector('[role="progressbar"]')?.hasAttribute("hidden");
+    h.rect(phone);
+    h.view.loadState({ state: "finished", url: startAddress });
+    await h.settle();
+    expect(resting()).toBe(true);
+    h.view.viewLost();
+    await h.settle();
+    expect(resting()).toBe(false);
+    h.view.loadState({ state: "finished", url: startAddress });
+    await h.settle();
+    expect(resting()).toBe(true);
+  });
+
+  it("makes nothing before the page made its view, or after it left", async () => {
+    h.view.viewLost();
+    h.rect(phone);
+    h.leave();
+    h.view.viewLost();
+    await h.settle();
+    expect(h.view.operations).toEqual([{ op: "close" }, created(), { op: "close" }]);
+  });
+
+  it("ignores a failed load: the spinner stays and the view stays hidden", async () => {
+    h.rect(phone);
+    h.view.loadState({ state: "started", url: startAddress });
+    h.view.loadState({ state: "failed", url: startAddress });
+    await h.settle();
+    expect(h.view.operations).toEqual([{ op: "close" }, created()]);
+  });
+});
+
 describe("leaving the screen", () => {
-  it("releases in order: back requests, the timer, the view, load reports — and a pending resize never happens", async () => {
+  it("releases in order: back requests, a lost view, the timer, the view, load reports — and a pending resize never happens", async () => {
     h.rect(phone);
     h.rect(r(0, 0, 915, 412));
     await vi.advanceTimersByTimeAsync(100);
     h.leave();
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(h.view.calls.slice(3)).toEqual([
+    expect(h.view.calls.slice(4)).toEqual([
       created(),
       { op: "unlisten", event: "backRequest" },
+      { op: "unlisten", event: "viewLost" },
       { op: "close" },
       { op: "unlisten", event: "loadState" },
     ]);
@@ -205,13 +286,14 @@ describe("leaving the screen", () => {
       { op: "close" },
       { op: "listen", event: "backRequest" },
       { op: "listen", event: "loadState" },
+      { op: "listen", event: "viewLost" },
       created(r(0, 0, 915, 412)),
     ]);
     // The page that left let its connection go: whoever still holds it reaches no view.
     expect(h.connections.take()).not.toBe(first);
     first.show();
     first.onBackRequest(() => {});
-    expect(h.view.calls.slice(left + 4)).toEqual([]);
+    expect(h.view.calls.slice(left + 5)).toEqual([]);
   });
 });
 

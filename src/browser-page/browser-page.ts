@@ -50,6 +50,7 @@ export class BrowserPageState extends State<BrowserPage> {
   #connection: BrowserViewConnection | null = null;
   #backRequests: Subscription | null = null;
   #loadStates: Subscription | null = null;
+  #viewsLost: Subscription | null = null;
   #rect: Rect | null = null;
   /** The view covers the page: the spinner rests under it. */
   #shown = false;
@@ -69,6 +70,7 @@ export class BrowserPageState extends State<BrowserPage> {
       connection.show();
       if (!this.#shown) this.setState(() => (this.#shown = true));
     });
+    this.#viewsLost = connection.onViewLost(() => this.#handleViewLost());
   }
 
   build(_context: BuildContext): Component {
@@ -83,6 +85,8 @@ export class BrowserPageState extends State<BrowserPage> {
 
   override dispose(): void {
     this.#backRequests?.cancel();
+    // A view lost while leaving must not be made again.
+    this.#viewsLost?.cancel();
     this.#cancelResizeTimer();
     this.#connection?.close();
     this.#loadStates?.cancel();
@@ -95,8 +99,7 @@ export class BrowserPageState extends State<BrowserPage> {
     if (connection === null) return;
     if (this.#rect === null) {
       this.#rect = rect;
-      const { url, headers, userAgent, settings, channelNames } = this.widget.props;
-      connection.create({ rect, url, headers, userAgent, settings, channelNames });
+      this.#createView(connection, rect);
       return;
     }
     if (rectsEqual(this.#rect, rect)) return;
@@ -107,6 +110,25 @@ export class BrowserPageState extends State<BrowserPage> {
       this.#resizeTimer = undefined;
       if (this.#rect !== null) connection.resize(this.#rect);
     }, RESIZE_DELAY_MS);
+  }
+
+  #createView(connection: BrowserViewConnection, rect: Rect): void {
+    const { url, headers, userAgent, settings, channelNames } = this.widget.props;
+    connection.create({ rect, url, headers, userAgent, settings, channelNames });
+  }
+
+  /**
+   * The native side lost the view (its renderer died) and removed it: a new one is made over
+   * the latest rectangle, and the spinner spins again until it has loaded.
+   */
+  #handleViewLost(): void {
+    const connection = this.#connection;
+    const rect = this.#rect;
+    // Before this page made its view, the lost one was an earlier page's.
+    if (connection === null || rect === null) return;
+    this.#cancelResizeTimer();
+    this.#createView(connection, rect);
+    if (this.#shown) this.setState(() => (this.#shown = false));
   }
 
   #cancelResizeTimer(): void {
