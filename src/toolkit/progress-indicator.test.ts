@@ -1,62 +1,73 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startUpIndicatorMarkup } from "../../build/start-up-indicator";
 import { fakePlatform } from "../testing/fake-platform";
 import { Center } from "./center";
 import { type MountedTree, mount } from "./mount";
 import { CircularProgressIndicator } from "./progress-indicator";
 
-let tree: MountedTree | null = null;
+// happy-dom runs no CSS animations: each element gets one stand-in animation object, whose
+// start time is null until a test says the element has been drawn spinning.
+type FakeAnimation = { startTime: number | null };
+const animations = new WeakMap<Element, FakeAnimation[]>();
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, "getAnimations", {
+    configurable: true,
+    value(this: HTMLElement) {
+      if (!animations.has(this)) animations.set(this, [{ startTime: null }]);
+      return animations.get(this);
+    },
+  });
+});
+afterAll(() => {
+  delete (HTMLElement.prototype as { getAnimations?: unknown }).getAnimations;
+});
+
+let trees: MountedTree[] = [];
 afterEach(() => {
-  tree?.unmount();
-  tree = null;
+  for (const tree of trees) tree.unmount();
+  trees = [];
   document.body.innerHTML = "";
 });
 
-/** The body as the shell's first HTML has it, its indicator `spunMs` into its rotation. */
-function shellBody(spunMs: number | null): void {
+/** The body as the shell's first HTML has it; its indicator spinning since `startTime`, if drawn. */
+function shellBody(startTime: number | null): void {
   document.body.innerHTML = startUpIndicatorMarkup();
   const drawn = document.querySelector(".circular-progress") as HTMLElement;
-  // happy-dom runs no animations: the stand-in says how far its CSS animation has got.
-  Object.assign(drawn, {
-    getAnimations: () => (spunMs === null ? [] : [{ currentTime: spunMs }]),
-  });
+  animations.set(drawn, [{ startTime }]);
+}
+
+function show(component: CircularProgressIndicator | Center): void {
+  trees.push(mount(component, document.body, { platform: fakePlatform() }));
 }
 
 function indicators() {
   return [...document.querySelectorAll('[role="progressbar"]')].map((node) => ({
     standIn: node.closest("[data-stand-in]") !== null,
-    delay: (node as HTMLElement).style.animationDelay,
+    startTime: (node.getAnimations()[0] as unknown as FakeAnimation).startTime,
   }));
 }
 
 describe("CircularProgressIndicator", () => {
-  it("takes the document's stand-in's place in the same task, its rotation going on from there", () => {
+  it("takes the document's stand-in's place in the same task, spinning from the stand-in's start", () => {
     shellBody(1234.5);
-    tree = mount(new Center(new CircularProgressIndicator()), document.body, {
-      platform: fakePlatform(),
-    });
-    expect(indicators()).toEqual([{ standIn: false, delay: "-1234.5ms" }]);
+    show(new Center(new CircularProgressIndicator()));
+    expect(indicators()).toEqual([{ standIn: false, startTime: 1234.5 }]);
   });
 
-  it("starts its rotation from the beginning when the stand-in has not been styled yet", () => {
+  it("leaves its own start alone when the stand-in was never drawn spinning", () => {
     shellBody(null);
-    tree = mount(new CircularProgressIndicator(), document.body, { platform: fakePlatform() });
-    expect(indicators()).toEqual([{ standIn: false, delay: "" }]);
+    show(new CircularProgressIndicator());
+    expect(indicators()).toEqual([{ standIn: false, startTime: null }]);
   });
 
   it("takes over one stand-in only: a second indicator finds none and changes nothing", () => {
     shellBody(10);
-    tree = mount(new Center(new CircularProgressIndicator()), document.body, {
-      platform: fakePlatform(),
-    });
-    const second = mount(new CircularProgressIndicator({ label: "Saving" }), document.body, {
-      platform: fakePlatform(),
-    });
+    show(new Center(new CircularProgressIndicator()));
+    show(new CircularProgressIndicator({ label: "Saving" }));
     expect(indicators()).toEqual([
-      { standIn: false, delay: "-10ms" },
-      { standIn: false, delay: "" },
+      { standIn: false, startTime: 10 },
+      { standIn: false, startTime: null },
     ]);
-    second.unmount();
   });
 });

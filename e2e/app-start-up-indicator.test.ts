@@ -1,0 +1,133 @@
+// The indicator the shell's first HTML draws, before any script has run, and the toolkit's
+// taking it over: the same box, and the rotation going on without a jump.
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { Locator } from "@playwright/test";
+import { SHELL_HEADERS, startHttpsServer } from "../tools/https-server.mjs";
+import { expect, test } from "./fixtures";
+import { spinner } from "./support/app-view";
+
+/** The toolkit's indicator turns once in 0.9 s. */
+const DEGREES_PER_MS = 360 / 900;
+/** How long the script waits behind the markup, so that frames show the HTML's own indicator. */
+const SCRIPT_HELD_MS = 400;
+
+/** Where layout puts the indicator, leaving out its rotation (which a bounding box includes). */
+function layoutBox(indicator: Locator) {
+  return indicator.evaluate((node) => {
+    let x = 0;
+    let y = 0;
+    for (let n = node as HTMLElement | null; n; n = n.offsetParent as HTMLElement | null) {
+      x += n.offsetLeft;
+      y += n.offsetTop;
+    }
+    const { offsetWidth: width, offsetHeight: height } = node as HTMLElement;
+    return { x, y, width, height };
+  });
+}
+
+/**
+ * Serves the built shell with its script held back: the bytes up to the script go out at once,
+ * the rest SCRIPT_HELD_MS later. The bytes are the build's own, so its hashes still hold.
+ */
+async function serveShellWithScriptHeld(root: string, tls: { key: string; cert: string }) {
+  const html = await readFile(join(root, "index.html"));
+  const split = html.indexOf("<script");
+  expect(split).toBeGreaterThan(0);
+  return startHttpsServer({
+    tls,
+    handler: (_req, res) => {
+      res.writeHead(200, { "content-type": "text/html; charset=utf-8", ...SHELL_HEADERS });
+      res.write(html.subarray(0, split));
+      setTimeout(() => res.end(html.subarray(split)), SCRIPT_HELD_MS);
+    },
+  });
+}
+
+test.describe("the start-up indicator", () => {
+  test("the first HTML alone draws it, centred, in the box the app's own indicator then has", async ({
+    browser,
+    page,
+    app,
+    site,
+  }) => {
+    site.setHomeDelay(4000);
+    const noScript = await browser.newContext({ javaScriptEnabled: false });
+    const bare = await noScript.newPage();
+    await bare.goto(app.origin);
+    const drawn = await layoutBox(spinner(bare));
+    expect(await spinner(bare).evaluate((node) => getComputedStyle(node).animationName)).toBe(
+      "circular-progress-spin",
+    );
+    await noScript.close();
+
+    await page.goto(app.origin);
+    await expect(page.locator("iframe.browser-view")).toHaveCount(1);
+    await expect(page.locator("[data-stand-in]")).toHaveCount(0);
+    await expect(spinner(page)).toHaveCount(1);
+    expect(await layoutBox(spinner(page))).toEqual(drawn);
+    expect(drawn).toEqual({ x: 1280 / 2 - 20, y: 720 / 2 - 20, width: 40, height: 40 });
+  });
+
+  test("the toolkit takes over a painted indicator with its rotation going on", async ({
+    page,
+    app,
+    site,
+    runTls,
+  }) => {
+    site.setHomeDelay(4000);
+    const shell = await serveShellWithScriptHeld(app.root, runTls);
+    try {
+      // Every frame: the angle of whichever indicator is in the document, and whose it is.
+      await page.addInitScript(() => {
+        const frames: { at: number; angle: number; standIn: boolean }[] = [];
+        Object.defineProperty(window, "__indicatorFrames", { value: frames });
+        const sample = (at: number) => {
+          const node = document.querySelector('[role="progressbar"]');
+          if (node) {
+            const [a, b] = new DOMMatrixReadOnly(getComputedStyle(node).transform).toFloat64Array();
+            const angle = (Math.atan2(b as number, a as number) * 180) / Math.PI;
+            frames.push({
+              at,
+              angle: (angle + 360) % 360,
+              standIn: node.closest("[data-stand-in]") !== null,
+            });
+          }
+          if (frames.length < 60) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await page.goto(shell.origin);
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { __indicatorFrames: unknown[] }).__indicatorFrames.length >= 60,
+      );
+      const frames = await page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __indicatorFrames: { at: number; angle: number; standIn: boolean }[];
+            }
+          ).__indicatorFrames,
+      );
+      const handOver = frames.findIndex((f) => !f.standIn);
+      // Frames with the HTML's indicator, then only the toolkit's.
+      expect(handOver).toBeGreaterThan(5);
+      expect(frames.slice(handOver).every((f) => !f.standIn)).toBe(true);
+      // From frame to frame the angle moves by the time between them, across the hand-over too.
+      // (The first frame shows the HTML's indicator before its animation has a start time.)
+      const running = frames.slice(1);
+      const jumps = running.slice(1).map((f, i) => {
+        const before = running[i] as (typeof frames)[number];
+        const expected = (before.angle + (f.at - before.at) * DEGREES_PER_MS) % 360;
+        const off = Math.abs(f.angle - expected) % 360;
+        return Math.round(Math.min(off, 360 - off));
+      });
+      expect(Math.max(...jumps), `degrees off per frame: ${jumps.join(" ")}`).toBeLessThanOrEqual(
+        3,
+      );
+    } finally {
+      await shell.close();
+    }
+  });
+});
