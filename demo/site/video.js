@@ -21,6 +21,8 @@ clip.srcObject = canvas.captureStream(10);
 /** @type {HTMLElement} */ (document.getElementById("full-screen")).addEventListener(
   "click",
   () => {
+    // Playing, so the full screen shows the picture (the click is the gesture play needs).
+    clip.play().catch(() => {});
     clip.requestFullscreen().catch((error) => {
       state.textContent = `refused: ${error.name}`;
     });
