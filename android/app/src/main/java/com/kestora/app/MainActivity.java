@@ -102,11 +102,14 @@ public class MainActivity extends BridgeActivity {
         for (RendererCrashes.Step step : steps) {
             switch (step) {
                 case DETACH_APP_VIEW:
-                    // A dead view must not be drawn again; the bridge destroys it with the activity.
+                    // A dead view must not be drawn or called again. Destroyed, it ignores the
+                    // bridge's calls until the activity goes (the bridge's own destroy() then
+                    // does nothing).
                     ViewGroup parent = (ViewGroup) appView.getParent();
                     if (parent != null) {
                         parent.removeView(appView);
                     }
+                    appView.destroy();
                     break;
                 case RECREATE_ACTIVITY:
                     lastCrashRecreationAt = now;

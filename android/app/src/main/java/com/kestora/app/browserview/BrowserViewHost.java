@@ -110,7 +110,9 @@ final class BrowserViewHost {
         }
         close();
         // Timers are paused while the app is in the background, and the pause is process-wide.
-        appWebView.resumeTimers();
+        if (crashes.mayTellPage()) {
+            appWebView.resumeTimers();
+        }
         WebView created = new WebView(activity);
         slot.open(created);
         options = createOptions;

@@ -27,7 +27,7 @@ public final class RendererCrashes {
         FORGET_SITE_VIEW,
         /** Tell the app's page that its view is gone (posted; see {@link #mayTellPage()}). */
         TELL_PAGE,
-        /** Take the app's dead view off the screen. */
+        /** Take the app's dead view off the screen and destroy it. */
         DETACH_APP_VIEW,
         RECREATE_ACTIVITY,
         FINISH_ACTIVITY,
