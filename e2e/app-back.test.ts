@@ -1,11 +1,12 @@
 // The back action: first back through the pages the user opened inside the view, then,
-// on the view's first page, out of the app to the page before it.
+// on the view's first page, out of the app to the page before it, or, when the app is the
+// tab's first page, into a fresh start of the app.
 import { DEMO_HEADING } from "../demo/pages.mjs";
 import { expect, test } from "./fixtures";
 import { frameCounts, openApp, pageErrors, site, siteHeading, view } from "./support/app-view";
 import { keepScreenshot } from "./support/artefacts";
 import { pressBack } from "./support/back";
-import { lastPageHide, recordViews } from "./support/view-log";
+import { lastPageHide, recordViews, viewEvents } from "./support/view-log";
 
 test("back walks the view's own pages, then leaves the app to the page before it", async ({
   page,
@@ -50,5 +51,46 @@ test("back walks the view's own pages, then leaves the app to the page before it
   const left = await lastPageHide(page);
   expect(left && { views: left.views, spinners: left.spinners }).toEqual({ views: 0, spinners: 0 });
   expect(left?.log.map((entry) => entry.event)).toEqual(["added", "hidden", "visible", "removed"]);
+  expect(errors).toEqual([]);
+});
+
+test("back on the view's first page, with nothing before the app in the tab, starts the app afresh", async ({
+  context,
+  app,
+}, testInfo) => {
+  const page = await context.newPage();
+  const errors = pageErrors(page);
+  await recordViews(page);
+  // Replacing the new tab's blank page makes the app the tab's first page, as a bookmark does.
+  await Promise.all([
+    page.waitForURL(`${app.origin}/`),
+    page.evaluate((url) => location.replace(url), app.origin),
+  ]);
+  await expect(view(page)).toBeVisible();
+  await expect(siteHeading(page)).toHaveText(DEMO_HEADING);
+  await site(page).getByRole("link", { name: "About" }).click();
+  await expect(siteHeading(page)).toHaveText("About");
+  await pressBack(page);
+  await expect(siteHeading(page)).toHaveText(DEMO_HEADING);
+
+  // On the view's first page there is nowhere to go back to: the app starts again.
+  const restarted = page.waitForEvent("load");
+  await pressBack(page);
+  await restarted;
+  await expect(view(page)).toBeVisible();
+  await expect(siteHeading(page)).toHaveText(DEMO_HEADING);
+  expect(page.url()).toBe(`${app.origin}/`);
+  expect(await viewEvents(page), "the new start's view").toEqual(["added", "hidden", "visible"]);
+  await keepScreenshot(page, testInfo, "started-afresh");
+
+  // And again: the fresh start knows it is still the tab's first page.
+  await site(page).getByRole("link", { name: "About" }).click();
+  await expect(siteHeading(page)).toHaveText("About");
+  await pressBack(page);
+  await expect(siteHeading(page)).toHaveText(DEMO_HEADING);
+  const again = page.waitForEvent("load");
+  await pressBack(page);
+  await again;
+  await expect(siteHeading(page)).toHaveText(DEMO_HEADING);
   expect(errors).toEqual([]);
 });
