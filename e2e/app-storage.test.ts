@@ -48,4 +48,13 @@ test.describe("the site's scripts and storage", () => {
     ]);
     expect(errors).toEqual([]);
   });
+  test("with the shell on another site than the start address, Chromium gives the site no storage", async ({
+    page,
+    app,
+  }, testInfo) => {
+    // The same shell and site, but the shell at 127.0.0.1: another site than localhost.
+    await openApp(page, `https://127.0.0.1:${app.port}`);
+    expect(await visitCounter(page)).toEqual(["unavailable: SecurityError", "unavailable"]);
+    await keepScreenshot(page, testInfo, "counter-cross-site");
+  });
 });
