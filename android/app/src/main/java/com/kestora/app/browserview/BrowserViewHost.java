@@ -129,7 +129,9 @@ final class BrowserViewHost {
                 created.getSettings().setUserAgentString(createOptions.userAgent);
             }
             // Lets a hidden view draw its page, so show() can wait for a drawn frame (no white flash).
-            created.getSettings().setOffscreenPreRaster(true);
+            if (createOptions.settings.hiddenUntilLoaded) {
+                created.getSettings().setOffscreenPreRaster(true);
+            }
             container().addView(created, layoutParams(createOptions.rect));
             appWebView.addOnLayoutChangeListener(followAppWebView);
             backCallback.setEnabled(true);

@@ -154,23 +154,26 @@ public final class DownloadRequest {
             return null;
         }
         ByteArrayOutputStream bytes = new ByteArrayOutputStream();
-        for (int i = 0; i < text.length(); i++) {
-            char c = text.charAt(i);
-            if (c == '%') {
-                if (i + 2 >= text.length()) {
-                    return null;
-                }
-                int high = Character.digit(text.charAt(i + 1), 16);
-                int low = Character.digit(text.charAt(i + 2), 16);
-                if (high < 0 || low < 0) {
-                    return null;
-                }
-                bytes.write(high * 16 + low);
-                i += 2;
-            } else {
-                byte[] encoded = String.valueOf(c).getBytes(charset);
-                bytes.write(encoded, 0, encoded.length);
+        int i = 0;
+        while (i < text.length()) {
+            int percent = text.indexOf('%', i);
+            int end = percent < 0 ? text.length() : percent;
+            // Plain text between escapes, encoded whole so characters beyond U+FFFF stay intact.
+            byte[] plain = text.substring(i, end).getBytes(charset);
+            bytes.write(plain, 0, plain.length);
+            if (percent < 0) {
+                break;
             }
+            if (percent + 2 >= text.length()) {
+                return null;
+            }
+            int high = Character.digit(text.charAt(percent + 1), 16);
+            int low = Character.digit(text.charAt(percent + 2), 16);
+            if (high < 0 || low < 0) {
+                return null;
+            }
+            bytes.write(high * 16 + low);
+            i = percent + 3;
         }
         return new String(bytes.toByteArray(), charset);
     }

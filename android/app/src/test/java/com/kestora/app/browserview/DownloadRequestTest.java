@@ -47,6 +47,9 @@ public class DownloadRequestTest {
             { "https://k/x.bin", "attachment; filename=\"a<b>:c|d?.txt\"", null, "a_b__c_d_.txt" },
             { "https://k/x.bin", "attachment; filename=\"...\"", "application/pdf", "download.pdf" },
             { "https://k/%2e%2e%2fsecret", null, null, "_secret" },
+            { "https://k/x.bin", "attachment; filename=\"\uD83D\uDCC4 offer.pdf\"", null, "\uD83D\uDCC4 offer.pdf" },
+            { "https://k/%F0%9F%93%84%20offer.pdf", null, null, "\uD83D\uDCC4 offer.pdf" },
+            { "https://k/\uD83D\uDCC4%20offer.pdf", null, null, "\uD83D\uDCC4 offer.pdf" },
         };
         for (Object[] row : table) {
             DownloadRequest r = DownloadRequest.build((String) row[0], UA, (String) row[1], (String) row[2], null, EXTENSIONS);
