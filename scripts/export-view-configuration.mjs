@@ -84,7 +84,10 @@ async function main() {
 }
 
 // Run as a script (also through a symlinked folder, which import.meta.url sees resolved).
-if (process.argv[1] !== undefined && realpathSync(process.argv[1]) === fileURLToPath(import.meta.url)) {
+if (
+  process.argv[1] !== undefined &&
+  realpathSync(process.argv[1]) === fileURLToPath(import.meta.url)
+) {
   main().catch((error) => {
     console.error(`export-view-configuration: ${error instanceof Error ? error.message : error}`);
     process.exit(1);
