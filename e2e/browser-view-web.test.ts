@@ -271,6 +271,13 @@ test.describe("BrowserViewWeb in Chromium", () => {
     expect(viewFrame(page, servers.site.origin).url()).toBe(`${servers.site.origin}/`);
     // The check followed the redirect, as the frame did, and the site answered it.
     expect([...servers.site.requests].sort()).toEqual(["GET /", "HEAD /"]);
+    // Location is the start origin's alone: the origin redirected to does not get it.
+    const geolocation = await viewFrame(page, servers.site.origin).evaluate(() =>
+      (
+        document as unknown as { featurePolicy: { allowsFeature(f: string): boolean } }
+      ).featurePolicy.allowsFeature("geolocation"),
+    );
+    expect(geolocation).toBe(false);
   });
 
   test(`a check left unanswered counts as an answer ${PROBE_WAIT_MS} ms after the frame loaded`, async ({
