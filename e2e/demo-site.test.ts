@@ -78,6 +78,21 @@ test.describe("demo site pages", () => {
     await expect(page).toHaveTitle(DEMO_PAGES.about.title);
   });
 
+  test("the redirecting origin sends each address to the same one on the other origin, which has the same pages", async ({
+    page,
+    site,
+  }) => {
+    const response = await page.goto(`${site.redirectOrigin}/about.html?from=apex`);
+    expect(page.url()).toBe(`${site.otherOrigin}/about.html?from=apex`);
+    expect((await response?.request().redirectedFrom()?.response())?.status()).toBe(301);
+    await expect(page).toHaveTitle(DEMO_PAGES.about.title);
+    await page.goto(`${site.origin}/links`);
+    await expect(page.locator("#other-origin-link")).toHaveAttribute(
+      "href",
+      `${site.otherOrigin}/about.html`,
+    );
+  });
+
   test("/slow accepts only an integer delay of 0…60000 ms", async ({ page, site }) => {
     const cases: [string, number][] = [
       ["0", 200],
