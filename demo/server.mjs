@@ -112,7 +112,10 @@ function linksPage(otherOrigin, res) {
         <li><a id="mailto-link" href="mailto:hello@example.com?subject=Hello">Write to hello@example.com</a></li>
         <li><a id="sms-link" href="sms:+15555550100">Text us</a></li>
         <li><a id="other-origin-link" href="${escapeHtml(otherOrigin)}/about.html">About, on our other origin</a></li>
-      </ul>`,
+      </ul>
+      <p><button id="copy-number" type="button">Copy the number</button></p>
+      <p>Copied: <output id="copy-result" aria-live="polite">not yet</output></p>
+      <script src="/links.js"></script>`,
     "Links out",
   );
 }
