@@ -95,7 +95,10 @@ export function oneFileShell(startOrigin: string): Plugin {
           `oneFileShell: index.html must load exactly one module script, found ${scripts.length}`,
         );
       }
-      const left = Object.keys(bundle).filter((name) => name !== "index.html");
+      // Source maps stay beside it for debugging: no start-up loads them.
+      const left = Object.keys(bundle).filter(
+        (name) => name !== "index.html" && !name.endsWith(".map"),
+      );
       if (left.length > 0) {
         throw new Error(
           `oneFileShell: the shell must be one file, but the build also made ${left.join(", ")}; import it statically instead of lazily`,
