@@ -29,7 +29,7 @@ async function loadStartUpIndicatorMarkup(): Promise<string> {
 }
 
 /** `'sha256-…'` of the exact text of an inline script or style. */
-export function hashSource(text: string): string {
+function hashSource(text: string): string {
   return `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
 }
 
