@@ -37,8 +37,8 @@ function takeOverStandIn(node: HTMLElement | null): void {
   const standIn = node?.ownerDocument.querySelector(`[${STAND_IN_ATTRIBUTE}]`);
   if (!node || !standIn) return;
   // The same start time, not a delay: a new animation would only start on the next frame.
-  const started = standIn.querySelector(".circular-progress")?.getAnimations?.()[0]?.startTime;
-  const own = node.getAnimations?.()[0];
+  const started = standIn.querySelector(".circular-progress")?.getAnimations()[0]?.startTime;
+  const own = node.getAnimations()[0];
   if (own && started != null) own.startTime = started;
   standIn.remove();
 }
