@@ -5,8 +5,14 @@ import { requireNormalizedStartAddress } from "./start-address";
 
 declare const __KESTORA_START_ADDRESS__: string;
 
-/** The company's home page, set when the app is built; checked again here so a bad build never reaches the view. */
-export const startAddress: string = requireNormalizedStartAddress(__KESTORA_START_ADDRESS__);
+/**
+ * The company's home page, set when the app is built. The production build has checked it and
+ * written it into the script itself; development builds and tests, which can be handed any
+ * value, check again that it is in the normal form.
+ */
+export const startAddress: string = import.meta.env.DEV
+  ? requireNormalizedStartAddress(__KESTORA_START_ADDRESS__)
+  : __KESTORA_START_ADDRESS__;
 
 /** How the browser view behaves; part of the app's design, fixed when the app is built. */
 export const browserViewSettings: BrowserViewSettings = Object.freeze({
