@@ -13,6 +13,8 @@ export default defineConfig((env) =>
         "scripts/**/*.test.ts",
       ],
       environment: "node",
+      // Table rows are named in full: Vitest otherwise cuts a "$name" longer than 40 characters.
+      chaiConfig: { truncateThreshold: 0 },
     },
   }),
 );
