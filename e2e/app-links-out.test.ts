@@ -99,13 +99,19 @@ test.describe("links out of the site", () => {
     expect(errors).toEqual([]);
   });
 
-  for (const address of ["http://localhost:8080/", "data:text/html,<h1>data</h1>"]) {
-    test(`the view refuses ${address.split(":")[0]}: pages`, async ({ page, app }) => {
+  // Each row is the site's own script sending its page to such an address.
+  for (const { scheme, navigate } of [
+    { scheme: "http", navigate: `location.href = "http://localhost:8080/"` },
+    { scheme: "data", navigate: `location.href = "data:text/html,<h1>data</h1>"` },
+    {
+      scheme: "blob",
+      navigate: `location.href = URL.createObjectURL(new Blob(["<h1>blob</h1>"], { type: "text/html" }))`,
+    },
+  ]) {
+    test(`the view refuses ${scheme}: pages`, async ({ page, app }) => {
       await openApp(page, app.origin);
       const frame = await viewFrame(page);
-      await frame.evaluate((url) => {
-        location.href = url;
-      }, address);
+      await frame.evaluate(navigate);
       await expect.poll(() => frame.url()).toBe("chrome-error://chromewebdata/");
       await expect(view(page)).toBeVisible();
       expect(page.url()).toBe(`${app.origin}/`);
