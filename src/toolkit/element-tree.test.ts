@@ -337,4 +337,50 @@ describe("element tree", () => {
     queued.at(-1)?.();
     expect(log).toEqual(["build a 1"]);
   });
+
+  it("still runs what waits for the flush (leaving the app), in a new flush, after a build throws", () => {
+    class Broken extends StatelessComponent {
+      build(): Component {
+        throw new Error("build broke");
+      }
+    }
+    const queued: Array<() => void> = [];
+    const { root, flush } = setUp((task) => queued.push(task));
+    const owner = (tree as MountedTree).owner;
+    root.setState(() => {
+      root.child = () => new Broken();
+    });
+    owner.runAfterFlush(() => log.push("after flush"));
+    const scheduled = queued.length;
+    expect(flush).toThrow("build broke");
+    expect(log).not.toContain("after flush");
+    expect(queued).toHaveLength(scheduled + 1);
+    queued.at(-1)?.();
+    expect(log.filter((line) => line === "after flush")).toEqual(["after flush"]);
+  });
+
+  it("leaves the document untouched when a rebuild changes nothing, so no animation restarts", () => {
+    const { root, flush } = setUp();
+    root.setState(() => {
+      root.child = () =>
+        new DomNode({
+          className: "box",
+          attributes: { role: "group" },
+          children: [new Counter("a"), new DomNode({ tag: "i", text: "x" })],
+        });
+    });
+    flush();
+    const changes = new MutationObserver(() => {});
+    changes.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    root.setState();
+    flush();
+    expect(log.slice(-2)).toEqual(["update a->a", "build a 0"]);
+    expect(changes.takeRecords()).toEqual([]);
+    changes.disconnect();
+  });
 });
