@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform } from "../testing/fake-platform";
 import { type Component, State, StatefulComponent } from "./component";
 import { DomNode } from "./dom-node";
@@ -12,10 +12,32 @@ const TURNED: Rect = { left: 16, top: 24, width: 915, height: 388 };
 
 let tree: MountedTree | null = null;
 
+/** happy-dom lays nothing out, so its ResizeObserver never fires: the test fires these. */
+const observing = new Set<() => void>();
+class FakeResizeObserver {
+  readonly #callback: () => void;
+  constructor(callback: () => void) {
+    this.#callback = callback;
+  }
+  observe(): void {
+    observing.add(this.#callback);
+  }
+  disconnect(): void {
+    observing.delete(this.#callback);
+  }
+}
+const realResizeObserver = window.ResizeObserver;
+
+beforeEach(() => {
+  window.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
+});
+
 afterEach(() => {
   tree?.unmount();
   tree = null;
   document.body.innerHTML = "";
+  window.ResizeObserver = realResizeObserver;
+  observing.clear();
 });
 
 /** A root that shows a placeholder until told to take it away. */
@@ -36,7 +58,7 @@ class RootState extends State<Root> {
   }
 }
 
-type Step = "paint" | "move" | "window resize" | "rebuild" | "remove";
+type Step = "paint" | "move" | "window resize" | "layout change" | "rebuild" | "remove";
 
 /** A placeholder whose box the test sets, painted when the test says so. */
 function setUp() {
@@ -59,6 +81,10 @@ function setUp() {
       box = TURNED;
     },
     "window resize": () => window.dispatchEvent(new Event("resize")),
+    // The box or the page changed size with no window resize and no rebuild.
+    "layout change": () => {
+      for (const callback of [...observing]) callback();
+    },
     rebuild: () => {
       root.setState();
       owner.flush();
@@ -89,11 +115,16 @@ describe("Placeholder", () => {
       reports: [FIRST, TURNED],
     },
     { name: "resize, same box", steps: ["paint", "window resize", "paint"], reports: [FIRST] },
+    {
+      name: "layout change",
+      steps: ["paint", "move", "layout change", "paint"],
+      reports: [FIRST, TURNED],
+    },
     { name: "rebuild", steps: ["paint", "move", "rebuild", "paint"], reports: [FIRST, TURNED] },
     { name: "rebuild, same box", steps: ["paint", "rebuild", "paint"], reports: [FIRST] },
     {
       name: "removed",
-      steps: ["paint", "remove", "move", "window resize", "rebuild", "paint"],
+      steps: ["paint", "remove", "move", "window resize", "layout change", "rebuild", "paint"],
       reports: [FIRST],
     },
     { name: "removed before paint", steps: ["remove", "paint"], reports: [] },
