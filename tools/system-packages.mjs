@@ -1,7 +1,7 @@
 // What the demo and the tests need from the operating system, and how to get it on Debian or
 // Ubuntu. Plain Node with no dependencies, so `.ci/run` can call it before `npm ci`.
 import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { delimiter, isAbsolute, join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { findChromium } from "./chromium.mjs";
@@ -43,6 +43,19 @@ const JUNIT = {
 
 /** @type {Record<Purpose, Need[]>} */
 const NEEDS = { demo: [CHROMIUM], test: [CHROMIUM, JDK, JUNIT] };
+
+const UBUNTU_CHROMIUM =
+  "Ubuntu ships Chromium only as a snap (its chromium-browser package installs the snap), and a snap browser cannot use the throw-away profile Playwright makes under /tmp; install Google Chrome with `wget https://dl.google.com/linux/direct/google-chrome-stable_current_amd64.deb && sudo apt-get install -y ./google-chrome-stable_current_amd64.deb`, or set CHROMIUM_PATH to a Chrome or Chromium executable, and try again";
+
+/**
+ * Whether the machine is Ubuntu or built on it (Mint, Pop!_OS…), read from os-release.
+ * @param {string} osRelease the text of /etc/os-release
+ */
+export function isUbuntuFamily(osRelease) {
+  const field = (/** @type {string} */ name) =>
+    new RegExp(`^${name}=(.*)$`, "m").exec(osRelease)?.[1]?.replace(/^["']|["']$/g, "") ?? "";
+  return [field("ID"), ...field("ID_LIKE").split(/\s+/)].includes("ubuntu");
+}
 
 /**
  * The Debian packages that `purpose` needs and this machine lacks.
@@ -89,24 +102,31 @@ export function installCommands(names, route) {
 
 /**
  * Makes sure what `purpose` needs is installed: says what is missing and why, installs it with
- * apt-get when it may, and otherwise throws with the exact command to run.
+ * apt-get when it may, and otherwise throws with the exact command to run. On Ubuntu, Chromium
+ * is the one thing apt-get cannot give in a form the tests can drive: the rest is installed,
+ * then it stops with the command that installs Chrome.
  * @param {Purpose} purpose
- * @param {{ env?: NodeJS.ProcessEnv, log?: (line: string) => void, route?: "root" | "sudo" | null }} [options]
- *   `route` overrides how apt-get may run (tests); by default it is found out.
+ * @param {{ env?: NodeJS.ProcessEnv, log?: (line: string) => void, route?: "root" | "sudo" | null, osRelease?: string }} [options]
+ *   `route` overrides how apt-get may run and `osRelease` the text of /etc/os-release (tests);
+ *   by default both are found out.
  */
 export function ensureSystemPackages(
   purpose,
-  { env = process.env, log = console.log, route: givenRoute } = {},
+  { env = process.env, log = console.log, route: givenRoute, osRelease = readOsRelease() } = {},
 ) {
   const missing = missingPackages(purpose, env);
   if (missing.length === 0) return;
-  const names = missing.map((need) => need.name);
   for (const need of missing) log(`setup: ${need.name} is missing: ${need.why}`);
+  const ubuntuWithoutChromium = isUbuntuFamily(osRelease) && missing.includes(CHROMIUM);
+  const names = missing
+    .filter((need) => !(ubuntuWithoutChromium && need === CHROMIUM))
+    .map((need) => need.name);
+  if (names.length === 0) throw new Error(`setup: ${UBUNTU_CHROMIUM}`);
   const route =
     givenRoute !== undefined ? givenRoute : onPath("apt-get", env) ? installRoute() : null;
   if (!route) {
     throw new Error(
-      `setup: cannot install ${names.join(" ")} (not root, and sudo asks for a password or apt-get is missing); run \`sudo apt-get install -y ${names.join(" ")}\` and try again`,
+      `setup: cannot install ${names.join(" ")} (not root, and sudo asks for a password or apt-get is missing); run \`sudo apt-get install -y ${names.join(" ")}\` and try again${ubuntuWithoutChromium ? `; ${UBUNTU_CHROMIUM}` : ""}`,
     );
   }
   log(
@@ -123,6 +143,7 @@ export function ensureSystemPackages(
       );
     }
   }
+  if (ubuntuWithoutChromium) throw new Error(`setup: ${UBUNTU_CHROMIUM}`);
   const still = missingPackages(purpose, env).map((need) => need.name);
   if (still.length > 0) {
     throw new Error(
@@ -137,6 +158,14 @@ function onPath(name, env = process.env) {
     .split(delimiter)
     .filter((dir) => isAbsolute(dir))
     .some((dir) => existsSync(join(dir, name)));
+}
+
+function readOsRelease() {
+  try {
+    return readFileSync("/etc/os-release", "utf8");
+  } catch {
+    return "";
+  }
 }
 
 function canSudo() {

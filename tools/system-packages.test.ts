@@ -6,6 +6,7 @@ import {
   ensureSystemPackages,
   installCommands,
   installRoute,
+  isUbuntuFamily,
   missingPackages,
 } from "./system-packages.mjs";
 
@@ -105,5 +106,46 @@ describe("ensureSystemPackages", () => {
     expect(lines).toEqual([
       "setup: junit4 is missing: JUnit 4 and Hamcrest, the Android plain classes' test runner",
     ]);
+  });
+});
+
+describe("on Ubuntu", () => {
+  const DEBIAN = 'PRETTY_NAME="Debian GNU/Linux 12 (bookworm)"\nID=debian\n';
+  const UBUNTU = 'NAME="Ubuntu"\nVERSION_ID="24.04"\nID=ubuntu\nID_LIKE=debian\n';
+  const MINT = 'NAME="Linux Mint"\nID=linuxmint\nID_LIKE="ubuntu debian"\n';
+
+  it.each([
+    { name: "Debian", osRelease: DEBIAN, ubuntu: false },
+    { name: "Ubuntu", osRelease: UBUNTU, ubuntu: true },
+    { name: "Mint, built on Ubuntu", osRelease: MINT, ubuntu: true },
+    { name: "no os-release", osRelease: "", ubuntu: false },
+  ])("$name", ({ osRelease, ubuntu }) => {
+    expect(isUbuntuFamily(osRelease)).toBe(ubuntu);
+  });
+
+  it("stops with the command that installs Chrome instead of apt-get's snap Chromium", () => {
+    const lines: string[] = [];
+    expect(() =>
+      ensureSystemPackages("demo", {
+        env: machine(),
+        log: (line) => lines.push(line),
+        route: "root",
+        osRelease: UBUNTU,
+      }),
+    ).toThrow(
+      /^setup: Ubuntu ships Chromium only as a snap.*sudo apt-get install -y \.\/google-chrome-stable_current_amd64\.deb/,
+    );
+    expect(lines).toEqual([
+      "setup: chromium is missing: the browser the app runs in for the demo, the end-to-end tests and the benchmark",
+    ]);
+  });
+
+  it("without a way to install, names the apt-get packages and then Chrome", () => {
+    const env = machine({ bin: ["javac", "java"] });
+    expect(() =>
+      ensureSystemPackages("test", { env, log: () => {}, route: null, osRelease: UBUNTU }),
+    ).toThrow(
+      /run `sudo apt-get install -y junit4` and try again; Ubuntu ships Chromium only as a snap/,
+    );
   });
 });
