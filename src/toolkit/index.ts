@@ -16,4 +16,3 @@ export { Placeholder, type PlaceholderProps } from "./placeholder";
 export { browserPlatform, type Clock, type Platform } from "./platform";
 export { CircularProgressIndicator } from "./progress-indicator";
 export { type Rect, rectsEqual } from "./rect";
-export { adoptStyleSheet } from "./style-sheet";

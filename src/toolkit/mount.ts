@@ -1,7 +1,7 @@
+import { adoptStyleSheet } from "../dom/style-sheet";
 import { BuildOwner } from "./build-owner";
 import type { Component } from "./component";
 import type { Platform } from "./platform";
-import { adoptStyleSheet } from "./style-sheet";
 import css from "./toolkit.css?inline";
 import type { TreeElement } from "./tree-element";
 

@@ -1,4 +1,5 @@
 import { WebPlugin } from "@capacitor/core";
+import { adoptStyleSheet } from "../../dom/style-sheet";
 import css from "./browser-view.css?inline";
 import {
   BACK_REQUEST_EVENT,
@@ -14,7 +15,6 @@ import { checkCreateOptions, checkRect } from "./option-checks";
 export class BrowserViewWeb extends WebPlugin implements BrowserViewPlugin {
   readonly #win: Window;
   #view: FrameView | null = null;
-  #styled = false;
 
   constructor(win: Window = window) {
     super();
@@ -24,8 +24,7 @@ export class BrowserViewWeb extends WebPlugin implements BrowserViewPlugin {
   /** Refused options reject before anything changes; otherwise an open view is closed first. */
   async create(options: CreateOptions): Promise<void> {
     const url = checkCreateOptions(options, this.#win.location.origin);
-    // The production shell carries these styles in its own <style> (build/one-file-shell.ts).
-    if (!import.meta.env.KESTORA_STYLES_IN_DOCUMENT) this.#addStyleSheet();
+    adoptStyleSheet(this.#win.document, css);
     this.#closeView();
     const view = new FrameView(this.#win, url, options, {
       loadState: (event) => this.notifyListeners(LOAD_STATE_EVENT, event),
@@ -46,17 +45,6 @@ export class BrowserViewWeb extends WebPlugin implements BrowserViewPlugin {
 
   async close(): Promise<void> {
     this.#closeView();
-  }
-
-  /** The frame's styles, as a constructed sheet: no file to fetch, nothing inline for the CSP to allow. */
-  #addStyleSheet(): void {
-    const { document } = this.#win;
-    const view = document.defaultView;
-    if (this.#styled || !view) return;
-    const sheet = new view.CSSStyleSheet();
-    sheet.replaceSync(css);
-    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-    this.#styled = true;
   }
 
   #closeView(): void {
