@@ -18,7 +18,6 @@ const SCRIPT = `'sha256-${"a".repeat(43)}='`;
 const STYLE = `'sha256-${"b".repeat(43)}='`;
 const policy = parse(
   contentSecurityPolicy({
-    startOrigin: "https://www.kestora.com",
     scriptHashes: [SCRIPT],
     styleHashes: [STYLE],
   }),
@@ -58,7 +57,6 @@ describe("contentSecurityPolicy", () => {
   ])("allows nothing for %s", (_name, change, directive, sources) => {
     const sourcesOf = parse(
       contentSecurityPolicy({
-        startOrigin: "https://www.kestora.com",
         scriptHashes: [SCRIPT],
         styleHashes: [STYLE],
         ...change,
@@ -68,13 +66,11 @@ describe("contentSecurityPolicy", () => {
   });
 
   it.each([
-    ["a directive in the origin", { startOrigin: "https://a.com; script-src *" }, "startOrigin"],
     ["a keyword for a hash", { scriptHashes: ["'unsafe-inline'"] }, "'unsafe-inline'"],
     ["a hash with a directive after it", { styleHashes: [`${STYLE}; img-src *`] }, "img-src"],
   ])("refuses %s, naming it", (_name, change, named) => {
     expect(() =>
       contentSecurityPolicy({
-        startOrigin: "https://www.kestora.com",
         scriptHashes: [SCRIPT],
         styleHashes: [STYLE],
         ...change,

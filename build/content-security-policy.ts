@@ -1,6 +1,4 @@
 export interface ShellSources {
-  /** The site's origin, "https://host[:port]", as the start-address check returns it. */
-  readonly startOrigin: string;
   /** `'sha256-…'` of each inline script. */
   readonly scriptHashes: readonly string[];
   /** `'sha256-…'` of each inline style sheet. */
@@ -15,18 +13,10 @@ export interface ShellSources {
  * javascript:. The view may also ask the start address whether it answers at all (a body-less
  * request that tells a real first page from the browser's error page); that request follows
  * the start address's redirects, to origins unknown at build time, hence https: in
- * connect-src. It opens no channel that frame-src https: does not already give.
+ * connect-src. It opens no channel that frame-src https: does not already give. No source names
+ * the start origin, so the policy is the same whatever address the app is built for.
  */
-export function contentSecurityPolicy({
-  startOrigin,
-  scriptHashes,
-  styleHashes,
-}: ShellSources): string {
-  if (!/^https:\/\/[a-z0-9.-]+(:\d{1,5})?$/.test(startOrigin)) {
-    throw new Error(
-      `contentSecurityPolicy: startOrigin must be a checked origin like https://www.kestora.com, got ${JSON.stringify(startOrigin)}`,
-    );
-  }
+export function contentSecurityPolicy({ scriptHashes, styleHashes }: ShellSources): string {
   return [
     "default-src 'none'",
     `script-src ${sourceList(scriptHashes)}`,

@@ -120,7 +120,6 @@ export function oneFileShell(startOrigin: string): Plugin {
           [...scripts.map((s) => `<script type="module">${s}</script>`), "</body>"].join(""),
         );
       const policy = contentSecurityPolicy({
-        startOrigin,
         scriptHashes: scripts.map(hashSource),
         styleHashes: sheets.map(hashSource),
       });
