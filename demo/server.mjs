@@ -1,9 +1,10 @@
 // The bundled demo site: static pages from demo/site plus a few server-made ones.
 // Run `node demo/server.mjs [--port N] [--home-delay MS]` to browse it by hand.
-import { fileURLToPath, pathToFileURL } from "node:url";
+import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { parsePortOption } from "../tools/cli-port.mjs";
 import { startHttpsServer, staticHandler } from "../tools/https-server.mjs";
+import { isRunAsScript } from "../tools/run-as-script.mjs";
 import { createRunCertificate } from "../tools/tls.mjs";
 import { escapeHtml, htmlPage } from "./html.mjs";
 import { DEMO_PAGES } from "./pages.mjs";
@@ -239,7 +240,7 @@ async function main() {
   process.once("SIGTERM", stop);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (isRunAsScript(import.meta.url)) {
   main().catch((error) => {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);

@@ -11,11 +11,11 @@
 // web plugin at import time, which keeps a reference to `window`; a happy-dom window stands in
 // for it when Node has none.
 
-import { realpathSync } from "node:fs";
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
+import { isRunAsScript } from "../tools/run-as-script.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const KEYS = ["url", "headers", "userAgent", "settings", "channelNames"];
@@ -83,11 +83,7 @@ async function main() {
   console.log(`view configuration written to ${path}`);
 }
 
-// Run as a script (also through a symlinked folder, which import.meta.url sees resolved).
-if (
-  process.argv[1] !== undefined &&
-  realpathSync(process.argv[1]) === fileURLToPath(import.meta.url)
-) {
+if (isRunAsScript(import.meta.url)) {
   main().catch((error) => {
     console.error(`export-view-configuration: ${error instanceof Error ? error.message : error}`);
     process.exit(1);

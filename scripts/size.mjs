@@ -5,11 +5,11 @@
 // that grows a second file is weighed whole too. Exits 1 over the budget.
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { SHELL_GZIP_BUDGET_BYTES } from "../bench/shell-weight.mjs";
 import { buildApp } from "../tools/app-build.mjs";
+import { isRunAsScript } from "../tools/run-as-script.mjs";
 
 /**
  * Every file under `dir`, raw and gzip -9, largest first.
@@ -64,7 +64,7 @@ async function main() {
   }
 }
 
-if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+if (isRunAsScript(import.meta.url)) {
   main().then(
     (code) => {
       process.exitCode = code;

@@ -3,8 +3,8 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { delimiter, isAbsolute, join } from "node:path";
-import { pathToFileURL } from "node:url";
 import { findChromium } from "./chromium.mjs";
+import { isRunAsScript } from "./run-as-script.mjs";
 
 /**
  * @typedef {{ name: string, why: string, present: (env: NodeJS.ProcessEnv) => boolean }} Need
@@ -174,7 +174,7 @@ function canSudo() {
 }
 
 // `node tools/system-packages.mjs demo|test` installs what that purpose needs.
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (isRunAsScript(import.meta.url)) {
   try {
     ensureSystemPackages(/** @type {Purpose} */ (process.argv[2] ?? "test"));
   } catch (error) {
