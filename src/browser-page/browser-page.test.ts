@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BrowserPageHarness, r } from "../testing/browser-page-harness";
 import type { ViewCall } from "../testing/recording-browser-view";
+import { DomNode } from "../toolkit";
 import { browserViewSettings, startAddress } from "../views/home";
 
 let h: BrowserPageHarness;
@@ -340,7 +341,6 @@ describe("back requests", () => {
 
   it("pops the route that answered once when two back requests come in one turn", async () => {
     h.rect(phone);
-    const { DomNode } = await import("../toolkit");
     h.navigator.push(new DomNode({ className: "dialog" }));
     await h.settle();
     h.view.backRequest();
@@ -369,7 +369,6 @@ describe("back requests", () => {
 
   it("pops a route above the page without closing the page's view", async () => {
     h.rect(phone);
-    const { DomNode } = await import("../toolkit");
     h.navigator.push(new DomNode({ className: "dialog" }));
     await h.settle();
     h.view.backRequest();
