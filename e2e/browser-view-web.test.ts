@@ -1,6 +1,6 @@
 import type { Frame, Page } from "@playwright/test";
 import type { BrowserViewSettings } from "../src/plugins/browser-view/definitions";
-import { PROBE_WAIT_MS } from "../src/plugins/browser-view/frame-view";
+import { FINISHED_BOUND_MS } from "../src/plugins/browser-view/frame-view";
 import { test as base, expect } from "./fixtures";
 import type { Recorded } from "./harness/browser-view";
 import { buildHarness } from "./harness/build-harness";
@@ -13,6 +13,7 @@ import {
   startSiteSilentToChecks,
   startUntrustedSite,
 } from "./harness/sites";
+import { startSiteWithHangingTag } from "./harness/tag-site";
 
 type Servers = {
   /** Serves the harness page at /browser-view.html and a plain page at /before. */
@@ -24,6 +25,8 @@ type Servers = {
   silent: Awaited<ReturnType<typeof startSiteSilentToChecks>>;
   untrusted: string;
   closed: string;
+  /** Its home page is there at once; a tag in it never answers. */
+  tagged: Awaited<ReturnType<typeof startSiteWithHangingTag>>;
 };
 
 const test = base.extend<{ page: Page }, { servers: Servers }>({
@@ -36,6 +39,7 @@ const test = base.extend<{ page: Page }, { servers: Servers }>({
       const redirecting = await startRedirectingSite(runTls, site.origin);
       const silent = await startSiteSilentToChecks(runTls);
       const harness = await startHarnessServer(runTls, root);
+      const tagged = await startSiteWithHangingTag(runTls);
       await use({
         harness: harness.origin,
         site,
@@ -43,8 +47,10 @@ const test = base.extend<{ page: Page }, { servers: Servers }>({
         silent,
         untrusted: untrusted.origin,
         closed,
+        tagged,
       });
       await Promise.all([
+        tagged.close(),
         harness.close(),
         site.close(),
         redirecting.close(),
@@ -67,6 +73,7 @@ const test = base.extend<{ page: Page }, { servers: Servers }>({
 
 const started = (url: string): Recorded => ({ event: "loadState", state: "started", url });
 const finished = (url: string): Recorded => ({ event: "loadState", state: "finished", url });
+const failed = (url: string): Recorded => ({ event: "loadState", state: "failed", url });
 const FRAME_LOAD: Recorded = { event: "frame load" };
 const BACK: Recorded = { event: "backRequest" };
 
@@ -280,7 +287,7 @@ test.describe("BrowserViewWeb in Chromium", () => {
     expect(geolocation).toBe(false);
   });
 
-  test(`a check left unanswered counts as an answer ${PROBE_WAIT_MS} ms after the frame loaded`, async ({
+  test(`a check left unanswered counts as an answer ${FINISHED_BOUND_MS} ms after the frame loaded`, async ({
     page,
     servers,
   }) => {
@@ -293,31 +300,90 @@ test.describe("BrowserViewWeb in Chromium", () => {
     await expect.poll(() => events(page)).toEqual([started(start), FRAME_LOAD]);
     expect(servers.silent.heads()).toBe(1);
 
-    await page.clock.runFor(PROBE_WAIT_MS - 1);
+    await page.clock.runFor(FINISHED_BOUND_MS - 1);
     expect(await events(page)).toEqual([started(start), FRAME_LOAD]);
     await page.clock.runFor(1);
     await expect.poll(() => events(page)).toEqual([started(start), FRAME_LOAD, finished(start)]);
+  });
+
+  test(`a page whose tag never answers reports finished ${FINISHED_BOUND_MS} ms after the check answered, without its load`, async ({
+    page,
+    servers,
+  }) => {
+    await page.clock.install();
+    await page.reload();
+    await page.waitForFunction(() => window.harness !== undefined);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const start = `${servers.tagged.origin}/`;
+    const checked = page.waitForResponse((r) => r.request().method() === "HEAD");
+    await createView(page, start);
+    await checked;
+    // The page itself is there; only its tag is missing.
+    await expect(page.frameLocator("iframe.browser-view").locator("#page")).toHaveText("one");
+    await expect.poll(() => servers.tagged.tagRequests()).toBe(2);
+    await page.clock.runFor(FINISHED_BOUND_MS - 1);
+    expect(await events(page)).toEqual([started(start)]);
+    await page.clock.runFor(1);
+    await expect.poll(() => events(page)).toEqual([started(start), finished(start)]);
+  });
+
+  test("a view closed while its start is undecided reports nothing afterwards", async ({
+    page,
+    servers,
+  }) => {
+    await page.clock.install();
+    await page.reload();
+    await page.waitForFunction(() => window.harness !== undefined);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const start = `${servers.silent.origin}/`;
+    await createView(page, start);
+    await expect.poll(() => events(page)).toEqual([started(start), FRAME_LOAD]);
+    await page.evaluate(() => window.harness.close());
+    await page.clock.runFor(FINISHED_BOUND_MS * 3);
+    expect(await events(page)).toEqual([started(start), FRAME_LOAD]);
+    expect(await frames(page)).toEqual([]);
   });
 
   for (const [failure, address] of [
     ["an untrusted certificate", (s: Servers) => `${s.untrusted}/`],
     ["a closed port", (s: Servers) => `${s.closed}/`],
   ] as const) {
-    test(`a start address with ${failure} never reports finished`, async ({ page, servers }) => {
+    test(`a start address with ${failure} reports failed, never finished, and stays hidden`, async ({
+      page,
+      servers,
+    }) => {
       const url = address(servers);
-      const checkFailed = page.waitForEvent(
-        "requestfailed",
-        (request) => request.method() === "HEAD" && request.url() === url,
-      );
       await createView(page, url);
       // Chromium's error page loads in the frame, and the reachability check fails.
-      await expect.poll(() => events(page)).toEqual([started(url), FRAME_LOAD]);
-      await checkFailed;
+      await expect.poll(() => events(page)).toContainEqual(FRAME_LOAD);
+      await expect.poll(() => events(page)).toContainEqual(failed(url));
       expect(page.frames().map((f) => f.url())).toContain("chrome-error://chromewebdata/");
-      expect(await events(page)).toEqual([started(url), FRAME_LOAD]);
+      const reports = (await events(page)).filter((e) => e.event === "loadState");
+      expect(reports).toEqual([started(url), failed(url)]);
       expect((await frames(page))[0]?.visibility).toBe("hidden");
     });
   }
+
+  test("the frame takes the focus when it is first shown, so keys reach the site", async ({
+    page,
+    servers,
+  }) => {
+    const home = `${servers.site.origin}/`;
+    await createView(page, home);
+    await expect.poll(() => events(page)).toContainEqual(finished(home));
+    const focused = () => page.evaluate(() => document.activeElement?.tagName);
+    expect(await focused()).toBe("BODY");
+    await page.evaluate(() => window.harness.show());
+    expect(await focused()).toBe("IFRAME");
+    // A later show leaves the focus wherever the visitor put it.
+    await page.evaluate(() => {
+      const outside = document.createElement("button");
+      document.body.prepend(outside);
+      outside.focus();
+    });
+    await page.evaluate(() => window.harness.show());
+    expect(await focused()).toBe("BUTTON");
+  });
 
   for (const { name, change, may } of ALLOWANCES) {
     test(`what Chromium lets the page do: ${name}`, async ({ page, servers }) => {

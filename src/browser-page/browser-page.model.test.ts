@@ -5,6 +5,7 @@ import { BrowserPageHarness } from "../testing/browser-page-harness";
 import type { ViewCall } from "../testing/recording-browser-view";
 import type { PopDisposition, Rect } from "../toolkit";
 import { RESIZE_DELAY_MS } from "./browser-page";
+import { RETRY_FIRST_DELAY_MS, RETRY_MAX_DELAY_MS } from "./start-retry";
 
 /** What the page must have done so far, as far as the view can tell. */
 interface Model {
@@ -12,6 +13,18 @@ interface Model {
   rect: Rect | null;
   /** When the rectangle last changed, while a resize is owed. */
   resizeOwedSince: number | null;
+  /** Whether the page's view has been shown since it was last made. */
+  shown: boolean;
+  /** When the view in flight was made, and whether it has reported a failed start. */
+  startedAt: number;
+  startFailed: boolean;
+  /** When the next attempt is due after a failure, if one is; and the wait after the next failure. */
+  retryDueAt: number | null;
+  retryDelay: number;
+  /** Tells timers due at the same moment apart: the one set first fires first. */
+  resizeSetAt: number;
+  retrySetAt: number;
+  timersSet: number;
   /** Back answers not yet given, oldest first. */
   pendingAnswers: Array<(answer: PopDisposition) => void>;
 }
@@ -19,6 +32,8 @@ interface Model {
 interface Real {
   h: BrowserPageHarness;
   seen: number;
+  /** How many calls the view had received each time its native side lost it. */
+  lostAfter: number[];
 }
 
 type Step = fc.AsyncCommand<Model, Real>;
@@ -34,7 +49,9 @@ function newCalls(real: Real): ViewCall[] {
 function checkInvariants(real: Real): void {
   let open = false;
   let creates = 0;
-  for (const call of real.h.view.calls) {
+  for (const [index, call] of real.h.view.calls.entries()) {
+    // A lost view is gone without a close.
+    if (real.lostAfter.includes(index)) open = false;
     if (call.op === "create") {
       expect(open, "a second view was created while one was open").toBe(false);
       open = true;
@@ -42,10 +59,22 @@ function checkInvariants(real: Real): void {
     } else if (call.op === "close") {
       open = false;
     } else if (call.op === "resize" || call.op === "show") {
-      expect(creates, `${call.op} before create`).toBe(1);
+      expect(creates, `${call.op} before create`).toBeGreaterThan(0);
     }
   }
-  expect(creates).toBeLessThanOrEqual(1);
+}
+
+/** The page made its view again (first start, a retry, or a lost view): a new attempt is in flight. */
+function attemptStarted(m: Model, at: number): void {
+  m.shown = false;
+  m.startedAt = at;
+  m.startFailed = false;
+  m.retryDueAt = null;
+  m.resizeOwedSince = null;
+}
+
+function created(m: Model): ViewCall {
+  return { op: "create", options: expect.objectContaining({ rect: m.rect }) as never };
 }
 
 const rectArb = fc.record({
@@ -68,11 +97,14 @@ class NewRect implements Step {
     if (first) {
       expect(calls.map((c) => c.op)).toEqual(["create"]);
       m.rect = this.rect;
+      attemptStarted(m, Date.now());
+      m.retryDelay = RETRY_FIRST_DELAY_MS;
     } else {
       expect(calls).toEqual([]);
       if (!same) {
         m.rect = this.rect;
         m.resizeOwedSince = Date.now();
+        m.resizeSetAt = m.timersSet++;
       }
     }
     checkInvariants(real);
@@ -99,31 +131,93 @@ class Rebuild implements Step {
 }
 
 class Load implements Step {
-  constructor(readonly state: "started" | "finished") {}
+  constructor(readonly state: "started" | "finished" | "failed") {}
   check = () => true;
   async run(m: Model, real: Real) {
     real.h.view.loadState({ state: this.state, url: "https://site.test/" });
-    const expected =
-      m.onScreen && m.rect !== null && this.state === "finished" ? [{ op: "show" }] : [];
-    expect(newCalls(real)).toEqual(expected);
+    const ours = m.onScreen && m.rect !== null;
+    expect(newCalls(real)).toEqual(ours && this.state === "finished" ? [{ op: "show" }] : []);
+    if (ours && this.state === "finished") {
+      m.shown = true;
+      m.retryDueAt = null;
+    }
+    // A failure of a start not yet shown waits its turn; a second report of it changes nothing.
+    if (ours && this.state === "failed" && !m.shown && !m.startFailed) {
+      m.startFailed = true;
+      m.retryDueAt = Date.now() + m.retryDelay;
+      m.retrySetAt = m.timersSet++;
+      m.retryDelay = Math.min(m.retryDelay * 2, RETRY_MAX_DELAY_MS);
+    }
     checkInvariants(real);
   }
   toString = () => `load(${this.state})`;
+}
+
+/** The network or the foreground came back. */
+class Chance implements Step {
+  constructor(readonly kind: "online" | "resume") {}
+  check = () => true;
+  async run(m: Model, real: Real) {
+    if (this.kind === "online") real.h.platform.goOnline();
+    else real.h.platform.resume();
+    const waiting = m.onScreen && m.rect !== null && !m.shown;
+    const stuck = m.startFailed || Date.now() - m.startedAt >= RETRY_FIRST_DELAY_MS;
+    if (waiting && stuck) {
+      expect(newCalls(real)).toEqual([{ op: "close" }, created(m)]);
+      attemptStarted(m, Date.now());
+      m.retryDelay = RETRY_FIRST_DELAY_MS;
+    } else {
+      expect(newCalls(real)).toEqual([]);
+    }
+    checkInvariants(real);
+  }
+  toString = () => this.kind;
+}
+
+class Lost implements Step {
+  check = () => true;
+  async run(m: Model, real: Real) {
+    real.lostAfter.push(real.h.view.calls.length);
+    real.h.view.viewLost();
+    if (m.onScreen && m.rect !== null) {
+      expect(newCalls(real)).toEqual([created(m)]);
+      attemptStarted(m, Date.now());
+      m.retryDelay = RETRY_FIRST_DELAY_MS;
+    } else {
+      expect(newCalls(real)).toEqual([]);
+    }
+    checkInvariants(real);
+  }
+  toString = () => "viewLost";
 }
 
 class Advance implements Step {
   constructor(readonly ms: number) {}
   check = () => true;
   async run(m: Model, real: Real) {
-    const owed = m.resizeOwedSince;
+    const end = Date.now() + this.ms;
     await vi.advanceTimersByTimeAsync(this.ms);
-    const calls = newCalls(real);
-    if (m.onScreen && owed !== null && Date.now() - owed >= RESIZE_DELAY_MS) {
-      expect(calls).toEqual([{ op: "resize", rect: m.rect }]);
-      m.resizeOwedSince = null;
-    } else {
-      expect(calls).toEqual([]);
+    const expected: ViewCall[] = [];
+    // Walk the model's two timers in the order they fire until the clock's new time.
+    while (m.onScreen) {
+      const resizeAt = m.resizeOwedSince === null ? null : m.resizeOwedSince + RESIZE_DELAY_MS;
+      const retryAt = m.retryDueAt;
+      const resizeFirst =
+        resizeAt !== null &&
+        (retryAt === null ||
+          resizeAt < retryAt ||
+          (resizeAt === retryAt && m.resizeSetAt < m.retrySetAt));
+      if (resizeFirst && resizeAt <= end) {
+        expected.push({ op: "resize", rect: m.rect as Rect });
+        m.resizeOwedSince = null;
+      } else if (retryAt !== null && retryAt <= end) {
+        expected.push({ op: "close" }, created(m));
+        attemptStarted(m, retryAt);
+      } else {
+        break;
+      }
     }
+    expect(newCalls(real)).toEqual(expected);
     checkInvariants(real);
   }
   toString = () => `advance(${this.ms})`;
@@ -206,6 +300,7 @@ class Leave implements Step {
 function leftScreen(m: Model): void {
   m.onScreen = false;
   m.resizeOwedSince = null;
+  m.retryDueAt = null;
 }
 
 const answerArb = fc.constantFrom<PopDisposition>("pop", "doNotPop");
@@ -214,34 +309,52 @@ const steps = [
   rectArb.map((rect) => new NewRect(rect)),
   fc.constant(new SameRect()),
   fc.constant(new Rebuild()),
-  fc.constantFrom("started", "finished").map((s) => new Load(s as "started" | "finished")),
-  fc.integer({ min: 1, max: 400 }).map((ms) => new Advance(ms)),
+  fc
+    .constantFrom("started", "finished", "failed", "failed")
+    .map((s) => new Load(s as "started" | "finished" | "failed")),
+  fc.constantFrom("online", "resume").map((k) => new Chance(k as "online" | "resume")),
+  fc.constant(new Lost()),
+  fc
+    .oneof(fc.integer({ min: 1, max: 400 }), fc.integer({ min: 500, max: 40_000 }))
+    .map((ms) => new Advance(ms)),
   fc.tuple(answerArb, fc.boolean()).map(([answer, delayed]) => new Back(answer, delayed)),
   answerArb.map((answer) => new AnswerArrives(answer)),
   fc.constant(new Leave()),
 ];
 
 describe("browser page, over random sequences of events", () => {
-  it("never makes a second view, never calls the view after its final close, resizes only to the latest rectangle after a quiet 250 ms", async () => {
+  it("never has two views open, never calls the view after its final close, resizes only to the latest rectangle after a quiet 250 ms, retries a failed start on its backoff and on each chance", async () => {
     await fc.assert(
       fc.asyncProperty(fc.commands(steps, { maxCommands: 40 }), async (commands) => {
         const h = new BrowserPageHarness();
         try {
-          const real: Real = { h, seen: h.view.calls.length };
+          const real: Real = { h, seen: h.view.calls.length, lostAfter: [] };
           const model: Model = {
             onScreen: true,
             rect: null,
             resizeOwedSince: null,
             pendingAnswers: [],
+            shown: false,
+            startedAt: 0,
+            startFailed: false,
+            retryDueAt: null,
+            retryDelay: RETRY_FIRST_DELAY_MS,
+            resizeSetAt: 0,
+            retrySetAt: 0,
+            timersSet: 0,
           };
           await fc.asyncModelRun(() => ({ model, real }), commands);
           // Whatever happened, once the page is gone nothing reaches the view any more.
           if (!model.onScreen) {
             const before = h.view.calls.length;
             h.view.loadState({ state: "finished", url: "https://site.test/" });
+            h.view.loadState({ state: "failed", url: "https://site.test/" });
             h.view.backRequest();
+            h.view.viewLost();
+            h.platform.goOnline();
+            h.platform.resume();
             for (const give of model.pendingAnswers) give("pop");
-            await vi.advanceTimersByTimeAsync(1000);
+            await vi.advanceTimersByTimeAsync(60_000);
             expect(h.view.calls.length).toBe(before);
           }
         } finally {

@@ -230,13 +230,168 @@ describe("a lost view (its renderer died)", () => {
     await h.settle();
     expect(h.view.operations).toEqual([{ op: "close" }, created(), { op: "close" }]);
   });
+});
 
-  it("ignores a failed load: the spinner stays and the view stays hidden", async () => {
+describe("a start that fails", () => {
+  /** The times, from the first create, at which views were made, and what else the view was asked. */
+  function timeline(): { creates: number[]; log: string[] } {
+    const start = Date.now();
+    const creates: number[] = [];
+    const log: string[] = [];
+    for (const op of ["create", "close", "show", "resize"] as const) {
+      const real = h.view[op].bind(h.view) as (options?: never) => Promise<void>;
+      h.view[op] = ((options?: never) => {
+        if (op === "create") creates.push(Date.now() - start);
+        log.push(`${op}@${Date.now() - start}`);
+        return real(options);
+      }) as never;
+    }
+    return { creates, log };
+  }
+  const fail = () => h.view.loadState({ state: "failed", url: startAddress });
+
+  it("is made again on a backoff that doubles from 1 s and stays at 30 s", async () => {
+    const { creates } = timeline();
+    // Every start fails as soon as it is made, as it does offline.
+    const create = h.view.create.bind(h.view);
+    h.view.create = (options) => {
+      queueMicrotask(fail);
+      return create(options);
+    };
     h.rect(phone);
-    h.view.loadState({ state: "started", url: startAddress });
-    h.view.loadState({ state: "failed", url: startAddress });
+    await vi.advanceTimersByTimeAsync(100_000);
+    expect(creates).toEqual([0, 1000, 3000, 7000, 15000, 31000, 61000, 91000]);
+  });
+
+  it("closes the failed view before making the next one, over the latest rectangle, still hidden", async () => {
+    h.rect(phone);
+    const landscape = r(0, 0, 915, 412);
+    fail();
+    await vi.advanceTimersByTimeAsync(900);
+    h.rect(landscape);
+    await vi.advanceTimersByTimeAsync(100);
+    // The resize still owed is part of the new view's rectangle, not a call of its own.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.view.operations).toEqual([
+      { op: "close" },
+      created(),
+      { op: "close" },
+      created(landscape),
+    ]);
     await h.settle();
-    expect(h.view.operations).toEqual([{ op: "close" }, created()]);
+    expect(document.querySelector('[role="progressbar"]')?.hasAttribute("hidden")).toBe(false);
+  });
+
+  it("keeps one attempt in flight: a failure reported twice, or while a retry waits, makes one retry", async () => {
+    const { log } = timeline();
+    h.rect(phone);
+    fail();
+    fail();
+    await vi.advanceTimersByTimeAsync(500);
+    fail();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(log).toEqual(["create@0", "close@1000", "create@1000"]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("shows the view that loads in the end and tries nothing more: no failure, network or resume starts one", async () => {
+    const { log } = timeline();
+    h.rect(phone);
+    fail();
+    await vi.advanceTimersByTimeAsync(1000);
+    h.view.loadState({ state: "finished", url: startAddress });
+    fail();
+    h.platform.goOnline();
+    h.platform.resume();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(log).toEqual(["create@0", "close@1000", "create@1000", "show@1000"]);
+  });
+
+  it("a finished report while a retry waits shows the view and cancels the retry", async () => {
+    const { log } = timeline();
+    h.rect(phone);
+    fail();
+    await vi.advanceTimersByTimeAsync(400);
+    h.view.loadState({ state: "finished", url: startAddress });
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(log).toEqual(["create@0", "show@400"]);
+  });
+
+  it.each([
+    { name: "the network comes back", chance: () => h.platform.goOnline() },
+    { name: "the app comes back to the foreground", chance: () => h.platform.resume() },
+  ])(
+    "$name: a failed start is tried at once, and the backoff starts again from 1 s",
+    async ({ chance }) => {
+      const { creates } = timeline();
+      h.rect(phone);
+      fail();
+      await vi.advanceTimersByTimeAsync(1000);
+      fail();
+      await vi.advanceTimersByTimeAsync(500);
+      chance();
+      fail();
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(creates).toEqual([0, 1000, 1500, 2500]);
+    },
+  );
+
+  it.each([
+    { name: "the network comes back", chance: () => h.platform.goOnline() },
+    { name: "the app comes back to the foreground", chance: () => h.platform.resume() },
+  ])(
+    "$name: a start still unanswered after 1 s is tried again; a younger one is left to load",
+    async ({ chance }) => {
+      const { creates } = timeline();
+      h.rect(phone);
+      await vi.advanceTimersByTimeAsync(999);
+      chance();
+      await vi.advanceTimersByTimeAsync(4001);
+      chance();
+      // Two chances together (a phone back online as it comes to the foreground) make one attempt.
+      chance();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(creates).toEqual([0, 5000]);
+    },
+  );
+
+  it("never retries before the page made its view", async () => {
+    fail();
+    h.platform.goOnline();
+    h.platform.resume();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.view.operations).toEqual([{ op: "close" }]);
+  });
+
+  it("never retries after the page left: the waiting retry goes with it, and later chances reach nothing", async () => {
+    h.rect(phone);
+    fail();
+    h.leave();
+    expect(vi.getTimerCount()).toBe(0);
+    h.platform.goOnline();
+    h.platform.resume();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.view.operations).toEqual([{ op: "close" }, created(), { op: "close" }]);
+  });
+
+  it("a view lost while a retry waits is made again once, and the waiting retry is dropped", async () => {
+    const { log } = timeline();
+    h.rect(phone);
+    fail();
+    await vi.advanceTimersByTimeAsync(300);
+    h.view.viewLost();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(log).toEqual(["create@0", "create@300"]);
+  });
+
+  it("a view lost after it was shown spins again, and a failed start of the new one is retried", async () => {
+    const { log } = timeline();
+    h.rect(phone);
+    h.view.loadState({ state: "finished", url: startAddress });
+    h.view.viewLost();
+    fail();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(log).toEqual(["create@0", "show@0", "create@0", "close@1000", "create@1000"]);
   });
 });
 

@@ -18,6 +18,7 @@ import {
   BrowserViewConnections,
   type Subscription,
 } from "./connection";
+import { StartRetry } from "./start-retry";
 
 /** Rectangle changes closer together than this make one resize, after the last of them. */
 export const RESIZE_DELAY_MS = 250;
@@ -30,8 +31,9 @@ export interface BrowserPageProps extends Omit<CreateOptions, "rect"> {
 
 /**
  * A page whose whole body is one embedded browser view. It shows a spinner until the view has
- * loaded its first page, keeps the view over its body, routes back requests through the
- * navigation stack, and closes the view when it leaves the screen.
+ * loaded its first page, tries a start that failed again (see StartRetry) rather than spin for
+ * good, keeps the view over its body, routes back requests through the navigation stack, and
+ * closes the view when it leaves the screen.
  */
 export class BrowserPage extends StatefulComponent {
   readonly props: BrowserPageProps;
@@ -51,6 +53,9 @@ export class BrowserPageState extends State<BrowserPage> {
   #backRequests: Subscription | null = null;
   #loadStates: Subscription | null = null;
   #viewsLost: Subscription | null = null;
+  /** Stops listening for the network and the app coming back. */
+  #stopChances: (() => void) | null = null;
+  #retry: StartRetry | null = null;
   #rect: Rect | null = null;
   /** The view covers the page: the spinner rests under it. */
   #shown = false;
@@ -64,13 +69,25 @@ export class BrowserPageState extends State<BrowserPage> {
     // A view left open by an earlier page goes away before this page makes its own.
     connection.close();
     this.#backRequests = connection.onBackRequest(() => void this.#handleBackRequest());
+    const platform = this.context.platform;
+    const retry = new StartRetry(platform.clock, () => this.#retryStart());
+    this.#retry = retry;
     this.#loadStates = connection.onLoadState((event) => {
       // A report before this page made its view belongs to a view that is being closed.
-      if (event.state !== "finished" || this.#rect === null) return;
+      if (this.#rect === null) return;
+      if (event.state === "failed") retry.failed();
+      if (event.state !== "finished") return;
+      retry.stop();
       connection.show();
       if (!this.#shown) this.setState(() => (this.#shown = true));
     });
     this.#viewsLost = connection.onViewLost(() => this.#handleViewLost());
+    const stopOnline = platform.onOnline(() => retry.chance());
+    const stopResume = platform.onResume(() => retry.chance());
+    this.#stopChances = () => {
+      stopOnline();
+      stopResume();
+    };
   }
 
   build(_context: BuildContext): Component {
@@ -87,6 +104,8 @@ export class BrowserPageState extends State<BrowserPage> {
     this.#backRequests?.cancel();
     // A view lost while leaving must not be made again.
     this.#viewsLost?.cancel();
+    this.#stopChances?.();
+    this.#retry?.stop();
     this.#cancelResizeTimer();
     this.#connection?.close();
     this.#loadStates?.cancel();
@@ -115,6 +134,17 @@ export class BrowserPageState extends State<BrowserPage> {
   #createView(connection: BrowserViewConnection, rect: Rect): void {
     const { url, headers, userAgent, settings, channelNames } = this.widget.props;
     connection.create({ rect, url, headers, userAgent, settings, channelNames });
+    this.#retry?.started();
+  }
+
+  /** A start that failed, or may be stuck, is made again from scratch. */
+  #retryStart(): void {
+    const connection = this.#connection;
+    const rect = this.#rect;
+    if (connection === null || rect === null) return;
+    this.#cancelResizeTimer();
+    connection.close();
+    this.#createView(connection, rect);
   }
 
   /**

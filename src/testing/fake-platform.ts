@@ -7,6 +7,10 @@ export interface FakePlatform extends Platform {
   changeLanguages(languages: string[]): void;
   /** Runs every callback waiting for the next paint. */
   paint(): void;
+  /** Tells the app its network connection came back. */
+  goOnline(): void;
+  /** Tells the app it came back to the foreground. */
+  resume(): void;
   readonly exits: number;
 }
 
@@ -14,6 +18,14 @@ export function fakePlatform(options: { languages?: string[] } = {}): FakePlatfo
   let waiting: Array<() => void> = [];
   let exits = 0;
   const languageListeners = new Set<() => void>();
+  const onlineListeners = new Set<() => void>();
+  const resumeListeners = new Set<() => void>();
+  const listen = (set: Set<() => void>, listener: () => void) => {
+    // A copy per subscription, as addEventListener keeps each registration apart.
+    const own = () => listener();
+    set.add(own);
+    return () => void set.delete(own);
+  };
   return {
     document,
     languages: options.languages ?? ["en-US"],
@@ -28,6 +40,15 @@ export function fakePlatform(options: { languages?: string[] } = {}): FakePlatfo
     clock: {
       setTimeout: (callback, ms) => setTimeout(callback, ms),
       clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      now: () => Date.now(),
+    },
+    onOnline: (listener) => listen(onlineListeners, listener),
+    onResume: (listener) => listen(resumeListeners, listener),
+    goOnline() {
+      for (const listener of [...onlineListeners]) listener();
+    },
+    resume() {
+      for (const listener of [...resumeListeners]) listener();
     },
     afterNextPaint(callback) {
       waiting.push(callback);

@@ -1,7 +1,9 @@
-/** One-shot timers; the real one is the window's, tests hand in their own. */
+/** One-shot timers and the time; the real one is the window's, tests hand in their own. */
 export interface Clock {
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /** Milliseconds from an arbitrary start, never going back. */
+  now(): number;
 }
 
 /** Everything the toolkit takes from the outside world, passed in so tests can replace it. */
@@ -14,6 +16,10 @@ export interface Platform {
   readonly clock: Clock;
   /** Runs `callback` once after the next paint; returns a function that cancels it. */
   afterNextPaint(callback: () => void): () => void;
+  /** Calls `listener` whenever the device's network connection comes back; returns the function that stops it. */
+  onOnline(listener: () => void): () => void;
+  /** Calls `listener` whenever the app comes back to the foreground; returns the function that stops it. */
+  onResume(listener: () => void): () => void;
   /** Leaves the app; called when its last route is popped. */
   exit(): void;
 }
@@ -33,6 +39,21 @@ export function browserPlatform(exit: () => void, win: Window = window): Platfor
     clock: {
       setTimeout: (callback, ms) => win.setTimeout(callback, ms),
       clearTimeout: (handle) => win.clearTimeout(handle as number),
+      now: () => win.performance.now(),
+    },
+    onOnline(listener) {
+      const controller = new AbortController();
+      win.addEventListener("online", listener, { signal: controller.signal });
+      return () => controller.abort();
+    },
+    onResume(listener) {
+      // A tab shown again, and on Android the document event the shell's bridge sends on resume.
+      const controller = new AbortController();
+      const doc = win.document;
+      const options = { signal: controller.signal };
+      doc.addEventListener("visibilitychange", () => doc.hidden || listener(), options);
+      doc.addEventListener("resume", listener, options);
+      return () => controller.abort();
     },
     afterNextPaint(callback) {
       // The frame callback runs before paint; the task queued from it runs after.

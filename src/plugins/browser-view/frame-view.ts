@@ -3,8 +3,12 @@ import { guardHistory } from "./history-guard";
 import { frameRestrictions } from "./iframe-sandbox";
 import { isReachable } from "./load-probe";
 
-/** How long a loaded frame waits for the start origin's answer before it shows anyway. */
-export const PROBE_WAIT_MS = 3000;
+/**
+ * The longest a start waits for its second half: a loaded frame for the start check's answer,
+ * or an answered check for the frame's `load`, which also waits for every image, script and
+ * tag of the page. A third-party tag that never answers must not hide a page that has arrived.
+ */
+export const FINISHED_BOUND_MS = 3000;
 
 export interface FrameViewReports {
   loadState(event: LoadStateEvent): void;
@@ -14,31 +18,33 @@ export interface FrameViewReports {
 /**
  * One browser view on the web: an iframe laid over a rectangle of the window.
  *
- * Load reports: "started" once, for the start address (later navigations inside the
- * frame cannot be seen starting). Every `load` of the frame then reports "finished",
- * but until one has, each waits for `isReachable` of the start address, so a start that
- * fails never reports and the view stays hidden. A check still unanswered PROBE_WAIT_MS
- * after the frame loaded counts as answered: a failed start's check comes back with the
- * frame's own failure, from the same network error, so only a server slow to answer the
- * check itself gets that far, and its site must not stay hidden for it. Once the site
- * has shown, a later failed page reports like any other. Later pages' addresses are not
- * readable across origins, so every report names the start address.
+ * Load reports: "started" once, for the start address (later navigations inside the frame
+ * cannot be seen starting). The start is "finished" once the frame has loaded and the start
+ * check (`isReachable`) has answered, or FINISHED_BOUND_MS after the first of the two, and
+ * "failed" if the check fails: a frame fires `load` for Chromium's error page too, and the
+ * check fails with the frame's own failure, from the same network error. Once the start has
+ * finished, every `load` of the frame reports "finished", a later failed page included. Later
+ * pages' addresses are not readable across origins, so every report names the start address.
+ * A disposed view reports nothing.
  */
 export class FrameView {
   readonly #frame: HTMLIFrameElement;
   readonly #url: string;
-  readonly #href: string;
   readonly #win: Window;
   readonly #reports: FrameViewReports;
   readonly #stop = new AbortController();
   #stopGuard: (() => void) | null = null;
-  #firstProbe: Promise<boolean> | null;
-  #proved = false;
+  #loaded = false;
+  /** The start check's answer, once it has come. */
+  #reachable: boolean | undefined;
+  /** How the start ended, once it has. */
+  #start: "finished" | "failed" | undefined;
+  #bound = 0;
+  #focused = false;
 
   constructor(win: Window, url: URL, options: CreateOptions, reports: FrameViewReports) {
     this.#win = win;
     this.#url = options.url;
-    this.#href = url.href;
     this.#reports = reports;
     const frame = win.document.createElement("iframe");
     this.#frame = frame;
@@ -51,7 +57,7 @@ export class FrameView {
     if (options.settings.hiddenUntilLoaded) frame.style.visibility = "hidden";
     this.place(options.rect);
     frame.addEventListener("load", this.#onLoad, { signal: this.#stop.signal });
-    this.#firstProbe = isReachable(win, url.href, this.#stop.signal);
+    isReachable(win, url.href, this.#stop.signal).then(this.#onCheck);
     // Set before the frame is attached, so the first navigation adds no history entry.
     frame.src = url.href;
     win.document.body.append(frame);
@@ -72,10 +78,14 @@ export class FrameView {
 
   show(): void {
     this.#frame.style.visibility = "visible";
+    // Keys go to the site from the start, as in a tab: PageDown, Space, a deck's arrows.
+    if (!this.#focused) this.#frame.focus();
+    this.#focused = true;
   }
 
   dispose(): void {
     this.#stop.abort();
+    this.#win.clearTimeout(this.#bound);
     this.#stopGuard?.();
     this.#frame.remove();
   }
@@ -85,23 +95,34 @@ export class FrameView {
     // it holds the frame. Pushed earlier, Chromium 156 loses the frame's place in entries
     // pushed after a back: the second back inside the view then no longer moves the frame.
     this.#stopGuard ??= guardHistory(this.#win, () => this.#reports.backRequest());
-    if (this.#proved) {
-      this.#reportFinished();
-      return;
-    }
-    const probe = this.#firstProbe ?? isReachable(this.#win, this.#href, this.#stop.signal);
-    this.#firstProbe = null;
-    void new Promise<boolean>((answer) => {
-      probe.then(answer);
-      this.#win.setTimeout(answer, PROBE_WAIT_MS, true);
-    }).then((reachable) => {
-      if (!reachable || this.#stop.signal.aborted) return;
-      this.#proved = true;
-      this.#reportFinished();
-    });
+    this.#loaded = true;
+    // A failed start is over: its frame may still load Chromium's error page again.
+    if (this.#start === "finished") this.#report("finished");
+    else this.#settle();
   };
 
-  #reportFinished(): void {
-    this.#reports.loadState({ state: "finished", url: this.#url });
+  readonly #onCheck = (reachable: boolean): void => {
+    this.#reachable = reachable;
+    this.#settle();
+  };
+
+  /** Decides the start once both halves are in; waits at most the bound for the second. */
+  #settle(): void {
+    if (this.#reachable === false) this.#end("failed");
+    else if (this.#loaded && this.#reachable) this.#end("finished");
+    else if (this.#bound === 0) {
+      this.#bound = this.#win.setTimeout(() => this.#end("finished"), FINISHED_BOUND_MS);
+    }
+  }
+
+  #end(start: "finished" | "failed"): void {
+    if (this.#start !== undefined) return;
+    this.#win.clearTimeout(this.#bound);
+    this.#start = start;
+    this.#report(start);
+  }
+
+  #report(state: LoadStateEvent["state"]): void {
+    if (!this.#stop.signal.aborted) this.#reports.loadState({ state, url: this.#url });
   }
 }
