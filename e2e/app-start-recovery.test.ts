@@ -1,0 +1,111 @@
+// A start that goes wrong ends in the site, as a browser tab's would: an outage at start, a
+// connection that comes back, a tag that never answers. And once shown, keys reach the site.
+
+import { DEMO_HEADING } from "../demo/pages.mjs";
+import { startDemoSite } from "../demo/server.mjs";
+import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
+import { expect, test } from "./fixtures";
+import { closedPort } from "./harness/sites";
+import { startSiteWithHangingTag } from "./harness/tag-site";
+import { siteHeading, spinner, view } from "./support/app-view";
+import { recordViews, viewLog } from "./support/view-log";
+
+/** Serves the app built for `startUrl`; the caller closes it. */
+async function serveApp(buildApp: (url: string) => Promise<string>, startUrl: string, tls: never) {
+  return startHttpsServer({ tls, handler: shellHandler(await buildApp(startUrl)) });
+}
+
+test("the site's server down at start: the spinner stays, and the site shows once the server is up, with no reload", async ({
+  page,
+  buildApp,
+  runTls,
+}) => {
+  const port = await closedPort();
+  const app = await serveApp(buildApp, `https://localhost:${port}`, runTls as never);
+  let site: Awaited<ReturnType<typeof startDemoSite>> | null = null;
+  try {
+    await recordViews(page);
+    await page.goto(app.origin);
+    const navigations = await page.evaluate(
+      () => performance.getEntriesByType("navigation").length,
+    );
+    // Down for a while: the start fails again and again behind the spinner.
+    await expect
+      .poll(async () => (await viewLog(page)).filter((e) => e.event === "removed").length, {
+        timeout: 10_000,
+      })
+      .toBeGreaterThanOrEqual(1);
+    await expect(spinner(page)).toBeVisible();
+    await expect(view(page)).toBeHidden();
+
+    site = await startDemoSite({ tls: runTls, port });
+    await expect(view(page)).toBeVisible({ timeout: 20_000 });
+    await expect(siteHeading(page)).toHaveText(DEMO_HEADING);
+    // The same document all along: the app made its view again, it was not reloaded.
+    expect(await page.evaluate(() => performance.getEntriesByType("navigation").length)).toBe(
+      navigations,
+    );
+    const log = (await viewLog(page)).map((e) => e.event);
+    // Each failed view went before the next came (both in one task, so the record may list
+    // them either way round), one is left, and only it was ever painted.
+    const added = log.filter((e) => e === "added").length;
+    expect(added).toBeGreaterThanOrEqual(2);
+    expect(log.filter((e) => e === "removed").length).toBe(added - 1);
+    expect(log.filter((e) => e === "visible")).toEqual(["visible"]);
+    expect(log.at(-1)).toBe("visible");
+  } finally {
+    await site?.close();
+    await app.close();
+  }
+});
+
+test("offline when the view starts, then online: the site shows at once", async ({
+  page,
+  context,
+  app,
+}) => {
+  await recordViews(page);
+  // With the page's clock installed, the app's start waits on it: the network goes first.
+  await page.clock.install();
+  await page.goto(app.origin);
+  expect(await viewLog(page)).toEqual([]);
+  await context.setOffline(true);
+  await page.clock.runFor(200);
+  // Offline, the start fails and is tried again behind the spinner.
+  await expect
+    .poll(async () => (await viewLog(page)).map((e) => e.event), { timeout: 5_000 })
+    .toContain("removed");
+  await expect(spinner(page)).toBeVisible();
+  await expect(view(page)).toBeHidden();
+  await context.setOffline(false);
+  // "At once" is the retry's business, not a timing here: well before the next backoff step.
+  await expect(view(page)).toBeVisible({ timeout: 1_500 });
+  await expect(siteHeading(page)).toHaveText(DEMO_HEADING);
+});
+
+test.describe("a home page whose tag never answers", () => {
+  test("is shown while the tag still hangs, and PageDown scrolls it at once, without a click", async ({
+    page,
+    buildApp,
+    runTls,
+  }) => {
+    const tagged = await startSiteWithHangingTag(runTls);
+    const app = await serveApp(buildApp, tagged.origin, runTls as never);
+    try {
+      await page.goto(app.origin);
+      await expect(view(page)).toBeVisible({ timeout: 10_000 });
+      await expect(siteHeading(page)).toHaveText("one");
+      // Still hanging: the frame has not fired load, and the view is shown anyway.
+      expect(tagged.tagRequests()).toBe(2);
+      const frame = page.frames().find((f) => f.url().startsWith(tagged.origin));
+      if (!frame) throw new Error("no frame of the site");
+      expect(await frame.evaluate(() => document.readyState)).not.toBe("complete");
+      expect(await frame.evaluate(() => window.scrollY)).toBe(0);
+      await page.keyboard.press("PageDown");
+      await expect.poll(() => frame.evaluate(() => window.scrollY)).toBeGreaterThan(100);
+    } finally {
+      await app.close();
+      await tagged.close();
+    }
+  });
+});
