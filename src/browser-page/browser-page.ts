@@ -82,12 +82,7 @@ export class BrowserPageState extends State<BrowserPage> {
       if (!this.#shown) this.setState(() => (this.#shown = true));
     });
     this.#viewsLost = connection.onViewLost(() => this.#handleViewLost());
-    const stopOnline = platform.onOnline(() => retry.chance());
-    const stopResume = platform.onResume(() => retry.chance());
-    this.#stopChances = () => {
-      stopOnline();
-      stopResume();
-    };
+    this.#stopChances = platform.onComeBack(() => retry.chance());
   }
 
   build(_context: BuildContext): Component {

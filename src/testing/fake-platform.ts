@@ -18,13 +18,9 @@ export function fakePlatform(options: { languages?: string[] } = {}): FakePlatfo
   let waiting: Array<() => void> = [];
   let exits = 0;
   const languageListeners = new Set<() => void>();
-  const onlineListeners = new Set<() => void>();
-  const resumeListeners = new Set<() => void>();
-  const listen = (set: Set<() => void>, listener: () => void) => {
-    // A copy per subscription, as addEventListener keeps each registration apart.
-    const own = () => listener();
-    set.add(own);
-    return () => void set.delete(own);
+  const comeBackListeners = new Set<() => void>();
+  const comeBack = () => {
+    for (const listener of [...comeBackListeners]) listener();
   };
   return {
     document,
@@ -42,14 +38,14 @@ export function fakePlatform(options: { languages?: string[] } = {}): FakePlatfo
       clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
       now: () => Date.now(),
     },
-    onOnline: (listener) => listen(onlineListeners, listener),
-    onResume: (listener) => listen(resumeListeners, listener),
-    goOnline() {
-      for (const listener of [...onlineListeners]) listener();
+    onComeBack(listener) {
+      // A copy per subscription, as addEventListener keeps each registration apart.
+      const own = () => listener();
+      comeBackListeners.add(own);
+      return () => void comeBackListeners.delete(own);
     },
-    resume() {
-      for (const listener of [...resumeListeners]) listener();
-    },
+    goOnline: comeBack,
+    resume: comeBack,
     afterNextPaint(callback) {
       waiting.push(callback);
       return () => {

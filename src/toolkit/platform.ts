@@ -16,10 +16,11 @@ export interface Platform {
   readonly clock: Clock;
   /** Runs `callback` once after the next paint; returns a function that cancels it. */
   afterNextPaint(callback: () => void): () => void;
-  /** Calls `listener` whenever the device's network connection comes back; returns the function that stops it. */
-  onOnline(listener: () => void): () => void;
-  /** Calls `listener` whenever the app comes back to the foreground; returns the function that stops it. */
-  onResume(listener: () => void): () => void;
+  /**
+   * Calls `listener` whenever what the app needs may be back: the network connection, or the
+   * app itself, back in the foreground. Returns the function that stops it.
+   */
+  onComeBack(listener: () => void): () => void;
   /** Leaves the app; called when its last route is popped. */
   exit(): void;
 }
@@ -41,18 +42,14 @@ export function browserPlatform(exit: () => void, win: Window = window): Platfor
       clearTimeout: (handle) => win.clearTimeout(handle as number),
       now: () => win.performance.now(),
     },
-    onOnline(listener) {
-      const controller = new AbortController();
-      win.addEventListener("online", listener, { signal: controller.signal });
-      return () => controller.abort();
-    },
-    onResume(listener) {
-      // A tab shown again, and on Android the document event the shell's bridge sends on resume.
+    onComeBack(listener) {
+      // On Android the shell's bridge also sends the document a "resume" when the app does.
       const controller = new AbortController();
       const doc = win.document;
-      const options = { signal: controller.signal };
-      doc.addEventListener("visibilitychange", () => doc.hidden || listener(), options);
-      doc.addEventListener("resume", listener, options);
+      const listen = { signal: controller.signal };
+      win.addEventListener("online", listener, listen);
+      doc.addEventListener("visibilitychange", () => doc.hidden || listener(), listen);
+      doc.addEventListener("resume", listener, listen);
       return () => controller.abort();
     },
     afterNextPaint(callback) {
