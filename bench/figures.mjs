@@ -11,6 +11,10 @@ export const GOALS = Object.freeze({
   resizesPerBurst: 1,
   resizeDelayMs: 250,
   resizeLateMs: 5,
+  // The web view's FINISHED_BOUND_MS plus one frame (a unit test holds them together).
+  tagShownAfterCheckMs: 3000 + 17,
+  // The retry's RETRY_MAX_DELAY_MS: the longest wait between two attempts.
+  outageShownAfterBackMs: 30_000,
 });
 
 /**
@@ -32,11 +36,12 @@ export const GOALS = Object.freeze({
  *   }[],
  *   resizing: { bursts: import("./resize-bursts.mjs").Burst[], viewShown: boolean, problem: string | null },
  *   heaps: { app: import("./shell-heap.mjs").HeapReading[], spinnerPage: import("./shell-heap.mjs").HeapReading[] },
+ *   recovery?: import("./start-recovery.mjs").Recovery,
  * }} Runs
  */
 
 /** @param {Runs} runs @returns {Figure[]} */
-export function computeFigures({ rounds, resizing, heaps }) {
+export function computeFigures({ rounds, resizing, heaps, recovery }) {
   const apps = rounds.map((r) => r.app);
   const viewProblem = apps.find((a) => a.problem !== null)?.problem ?? "no run measured it";
   /** @type {Figure[]} */
@@ -229,6 +234,40 @@ export function computeFigures({ rounds, resizing, heaps }) {
     "B",
     appHeap.map((bytes, i) => minus(bytes, heaps.spinnerPage[i]?.usedBytes ?? null)),
   );
+
+  // 7. Starts that go wrong, until the site is shown.
+  if (recovery) {
+    const tagProblem = recovery.hangingTag.find((r) => r.problem)?.problem ?? "no run measured it";
+    add(
+      "recovery.tag.shown",
+      "Tag never answers: view shown",
+      "ms",
+      recovery.hangingTag.map((r) => r.shownAtMs),
+      { missing: tagProblem },
+    );
+    add(
+      "recovery.tag.afterCheck",
+      "Tag never answers: shown − check answered",
+      "ms",
+      recovery.hangingTag.map((r) => r.shownAfterCheckMs),
+      {
+        goal: `median ≤ ${GOALS.tagShownAfterCheckMs} ms`,
+        judge: medianAtMost(GOALS.tagShownAfterCheckMs),
+        missing: tagProblem,
+      },
+    );
+    add(
+      "recovery.outage.afterBack",
+      "Server down at start: shown − server back",
+      "ms",
+      recovery.outage.map((r) => r.shownAfterServerBackMs),
+      {
+        goal: `≤ ${GOALS.outageShownAfterBackMs} ms every time`,
+        judge: (s) => s.max <= GOALS.outageShownAfterBackMs,
+        missing: recovery.outage.find((r) => r.problem)?.problem ?? "no run measured it",
+      },
+    );
+  }
   return figures;
 }
 

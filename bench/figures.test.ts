@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { RETRY_MAX_DELAY_MS } from "../src/browser-page/start-retry";
+import { FINISHED_BOUND_MS } from "../src/plugins/browser-view/frame-view";
 import { computeFigures, figureNotes, GOALS } from "./figures.mjs";
 
 function appLoad(overrides: Record<string, unknown> = {}) {
@@ -80,6 +82,37 @@ describe("computeFigures", () => {
     expect(byId(computeFigures(runs([round()])), "heap.shell")).toMatchObject({
       summary: { median: 200_000 },
     });
+  });
+});
+
+describe("starts that go wrong", () => {
+  it("hold the goals to the app's own bound and backoff cap", () => {
+    expect(GOALS.tagShownAfterCheckMs).toBe(FINISHED_BOUND_MS + 17);
+    expect(GOALS.outageShownAfterBackMs).toBe(RETRY_MAX_DELAY_MS);
+  });
+
+  it("judge the tag on the median, the outage on its slowest run, and say why a run measured nothing", () => {
+    const recovery = {
+      hangingTag: [
+        { shownAfterCheckMs: 3010, shownAtMs: 3100, problem: null },
+        { shownAfterCheckMs: 3016, shownAtMs: 3110, problem: null },
+        { shownAfterCheckMs: 3040, shownAtMs: 3120, problem: null },
+      ],
+      outage: [
+        { downForMs: 2000, shownAfterServerBackMs: 900, problem: null },
+        { downForMs: 9000, shownAfterServerBackMs: null, problem: "the view was not shown" },
+      ],
+    };
+    const figures = computeFigures({ ...(runs([round()]) as object), recovery } as never);
+    expect(byId(figures, "recovery.tag.afterCheck")).toMatchObject({
+      summary: { median: 3016, max: 3040 },
+      met: true,
+    });
+    expect(byId(figures, "recovery.outage.afterBack")).toMatchObject({
+      summary: { n: 1, max: 900 },
+      met: true,
+    });
+    expect(computeFigures(runs([round()])).some((f) => f.id.startsWith("recovery."))).toBe(false);
   });
 });
 

@@ -48,7 +48,8 @@
   let view = null;
   const watchView = (/** @type {Element} */ frame) => {
     view = frame;
-    probes.viewCreatedAt = performance.now();
+    // The first view's creation; a start tried again makes new ones, watched in its place.
+    probes.viewCreatedAt ??= performance.now();
     let first = true;
     new ResizeObserver((entries) => {
       const box = /** @type {ResizeObserverEntry} */ (entries.at(-1)).contentRect;
@@ -79,7 +80,7 @@
         });
       }
     }
-    if (view === null) {
+    if (view === null || !view.isConnected) {
       const frame = element.matches("iframe.browser-view")
         ? element
         : element.querySelector("iframe.browser-view");

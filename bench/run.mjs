@@ -17,6 +17,7 @@ import { measureSiteDirect, measureSpinnerPage } from "./reference-loads.mjs";
 import { measureResizeBursts } from "./resize-bursts.mjs";
 import { SITE_HOME_DELAY_MS, startServers } from "./servers.mjs";
 import { measureHeaps } from "./shell-heap.mjs";
+import { measureStartRecovery } from "./start-recovery.mjs";
 import { stopAll, stopOnSignals, wasInterrupted } from "./stops.mjs";
 import { formatTable } from "./table.mjs";
 
@@ -24,6 +25,8 @@ import { formatTable } from "./table.mjs";
 
 const RESULTS = fileURLToPath(new URL("./results/latest.json", import.meta.url));
 const HEAP_RUNS = 5;
+/** Each recovery run waits seconds on purpose (a tag's bound, a server's outage). */
+const RECOVERY_RUNS = 3;
 
 async function main() {
   const options = parseBenchOptions(process.argv.slice(2));
@@ -86,9 +89,11 @@ async function main() {
     spinnerUrl: servers.spinnerUrl,
     runs: Math.min(options.pairs, HEAP_RUNS),
   });
+  log("starts that go wrong");
+  const recovery = await measureStartRecovery(browser, tls, Math.min(options.pairs, RECOVERY_RUNS));
   await stopAll();
 
-  const figures = computeFigures({ rounds, resizing, heaps });
+  const figures = computeFigures({ rounds, resizing, heaps, recovery });
   const notes = figureNotes({ rounds, resizing, heaps });
   // There is at least one pair: parseBenchOptions refuses fewer.
   const shellFiles = /** @type {Round} */ (rounds[0]).app.shellFiles;
@@ -117,7 +122,7 @@ async function main() {
     figures,
     notes,
     shellFiles,
-    runs: { rounds, resizing, heaps },
+    runs: { rounds, resizing, heaps, recovery },
   };
   await writeFile(RESULTS, `${JSON.stringify(report, null, 2)}\n`);
   console.log(`Figures written to ${RESULTS}`);
