@@ -7,6 +7,7 @@ import { escapeHtml } from "./html.ts";
 const POLICY = "%KESTORA_CONTENT_SECURITY_POLICY%";
 const START_ORIGIN = "%KESTORA_START_ORIGIN%";
 const INDICATOR = "<!-- %KESTORA_START_UP_INDICATOR% -->";
+const EARLY_VIEW = "<!-- %KESTORA_EARLY_VIEW% -->";
 const POLICY_META = `<meta http-equiv="Content-Security-Policy" content="${POLICY}" />`;
 const PRECONNECT = `<link rel="preconnect" href="${START_ORIGIN}" />`;
 /** Tells the toolkit that the document already has every style sheet: it adopts none. */
@@ -15,6 +16,7 @@ const INLINE_CSS = /\.css\?inline$/;
 const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="\/([^"]+\.js)"><\/script>/g;
 
 const START_UP_INDICATOR = fileURLToPath(new URL("./start-up-indicator.ts", import.meta.url));
+const EARLY_VIEW_SCRIPT = fileURLToPath(new URL("./early-view.ts", import.meta.url));
 
 /**
  * The start-up indicator's markup, drawn by the toolkit's own components. They are loaded the
@@ -28,6 +30,17 @@ async function loadStartUpIndicatorMarkup(): Promise<string> {
   return module.startUpIndicatorMarkup();
 }
 
+/** The early view's script, from the app's own configuration for this start address. */
+async function loadEarlyViewScript(startOrigin: string): Promise<string> {
+  const { module } = await runnerImport<typeof import("./early-view.ts")>(EARLY_VIEW_SCRIPT, {
+    configFile: false,
+    mode: "production",
+    logLevel: "silent",
+    define: { __KESTORA_START_ADDRESS__: JSON.stringify(startOrigin) },
+  });
+  return module.earlyViewScript();
+}
+
 /** `'sha256-…'` of the exact text of an inline script or style. */
 function hashSource(text: string): string {
   return `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
@@ -37,12 +50,17 @@ function hashSource(text: string): string {
  * Makes the production shell one file: the script and every `?inline` style sheet go inline
  * into index.html, each allowed by the hash of its exact bytes in the Content-Security-Policy,
  * and the start-up indicator is drawn by the markup itself, so it paints before any script
- * runs. The dev server keeps Vite's own files and goes without the policy and the preconnect
- * (it injects inline styles of its own).
+ * runs. Right after it, a small inline script starts the site's view (see early-view.ts), so
+ * the site loads while the app's code is still being parsed. The dev server keeps Vite's own
+ * files and goes without the policy, the preconnect and the early view (it injects inline
+ * styles of its own).
  */
 export function oneFileShell(startOrigin: string): Plugin {
   const styles = new Map<string, string>();
   let indicator: Promise<string> | null = null;
+  let earlyView: Promise<string> | null = null;
+  /** The early view's script as it went into the page, for the policy's hash. */
+  let earlyText: string | null = null;
   let building = false;
   return {
     name: "kestora-one-file-shell",
@@ -52,7 +70,7 @@ export function oneFileShell(startOrigin: string): Plugin {
       if (building) return { define: { [STYLES_IN_DOCUMENT]: "true" } };
     },
     async transformIndexHtml(html, context) {
-      for (const expected of [POLICY_META, PRECONNECT, INDICATOR]) {
+      for (const expected of [POLICY_META, PRECONNECT, INDICATOR, EARLY_VIEW]) {
         if (!html.includes(expected)) {
           throw new Error(
             `index.html: ${expected} is missing or changed; the shell is built around it`,
@@ -62,8 +80,15 @@ export function oneFileShell(startOrigin: string): Plugin {
       indicator ??= loadStartUpIndicatorMarkup();
       const markup = await indicator;
       const page = html.replace(INDICATOR, () => markup);
-      if (context.server) return page.replace(POLICY_META, "").replace(PRECONNECT, "");
-      return page.replace(START_ORIGIN, () => escapeHtml(startOrigin));
+      if (context.server) {
+        return page.replace(POLICY_META, "").replace(PRECONNECT, "").replace(EARLY_VIEW, "");
+      }
+      earlyView ??= loadEarlyViewScript(startOrigin);
+      const early = inlineText(await earlyView, "script", "the early view's script");
+      earlyText = early;
+      return page
+        .replace(START_ORIGIN, () => escapeHtml(startOrigin))
+        .replace(EARLY_VIEW, () => `<script>${early}</script>`);
     },
     transform(code, id) {
       if (!building || !INLINE_CSS.test(id)) return;
@@ -120,7 +145,7 @@ export function oneFileShell(startOrigin: string): Plugin {
           [...scripts.map((s) => `<script type="module">${s}</script>`), "</body>"].join(""),
         );
       const policy = contentSecurityPolicy({
-        scriptHashes: scripts.map(hashSource),
+        scriptHashes: [...(earlyText === null ? [] : [earlyText]), ...scripts].map(hashSource),
         styleHashes: sheets.map(hashSource),
       });
       page.source = html.replace(POLICY, () => escapeHtml(policy));

@@ -47,16 +47,16 @@ describe("the built shell", () => {
     html = readFileSync(join(outDir, "index.html"), "utf8");
   });
 
-  it("is one file whose script and styles are allowed by the hashes of their exact text", () => {
+  it("is one file whose two scripts (the early view's, the app's) and styles are allowed by the hashes of their exact text", () => {
     expect(readdirSync(outDir, { recursive: true })).toEqual(["index.html"]);
     const scripts = [...html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)];
     const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)];
-    expect(scripts.map((m) => m[1])).toEqual([' type="module"']);
+    expect(scripts.map((m) => m[1])).toEqual(["", ' type="module"']);
     expect(styles).toHaveLength(1);
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
     expect(policy?.split("; ")).toEqual([
       "default-src 'none'",
-      `script-src ${sha256(scripts[0]?.[2] ?? "")}`,
+      `script-src ${sha256(scripts[0]?.[2] ?? "")} ${sha256(scripts[1]?.[2] ?? "")}`,
       `style-src ${sha256(styles[0]?.[1] ?? "")}`,
       "connect-src https:",
       "frame-src https: tel: mailto: sms:",
@@ -66,21 +66,23 @@ describe("the built shell", () => {
     expect(html).not.toMatch(/\ssrc=|rel="stylesheet"/);
   });
 
-  it("draws the indicator with its markup, after the policy and the styles and before the script", () => {
+  it("draws the indicator with its markup, after the policy and the styles, then starts the early view, then the app's script", () => {
     const order = [
       html.indexOf("Content-Security-Policy"),
       html.indexOf("<style>"),
       html.indexOf('<div class="center" data-stand-in=""><div class="circular-progress"'),
-      html.indexOf("<script"),
+      html.indexOf("<script>if(self==top&&!window.androidBridge)"),
+      html.indexOf('<script type="module">'),
     ];
     expect(order.every((at) => at >= 0)).toBe(true);
     expect(order).toEqual([...order].sort((a, b) => a - b));
   });
 
-  it("builds the given origin into the app and its preconnect", () => {
+  it("builds the given origin into the app, its early view and its preconnect", () => {
     expect(html).toContain('<link rel="preconnect" href="https://staging.kestora.com:8443" />');
-    expect(/<script[^>]*>([\s\S]*?)<\/script>/.exec(html)?.[1]).toContain(
-      "https://staging.kestora.com:8443",
-    );
+    const [early, app] = [...html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(app).toContain("https://staging.kestora.com:8443");
+    expect(early).toContain('f.src="https://staging.kestora.com:8443/"');
+    expect(early).toContain('"geolocation https://staging.kestora.com:8443;');
   });
 });

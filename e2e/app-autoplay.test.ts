@@ -37,12 +37,14 @@ test("media does not autoplay without a gesture in the site, and plays after one
     Object.defineProperty(window, name, { value: keys });
     addEventListener("keydown", (event) => keys.push(event.key));
   }, KEYS_SEEN);
-  // Until the tone's fate is decided nothing runs script in any page: Playwright's
-  // evaluations, its locators' included, count as a gesture in every frame of the tab.
+  // Until the tone's fate is decided nothing runs script in the site: Playwright's
+  // evaluations, its locators' included, count as a gesture in the frame they run in.
   await page.goto(app.origin);
   const frame = await loadedViewFrame(page, demo.origin);
-  // The user presses a key in the app: a gesture in the app and not in the site. A view
-  // that handed its autoplay to the site would let the tone start on the app's gesture.
+  // The shown view holds the focus; the user presses a key in the app: a gesture in the app
+  // and not in the site. A view that handed its autoplay to the site would let the tone start
+  // on the app's gesture.
+  await page.mainFrame().evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.press("a");
   const tone = page.waitForResponse((response) => response.url() === `${demo.origin}/tone.wav`);
   // The view goes to the media page as a redirect would take it, with no gesture.

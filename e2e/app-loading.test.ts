@@ -27,7 +27,8 @@ test.describe("loading the home page", () => {
       await page.setViewportSize(size);
       await recordViews(page);
       site.setHomeDelay(HOME_DELAY_MS);
-      await page.goto(app.origin);
+      // Not to its load: the shell's load waits for the view's frame, started with the HTML.
+      await page.goto(app.origin, { waitUntil: "commit" });
 
       // Loading: the spinner spins in the middle; the view exists but is not shown.
       await expect(spinner(page)).toBeVisible();

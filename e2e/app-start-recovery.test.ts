@@ -8,6 +8,7 @@ import { expect, test } from "./fixtures";
 import { closedPort } from "./harness/sites";
 import { startSiteWithHangingTag } from "./harness/tag-site";
 import { siteHeading, spinner, view } from "./support/app-view";
+import { EARLY_VIEW_SCRIPT, serveShellHeldBefore } from "./support/held-shell";
 import { recordViews, viewLog } from "./support/view-log";
 
 /** Serves the app built for `startUrl`; the caller closes it. */
@@ -63,24 +64,31 @@ test("offline when the view starts, then online: the site shows at once", async 
   page,
   context,
   app,
+  runTls,
 }) => {
-  await recordViews(page);
-  // With the page's clock installed, the app's start waits on it: the network goes first.
-  await page.clock.install();
-  await page.goto(app.origin);
-  expect(await viewLog(page)).toEqual([]);
-  await context.setOffline(true);
-  await page.clock.runFor(200);
-  // Offline, the start fails and is tried again behind the spinner.
-  await expect
-    .poll(async () => (await viewLog(page)).map((e) => e.event), { timeout: 5_000 })
-    .toContain("removed");
-  await expect(spinner(page)).toBeVisible();
-  await expect(view(page)).toBeHidden();
-  await context.setOffline(false);
-  // "At once" is the retry's business, not a timing here: well before the next backoff step.
-  await expect(view(page)).toBeVisible({ timeout: 1_500 });
-  await expect(siteHeading(page)).toHaveText(DEMO_HEADING);
+  // The shell's HTML has come up to the view's start when the connection goes.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const shell = await serveShellHeldBefore(app.root, EARLY_VIEW_SCRIPT, released, runTls);
+  try {
+    await recordViews(page);
+    await page.goto(shell.origin, { waitUntil: "commit" });
+    await context.setOffline(true);
+    release();
+    // Offline, the start fails and is tried again behind the spinner.
+    await expect
+      .poll(async () => (await viewLog(page)).map((e) => e.event), { timeout: 5_000 })
+      .toContain("removed");
+    await expect(spinner(page)).toBeVisible();
+    await expect(view(page)).toBeHidden();
+    await context.setOffline(false);
+    // "At once" is the retry's business, not a timing here: well before the next backoff step.
+    await expect(view(page)).toBeVisible({ timeout: 1_500 });
+    await expect(siteHeading(page)).toHaveText(DEMO_HEADING);
+  } finally {
+    release();
+    await shell.close();
+  }
 });
 
 test.describe("a home page whose tag never answers", () => {
@@ -92,7 +100,8 @@ test.describe("a home page whose tag never answers", () => {
     const tagged = await startSiteWithHangingTag(runTls);
     const app = await serveApp(buildApp, tagged.origin, runTls as never);
     try {
-      await page.goto(app.origin);
+      // Not to its load, which the tag holds back for good: the shell's load waits for the view.
+      await page.goto(app.origin, { waitUntil: "commit" });
       await expect(view(page)).toBeVisible({ timeout: 10_000 });
       await expect(siteHeading(page)).toHaveText("one");
       // Still hanging: the frame has not fired load, and the view is shown anyway.

@@ -1,11 +1,9 @@
 // The indicator the shell's first HTML draws, before any script has run, and the toolkit's
 // taking it over: the same box, and the rotation going on without a jump.
-import { readFile } from "node:fs/promises";
-import { join } from "node:path";
 import type { Locator } from "@playwright/test";
-import { SHELL_HEADERS, startHttpsServer } from "../tools/https-server.mjs";
 import { expect, test } from "./fixtures";
 import { spinner } from "./support/app-view";
+import { APP_SCRIPT, serveShellHeldBefore } from "./support/held-shell";
 
 /** The toolkit's indicator turns once in 0.9 s. */
 const DEGREES_PER_MS = 360 / 900;
@@ -26,22 +24,10 @@ function layoutBox(indicator: Locator) {
   });
 }
 
-/**
- * Serves the built shell with its script held back: the bytes up to the script go out at once,
- * the rest SCRIPT_HELD_MS later. The bytes are the build's own, so its hashes still hold.
- */
-async function serveShellWithScriptHeld(root: string, tls: { key: string; cert: string }) {
-  const html = await readFile(join(root, "index.html"));
-  const split = html.indexOf("<script");
-  expect(split).toBeGreaterThan(0);
-  return startHttpsServer({
-    tls,
-    handler: (_req, res) => {
-      res.writeHead(200, { "content-type": "text/html; charset=utf-8", ...SHELL_HEADERS });
-      res.write(html.subarray(0, split));
-      setTimeout(() => res.end(html.subarray(split)), SCRIPT_HELD_MS);
-    },
-  });
+/** Serves the built shell with the app's script SCRIPT_HELD_MS behind the markup. */
+function serveShellWithScriptHeld(root: string, tls: { key: string; cert: string }) {
+  const held = new Promise((resolve) => setTimeout(resolve, SCRIPT_HELD_MS));
+  return serveShellHeldBefore(root, APP_SCRIPT, held, tls);
 }
 
 test.describe("the start-up indicator", () => {
@@ -61,7 +47,8 @@ test.describe("the start-up indicator", () => {
     );
     await noScript.close();
 
-    await page.goto(app.origin);
+    // Not to its load: the shell's load waits for the view's frame, started with the HTML.
+    await page.goto(app.origin, { waitUntil: "commit" });
     await expect(page.locator("iframe.browser-view")).toHaveCount(1);
     await expect(page.locator("[data-stand-in]")).toHaveCount(0);
     await expect(spinner(page)).toHaveCount(1);

@@ -1,5 +1,5 @@
 // A start address whose certificate the browser does not trust never shows its content:
-// the spinner keeps spinning and the view stays hidden.
+// the spinner keeps spinning, and each attempt at the start fails behind it, hidden.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 import { DEMO_HEADING } from "../demo/pages.mjs";
@@ -38,7 +38,7 @@ test("a start address with an untrusted certificate never shows its site", async
     const refused = page.waitForEvent("requestfailed", (request) =>
       request.url().startsWith(stranger.origin),
     );
-    await page.goto(appServer.origin);
+    await page.goto(appServer.origin, { waitUntil: "commit" });
     expect((await refused).failure()?.errorText).toBe("net::ERR_CERT_AUTHORITY_INVALID");
     await page.waitForTimeout(WATCH_MS);
 
@@ -49,7 +49,15 @@ test("a start address with an untrusted certificate never shows its site", async
     ).toEqual(["running"]);
     await expect(view(page)).toHaveCount(1);
     await expect(view(page)).toBeHidden();
-    expect(await viewEvents(page), "the view's whole life").toEqual(["added", "hidden"]);
+    // Tried again on its backoff (a view made anew each time, the failed one gone first, in
+    // the same task), and never once painted.
+    const life = await viewEvents(page);
+    expect(life.slice(0, 2), "the first view").toEqual(["added", "hidden"]);
+    expect(life.filter((e) => e === "added").length, "attempts").toBeGreaterThanOrEqual(2);
+    expect(life.filter((e) => e === "removed").length).toBe(
+      life.filter((e) => e === "added").length - 1,
+    );
+    expect(life, "never painted").not.toContain("visible");
     await expect(site(page).getByRole("heading", { name: DEMO_HEADING })).toHaveCount(0);
     expect(await frameCounts(page)).toEqual({ views: 1, iframes: 1 });
     expect(requests, "requests that reached the untrusted server").toEqual([]);

@@ -42,22 +42,45 @@ export class FrameView {
   #bound = 0;
   #focused = false;
 
-  constructor(win: Window, url: URL, options: CreateOptions, reports: FrameViewReports) {
+  /**
+   * Makes the view, or adopts `early` (the shell's early view) when it is this very view: the
+   * same address, sandbox and permissions, hidden. An early view that is not is removed.
+   */
+  constructor(
+    win: Window,
+    url: URL,
+    options: CreateOptions,
+    reports: FrameViewReports,
+    early: HTMLIFrameElement | null = null,
+  ) {
     this.#win = win;
     this.#url = options.url;
     this.#reports = reports;
-    const frame = win.document.createElement("iframe");
-    this.#frame = frame;
     const { sandbox, allow } = frameRestrictions(options.settings, url.origin);
+    const hidden = options.settings.hiddenUntilLoaded;
+    const adopted =
+      early !== null &&
+      hidden &&
+      early.src === url.href &&
+      early.getAttribute("sandbox") === sandbox &&
+      early.allow === allow;
+    if (!adopted) early?.remove();
+    const frame = adopted ? early : win.document.createElement("iframe");
+    this.#frame = frame;
     frame.className = "browser-view";
     frame.title = url.hostname;
     frame.setAttribute("sandbox", sandbox);
     frame.allow = allow;
     // Hidden, not display:none: the page still loads and lays out at its size.
-    if (options.settings.hiddenUntilLoaded) frame.style.visibility = "hidden";
+    if (hidden) frame.style.visibility = "hidden";
     this.place(options.rect);
     frame.addEventListener("load", this.#onLoad, { signal: this.#stop.signal });
     isReachable(win, url.href, this.#stop.signal).then(this.#onCheck);
+    if (adopted) {
+      // Its first page may have loaded before anyone listened.
+      if ("loaded" in frame.dataset) this.#onLoad();
+      return;
+    }
     // Set before the frame is attached, so the first navigation adds no history entry.
     frame.src = url.href;
     win.document.body.append(frame);

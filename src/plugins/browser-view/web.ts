@@ -6,8 +6,10 @@ import {
   type BrowserViewPlugin,
   type CreateOptions,
   LOAD_STATE_EVENT,
+  type LoadStateEvent,
   type ResizeOptions,
 } from "./definitions";
+import { takeEarlyView } from "./early-view";
 import { FrameView } from "./frame-view";
 import { checkCreateOptions, checkRect } from "./option-checks";
 
@@ -21,15 +23,21 @@ export class BrowserViewWeb extends WebPlugin implements BrowserViewPlugin {
     this.#win = win;
   }
 
-  /** Refused options reject before anything changes; otherwise an open view is closed first. */
+  /**
+   * Refused options reject before anything changes; otherwise an open view is closed first.
+   * The first create adopts the shell's early view when it asks for that view (see
+   * early-view.ts); any create discards an early view it does not adopt.
+   */
   async create(options: CreateOptions): Promise<void> {
     const url = checkCreateOptions(options, this.#win.location.origin);
-    adoptStyleSheet(this.#win.document, css);
+    const doc = this.#win.document;
+    adoptStyleSheet(doc, css);
     this.#closeView();
-    const view = new FrameView(this.#win, url, options, {
-      loadState: (event) => this.notifyListeners(LOAD_STATE_EVENT, event),
+    const reports = {
+      loadState: (event: LoadStateEvent) => this.notifyListeners(LOAD_STATE_EVENT, event),
       backRequest: () => this.notifyListeners(BACK_REQUEST_EVENT, {}),
-    });
+    };
+    const view = new FrameView(this.#win, url, options, reports, takeEarlyView(doc));
     this.#view = view;
     view.reportStarted();
   }

@@ -1,0 +1,31 @@
+import { EARLY_VIEW_BOUND_MS, EARLY_VIEW_ID } from "../src/plugins/browser-view/early-view.ts";
+import { frameRestrictions } from "../src/plugins/browser-view/iframe-sandbox.ts";
+import { browserPageConfiguration } from "../src/views/view-configuration.ts";
+
+/**
+ * The inline script that starts the app's view while the shell is still being parsed: the
+ * iframe `create` would make for the build's own configuration, hidden over the whole window.
+ * It marks the frame once it has loaded (the app's code may come later than that `load`) and
+ * removes it if nothing adopted it within the bound. Not in a frame (the shell never starts
+ * there), nor in Capacitor's Android web view,
+ * where the view is native.
+ */
+export function earlyViewScript(): string {
+  const { url, settings } = browserPageConfiguration;
+  if (!settings.hiddenUntilLoaded) {
+    throw new Error(
+      "earlyViewScript: the early view starts hidden; with hiddenUntilLoaded off, leave it out",
+    );
+  }
+  const start = new URL(url);
+  const { sandbox, allow } = frameRestrictions(settings, start.origin);
+  const s = JSON.stringify;
+  return [
+    `if(self==top&&!window.androidBridge){let f=document.createElement("iframe");`,
+    `f.id=${s(EARLY_VIEW_ID)};f.className="browser-view";f.title=${s(start.hostname)};`,
+    `f.setAttribute("sandbox",${s(sandbox)});f.allow=${s(allow)};`,
+    `f.style.cssText="visibility:hidden;left:0;top:0;width:100%;height:100%";`,
+    `f.onload=()=>f.dataset.loaded="";f.src=${s(start.href)};document.body.append(f);`,
+    `setTimeout(()=>f.id&&f.remove(),${EARLY_VIEW_BOUND_MS})}`,
+  ].join("");
+}
