@@ -195,22 +195,33 @@ test.describe("new windows", () => {
     });
   }
 
-  test("a target=_top link does nothing: the app and the site's page stay", async ({
-    page,
-    context,
-    app,
-  }) => {
-    const errors = pageErrors(page);
-    await openWindowsPage(page, app.origin);
-    const refused = page.waitForEvent("console", (message) =>
-      message.text().includes("allow-top-navigation"),
-    );
+  const AT_THE_TOP: readonly { name: string; attempt: (page: Page) => Promise<unknown> }[] = [
+    { name: "a target=_top link", attempt: (page) => site(page).locator("#top-link").click() },
+    {
+      // Playwright's evaluate counts as the visitor's action, as a click would.
+      name: 'window.open(…, "_top")',
+      attempt: async (page) =>
+        (await viewFrame(page)).evaluate(() => window.open("/about.html", "_top")),
+    },
+  ];
+  for (const { name, attempt } of AT_THE_TOP) {
+    test(`${name} does nothing: the app and the site's page stay`, async ({
+      page,
+      context,
+      app,
+    }) => {
+      const errors = pageErrors(page);
+      await openWindowsPage(page, app.origin);
+      const refused = page.waitForEvent("console", (message) =>
+        message.text().includes("allow-top-navigation"),
+      );
 
-    await site(page).locator("#top-link").click();
-    await refused;
+      await attempt(page);
+      await refused;
 
-    expect(context.pages()).toEqual([page]);
-    await expectAppUnchanged(page, app.origin);
-    expect(errors).toEqual([]);
-  });
+      expect(context.pages()).toEqual([page]);
+      await expectAppUnchanged(page, app.origin);
+      expect(errors).toEqual([]);
+    });
+  }
 });
