@@ -1,5 +1,6 @@
 // What sites use to sign in and to take payment works for the start origin in the view, and
-// for no other origin: passkeys, FedCM, Payment Request and protected media.
+// for no other origin unless the site passes it on: passkeys, FedCM, Payment Request and
+// protected media.
 import type { Frame, Page } from "@playwright/test";
 import { DEMO_PAGES } from "../demo/pages.mjs";
 import { type DemoSite, expect, test } from "./fixtures";
@@ -13,18 +14,22 @@ const FEATURES = [
   "encrypted-media",
 ] as const;
 
-/** A frame of the site's other origin, put inside the site's page as an embed would be. */
-async function embeddedFrame(page: Page, demo: DemoSite): Promise<Frame> {
+/**
+ * A frame of the site's other origin, put inside the site's page as an embed would be, with
+ * the permissions policy `allow` the site gives it.
+ */
+async function embeddedFrame(page: Page, demo: DemoSite, allow = ""): Promise<Frame> {
   const src = `${demo.otherOrigin}${DEMO_PAGES.about.path}`;
   await (await viewFrame(page)).evaluate(
-    (src) =>
+    ({ src, allow }) =>
       new Promise((loaded) => {
         const frame = document.createElement("iframe");
+        frame.allow = allow;
         frame.src = src;
         frame.addEventListener("load", loaded);
         document.body.append(frame);
       }),
-    src,
+    { src, allow },
   );
   const frame = page.frames().find((f) => f.url() === src);
   if (!frame) throw new Error(`embeddedFrame: no frame of ${src} in the page`);
@@ -37,7 +42,17 @@ const PLACES: readonly {
   allowed: boolean;
 }[] = [
   { name: "the start origin's page in the view", frame: (page) => viewFrame(page), allowed: true },
-  { name: "a frame of another origin inside the site", frame: embeddedFrame, allowed: false },
+  {
+    name: "a frame of another origin inside the site",
+    frame: (page, demo) => embeddedFrame(page, demo),
+    allowed: false,
+  },
+  {
+    // As a site embeds its payment provider: the start origin may pass on what it has.
+    name: "a frame of another origin the site passes them on to",
+    frame: (page, demo) => embeddedFrame(page, demo, FEATURES.join("; ")),
+    allowed: true,
+  },
   {
     name: "another origin the view has gone to",
     frame: async (page) => {
