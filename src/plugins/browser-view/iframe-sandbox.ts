@@ -21,7 +21,7 @@ export interface FrameRestrictions {
  * is never the framed page's. Geolocation and autoplay go to the start origin only, as do
  * what sign-in and checkout use (passkeys, FedCM, Payment Request) and protected media: the
  * browser asks for them in the app's name, and a page of another origin in the view or inside
- * the site gets none of them.
+ * the site gets none of them unless the site passes them on.
  * `allow-same-origin` keeps the site's own storage and cookies; it grants nothing over
  * the app because the site is on another origin (create refuses the app's own, and the
  * shell refuses to run framed).
