@@ -9,6 +9,7 @@ export const DEMO_PAGES = /** @type {const} */ ({
   counter: { path: "/counter.html", title: "Counter - KESTORA demo site" },
   where: { path: "/where.html", title: "Where am I - KESTORA demo site" },
   windows: { path: "/windows.html", title: "Windows - KESTORA demo site" },
+  popupOnLoad: { path: "/popup-on-load.html", title: "Popup on load - KESTORA demo site" },
   media: { path: "/media.html", title: "Media - KESTORA demo site" },
   links: { path: "/links", title: "Links out - KESTORA demo site" },
   dialogs: { path: "/dialogs.html", title: "Dialogs - KESTORA demo site" },

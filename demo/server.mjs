@@ -8,6 +8,8 @@ import { isRunAsScript } from "../tools/run-as-script.mjs";
 import { createRunCertificate } from "../tools/tls.mjs";
 import { escapeHtml, htmlPage } from "./html.mjs";
 import { DEMO_PAGES } from "./pages.mjs";
+import { partnerHandler } from "./partner.mjs";
+import { priceListPdf } from "./price-list-pdf.mjs";
 import { toneWav } from "./tone-wav.mjs";
 
 const SITE_ROOT = fileURLToPath(new URL("./site/", import.meta.url));
@@ -21,17 +23,26 @@ const MAX_FORM_BYTES = 16 * 1024;
 const PRICE_LIST = "item,price\nSupport for a year,120.00\nOn-site visit,80.00\n";
 
 /**
- * The site on `port`, and two more origins on free ports, shaped like a company's set-up:
+ * The site on `port`, and three more origins on free ports, shaped like a company's set-up:
  * `otherOrigin` serves the same pages (as www does beside the apex; the site links to it),
- * and `redirectOrigin` answers every request with a redirect to the same path there.
+ * `redirectOrigin` answers every request with a redirect to the same path there, and
+ * `partnerOrigin` is another company's site, which the site links to in a new tab and signs
+ * visitors in with (a popup that posts back to its opener).
  * @param {{ tls: { key: string, cert: string }, port?: number, homeDelayMs?: number }} options
- * @returns {Promise<{ origin: string, otherOrigin: string, redirectOrigin: string, port: number, setHomeDelay: (ms: number) => void, close: () => Promise<void> }>}
+ * @returns {Promise<{ origin: string, otherOrigin: string, redirectOrigin: string, partnerOrigin: string, port: number, setHomeDelay: (ms: number) => void, close: () => Promise<void> }>}
  */
 export async function startDemoSite({ tls, port = 0, homeDelayMs = 0 }) {
   let homeDelay = checkDelay(homeDelayMs, "startDemoSite: homeDelayMs");
   const files = staticHandler(SITE_ROOT);
   const tone = toneWav();
+  const priceList = priceListPdf([
+    "KESTORA price list",
+    "",
+    "Support for a year: 120.00",
+    "On-site visit: 80.00",
+  ]);
   let otherOrigin = "";
+  let partnerOrigin = "";
 
   /** @param {Request} req @param {Response} res */
   const handler = async (req, res) => {
@@ -56,8 +67,17 @@ export async function startDemoSite({ tls, port = 0, homeDelayMs = 0 }) {
           "cache-control": "no-store",
         });
         return void res.end(req.method === "HEAD" ? undefined : PRICE_LIST);
+      case "/price-list.pdf":
+        res.writeHead(200, {
+          "content-type": "application/pdf",
+          "content-length": priceList.length,
+          "cache-control": "no-store",
+        });
+        return void res.end(req.method === "HEAD" ? undefined : priceList);
       case "/links":
         return linksPage(otherOrigin, res);
+      case "/windows.html":
+        return windowsPage(partnerOrigin, res);
       default:
         return files(req, res);
     }
@@ -70,17 +90,25 @@ export async function startDemoSite({ tls, port = 0, homeDelayMs = 0 }) {
     servers.push(other);
     otherOrigin = other.origin;
     servers.push(await startHttpsServer({ tls, handler: redirectTo(other.origin) }));
+    // The site's two origins are the partner's clients: it signs visitors in for them alone.
+    const clients = servers.slice(0, 2).map((server) => server.origin);
+    const partner = await startHttpsServer({
+      tls,
+      handler: partnerHandler({ clients: () => clients }),
+    });
+    servers.push(partner);
+    partnerOrigin = partner.origin;
   } catch (error) {
     await close();
     throw error;
   }
-  const [site, other, redirect] = /** @type {[RunningServer, RunningServer, RunningServer]} */ (
-    servers
-  );
+  const [site, other, redirect, partner] =
+    /** @type {[RunningServer, RunningServer, RunningServer, RunningServer]} */ (servers);
   return {
     origin: site.origin,
     otherOrigin: other.origin,
     redirectOrigin: redirect.origin,
+    partnerOrigin: partner.origin,
     port: site.port,
     setHomeDelay(ms) {
       homeDelay = checkDelay(ms, "setHomeDelay");
@@ -118,6 +146,28 @@ function linksPage(otherOrigin, res) {
       <p>Copied: <output id="copy-result" aria-live="polite">not yet</output></p>
       <script src="/links.js"></script>`,
     "Links out",
+  );
+}
+
+/** @param {string} partnerOrigin @param {Response} res */
+function windowsPage(partnerOrigin, res) {
+  const partner = escapeHtml(partnerOrigin);
+  sendHtml(
+    res,
+    200,
+    DEMO_PAGES.windows.title,
+    `      <p><a id="blank-link" href="/about.html" target="_blank">About, in a new tab</a></p>
+      <p><a id="partner-link" href="${partner}/" target="_blank">Our partner's site, in a new tab</a></p>
+      <p><a id="pdf-link" href="/price-list.pdf" target="_blank">The price list (PDF), in a new tab</a></p>
+      <p><button id="open-window" type="button">window.open the About page</button></p>
+      <p id="open-result" aria-live="polite">Not opened yet.</p>
+      <p><button id="sign-in" type="button" data-partner="${partner}">Sign in with Partner ID</button></p>
+      <p id="sign-in-state" aria-live="polite">Not signed in.</p>
+      <p><a id="top-link" href="/about.html" target="_top">About, in place of the whole window (target=_top)</a></p>
+      <p><a id="popup-on-load-link" href="/popup-on-load.html">A page that opens a window by itself</a></p>
+      <p><a id="tel-link" href="tel:+15555550100">Call +1 555 555 0100</a></p>
+      <script src="/windows.js"></script>`,
+    "Windows and links",
   );
 }
 
@@ -231,6 +281,7 @@ async function main() {
   const site = await startDemoSite({ tls, port, homeDelayMs });
   console.log(`KESTORA demo site at ${site.origin}`);
   console.log(`Its other origin at ${site.otherOrigin}, redirected to from ${site.redirectOrigin}`);
+  console.log(`Its partner (sign-in, new tab) at ${site.partnerOrigin}`);
   console.log(`Trust it in Chromium with --ignore-certificate-errors-spki-list=${tls.spkiHash}`);
   console.log("Ctrl-C stops it.");
   const stop = () => {

@@ -127,6 +127,11 @@ const POLICY_FEATURES = [
   "microphone",
   "geolocation",
   "autoplay",
+  "publickey-credentials-get",
+  "publickey-credentials-create",
+  "payment",
+  "identity-credentials-get",
+  "encrypted-media",
 ] as const;
 
 /** What the page in the view gets to do, as Chromium decides it. */
@@ -170,6 +175,11 @@ const APP_MAY = {
   microphone: false,
   geolocation: true,
   autoplay: false,
+  "publickey-credentials-get": true,
+  "publickey-credentials-create": true,
+  payment: true,
+  "identity-credentials-get": true,
+  "encrypted-media": true,
 };
 
 const ALLOWANCES = [
@@ -210,8 +220,18 @@ test.describe("BrowserViewWeb in Chromium", () => {
         title: "localhost",
         src: home,
         sandbox:
-          "allow-same-origin allow-forms allow-modals allow-downloads allow-scripts allow-top-navigation-to-custom-protocols",
-        allow: `geolocation ${servers.site.origin}; autoplay 'none'; fullscreen *; clipboard-write *`,
+          "allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox allow-scripts allow-top-navigation-to-custom-protocols",
+        allow: [
+          `geolocation ${servers.site.origin}`,
+          "autoplay 'none'",
+          "fullscreen *",
+          "clipboard-write *",
+          `publickey-credentials-get ${servers.site.origin}`,
+          `publickey-credentials-create ${servers.site.origin}`,
+          `payment ${servers.site.origin}`,
+          `identity-credentials-get ${servers.site.origin}`,
+          `encrypted-media ${servers.site.origin}`,
+        ].join("; "),
         box: { left: 10, top: 20, width: 300, height: 200 },
         position: "fixed",
         visibility: "hidden",
@@ -395,23 +415,26 @@ test.describe("BrowserViewWeb in Chromium", () => {
     });
   }
 
-  test("pages in the view open no further windows", async ({ page, servers, context }) => {
+  test("a new window from the view is a tab of its own, and the view stays as it was", async ({
+    page,
+    servers,
+    context,
+  }) => {
     const home = `${servers.site.origin}/`;
     await createView(page, home);
     await page.evaluate(() => window.harness.show());
     await expect.poll(() => events(page)).toContainEqual(finished(home));
-    const opened: string[] = [];
-    context.on("page", (p) => opened.push(p.url()));
 
-    const frame = viewFrame(page, servers.site.origin);
-    expect(await frame.evaluate(() => window.open("/popup") === null)).toBe(true);
-    const blocked = page.waitForEvent("console", (m) => m.text().includes("allow-popups"));
-    await page.frameLocator("iframe.browser-view").locator("#blank").click();
-    await blocked;
+    const [tab] = await Promise.all([
+      context.waitForEvent("page"),
+      page.frameLocator("iframe.browser-view").locator("#blank").click(),
+    ]);
+    await expect(tab.locator("#page")).toHaveText("popup");
 
-    expect(opened).toEqual([]);
-    expect(context.pages()).toEqual([page]);
-    expect(servers.site.requests).not.toContain("GET /popup");
+    expect(tab.url()).toBe(`${servers.site.origin}/popup`);
+    expect((await frames(page)).map((f) => f.src)).toEqual([home]);
+    await expect(page.frameLocator("iframe.browser-view").locator("#page")).toHaveText("one");
+    expect(await events(page)).toEqual([started(home), FRAME_LOAD, finished(home)]);
   });
 
   test("refuses what the web cannot honour, naming the value and the fix, and keeps the open view", async ({

@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from "node:http";
 import { request as httpsRequest } from "node:https";
 import { join } from "node:path";
 import { DEMO_HEADING, DEMO_PAGES } from "../demo/pages.mjs";
+import { PARTNER_PAGES } from "../demo/partner.mjs";
 import { startHttpsServer, staticHandler } from "../tools/https-server.mjs";
 import { createRunCertificate } from "../tools/tls.mjs";
 import { expect, test } from "./fixtures";
@@ -181,9 +182,90 @@ test.describe("demo site pages", () => {
     ]);
     await expect(popup).toHaveTitle(DEMO_PAGES.about.title);
     await expect(page.locator("#open-result")).toHaveText("window");
-    await expect(page.locator("#blank-link")).toHaveAttribute("target", "_blank");
-    await expect(page.locator("#blank-link")).toHaveAttribute("href", "/about.html");
-    await expect(page.locator("#tel-link")).toHaveAttribute("href", "tel:+15555550100");
+    const links = await page
+      .locator("a[id]")
+      .evaluateAll((anchors) =>
+        anchors.map((a) => [a.id, a.getAttribute("href"), a.getAttribute("target")]),
+      );
+    expect(links).toEqual([
+      ["blank-link", "/about.html", "_blank"],
+      ["partner-link", `${site.partnerOrigin}/`, "_blank"],
+      ["pdf-link", "/price-list.pdf", "_blank"],
+      ["top-link", "/about.html", "_top"],
+      ["popup-on-load-link", "/popup-on-load.html", null],
+      ["tel-link", "tel:+15555550100", null],
+    ]);
+    const partner = await page.context().newPage();
+    await partner.goto(`${site.partnerOrigin}/`);
+    await expect(partner).toHaveTitle(PARTNER_PAGES.home.title);
+  });
+
+  test("the partner signs the visitor in for the page that opened it, and for no other", async ({
+    page,
+    site,
+  }) => {
+    await page.goto(`${site.origin}/windows.html`);
+    // A message from anything but the sign-in window signs nobody in.
+    const afterForgery = await page.evaluate(
+      () =>
+        new Promise((seen) => {
+          // Listeners run in order: by this one, the page's own has handled the message.
+          window.addEventListener("message", () =>
+            seen(document.getElementById("sign-in-state")?.textContent),
+          );
+          window.postMessage({ type: "signed-in", name: "Mallory" }, "*");
+        }),
+    );
+    expect(afterForgery).toBe("Not signed in.");
+    const [popup] = await Promise.all([
+      page.waitForEvent("popup"),
+      page.locator("#sign-in").click(),
+    ]);
+    await expect(popup).toHaveTitle(PARTNER_PAGES.signIn.title);
+    await Promise.all([popup.waitForEvent("close"), popup.locator("#approve").click()]);
+    await expect(page.locator("#sign-in-state")).toHaveText("Signed in as Ada");
+
+    // Opened by hand, the sign-in page has no one to answer.
+    const alone = await page.context().newPage();
+    await alone.goto(`${site.partnerOrigin}/sign-in?client=${encodeURIComponent(site.origin)}`);
+    await alone.locator("#approve").click();
+    await expect(alone.locator("#sign-in-status")).toHaveText(
+      "Open this page from a site's Sign in button.",
+    );
+  });
+
+  test("the partner's sign-in serves only the site's own origins", async ({ page, site }) => {
+    const clients = [
+      [site.origin, 200],
+      [site.otherOrigin, 200],
+      [`${site.origin}/`, 400],
+      [site.partnerOrigin, 400],
+      ["https://attacker.example", 400],
+      ["null", 400],
+      ["", 400],
+    ] as const;
+    const statuses = [];
+    for (const [client] of clients) {
+      const response = await page.goto(
+        `${site.partnerOrigin}/sign-in?client=${encodeURIComponent(client)}`,
+      );
+      statuses.push([client, response?.status()]);
+    }
+    expect(statuses).toEqual(clients);
+    await expect(page.locator("main")).toContainText('""');
+  });
+
+  test("the price list is a PDF that Chromium's viewer shows in a tab", async ({
+    page,
+    site,
+    runTls,
+  }) => {
+    const { type, body } = await rawGet(site.origin, "/price-list.pdf", runTls.cert);
+    expect([type, body.slice(0, 5)]).toEqual(["application/pdf", "%PDF-"]);
+    await page.goto(`${site.origin}/price-list.pdf`);
+    await expect
+      .poll(() => page.frames().some((frame) => frame.url().startsWith("chrome-extension://")))
+      .toBe(true);
   });
 
   test("the media page plays its generated tone and reports the state", async ({ page, site }) => {

@@ -2,7 +2,7 @@ import { join, resolve } from "node:path";
 import { type Browser, test as base } from "@playwright/test";
 import { startDemoSite } from "../demo/server.mjs";
 import { buildApp, folderNameFor } from "../tools/app-build.mjs";
-import { chromiumArgs, findChromium } from "../tools/chromium.mjs";
+import { chromiumArgs, findChromium, POPUP_BLOCKING_OFF } from "../tools/chromium.mjs";
 import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
 import { createRunCertificate, type RunCertificate } from "../tools/tls.mjs";
 
@@ -39,6 +39,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         ...launchOptions,
         executablePath: launchOptions.executablePath ?? findChromium(),
         args: mergeArgs(launchOptions.args ?? [], chromiumArgs({ spkiHash: runTls.spkiHash })),
+        // The popup blocker stays on, as in a visitor's browser.
+        ignoreDefaultArgs: [POPUP_BLOCKING_OFF],
       });
       await use(browser);
       await browser.close();

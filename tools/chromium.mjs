@@ -29,6 +29,13 @@ export function findChromium(env = process.env) {
 }
 
 /**
+ * The flag with which Playwright turns Chromium's popup blocker off by default. Left out
+ * (`ignoreDefaultArgs`), the browser stops windows opened without the visitor's action, as a
+ * visitor's own browser does.
+ */
+export const POPUP_BLOCKING_OFF = "--disable-popup-blocking";
+
+/**
  * Flags for every Chromium we start; `--no-sandbox` is added by Playwright,
  * and by other launchers only when `needsNoSandbox()`.
  * @param {{ spkiHash: string }} options
@@ -50,8 +57,9 @@ export function chromiumArgs({ spkiHash }) {
 }
 
 /**
- * Playwright's launch options for the system Chromium with our flags and `args` after them.
- * Signals are left to the caller, which stops the browser in order with its servers.
+ * Playwright's launch options for the system Chromium with our flags and `args` after them,
+ * and the popup blocker on. Signals are left to the caller, which stops the browser in order
+ * with its servers.
  * @param {{ spkiHash: string, headless?: boolean, args?: string[] }} options
  */
 export function launchOptions({ spkiHash, headless = true, args = [] }) {
@@ -59,6 +67,7 @@ export function launchOptions({ spkiHash, headless = true, args = [] }) {
     executablePath: findChromium(),
     headless,
     args: [...chromiumArgs({ spkiHash }), ...args],
+    ignoreDefaultArgs: [POPUP_BLOCKING_OFF],
     handleSIGINT: false,
     handleSIGTERM: false,
     handleSIGHUP: false,

@@ -8,6 +8,10 @@ export {
   StatelessComponent,
 } from "./component";
 export { DomNode, type DomNodeProps } from "./dom-node";
+export {
+  KeyboardAvoidingPageLayout,
+  type KeyboardAvoidingPageLayoutProps,
+} from "./keyboard-avoiding-page-layout";
 export { Locale, LocaleScope, resolveLocale } from "./locale";
 export { type MountedTree, type MountOptions, mount, runApp } from "./mount";
 export { Navigator, NavigatorState, type PopDisposition, Route } from "./navigator";

@@ -1,4 +1,4 @@
-import { type Component, State, StatefulComponent } from "./component";
+import { type Component, StatelessComponent } from "./component";
 import { DomNode } from "./dom-node";
 
 export interface PageLayoutProps {
@@ -6,12 +6,18 @@ export interface PageLayoutProps {
   readonly topBar?: Component;
   readonly bottomBar?: Component;
   readonly footerButtons?: readonly Component[];
-  /** When true the body ends above the on-screen keyboard; when false the keyboard covers it. */
-  readonly resizeToAvoidKeyboard?: boolean;
+  /**
+   * This layout's body keeps its size and the on-screen keyboard covers it. A page whose body
+   * should end above the keyboard uses `KeyboardAvoidingPageLayout`, a module of its own, so
+   * pages that never shrink ship none of its code.
+   */
+  readonly resizeToAvoidKeyboard?: false;
+  /** Called with the page's node once it is in the document, and with null when it leaves. */
+  readonly ref?: (node: HTMLElement | null) => void;
 }
 
 /** A full-window page: optional top bar, the body, optional footer buttons and bottom bar. */
-export class PageLayout extends StatefulComponent {
+export class PageLayout extends StatelessComponent {
   readonly props: PageLayoutProps;
 
   constructor(props: PageLayoutProps) {
@@ -19,25 +25,8 @@ export class PageLayout extends StatefulComponent {
     this.props = props;
   }
 
-  createState(): PageLayoutState {
-    return new PageLayoutState();
-  }
-}
-
-class PageLayoutState extends State<PageLayout> {
-  #page: HTMLElement | null = null;
-  #stopFollowingKeyboard: (() => void) | null = null;
-
-  override didUpdateWidget(): void {
-    this.#followKeyboard();
-  }
-
-  override dispose(): void {
-    this.#stopFollowingKeyboard?.();
-  }
-
   build(): Component {
-    const { topBar, body, footerButtons, bottomBar } = this.widget.props;
+    const { topBar, body, footerButtons, bottomBar, ref } = this.props;
     const children: Component[] = [];
     if (topBar)
       children.push(
@@ -60,35 +49,6 @@ class PageLayoutState extends State<PageLayout> {
           children: [bottomBar],
         }),
       );
-    return new DomNode({
-      className: "page",
-      children,
-      ref: (node) => {
-        this.#page = node;
-        this.#followKeyboard();
-      },
-    });
-  }
-
-  /** The on-screen keyboard shrinks the visual viewport only; the page follows it when asked to. */
-  #followKeyboard(): void {
-    this.#stopFollowingKeyboard?.();
-    this.#stopFollowingKeyboard = null;
-    const page = this.#page;
-    const view = page?.ownerDocument.defaultView;
-    const viewport = view?.visualViewport;
-    if (!page || !view || !viewport) return;
-    if (!this.widget.props.resizeToAvoidKeyboard) {
-      page.style.bottom = "";
-      return;
-    }
-    const update = () => {
-      const covered = view.innerHeight - viewport.height - viewport.offsetTop;
-      page.style.bottom = `${Math.max(0, covered)}px`;
-    };
-    const controller = new AbortController();
-    viewport.addEventListener("resize", update, { signal: controller.signal });
-    update();
-    this.#stopFollowingKeyboard = () => controller.abort();
+    return new DomNode({ className: "page", children, ref });
   }
 }

@@ -11,12 +11,17 @@ export interface FrameRestrictions {
 /**
  * What a browser tab lets a site do, less what the settings take away. Granted: forms,
  * dialogs (alert, confirm, prompt, the beforeunload prompt), downloads, full screen and
- * writing to the clipboard, for whatever https page the view shows. Never granted:
- * `allow-popups` (no further windows, so `window.open` gives null and `target=_blank` opens
- * nothing) and `allow-top-navigation` (the site cannot replace the app); camera,
- * microphone and clipboard reading stay at the permissions policy's default, the shell's
- * own origin, which is never the framed page's. Geolocation and autoplay go to the start
- * origin only: the browser asks for them in the app's name.
+ * writing to the clipboard, for whatever https page the view shows. New windows
+ * (`target=_blank`, `window.open` from a tap or click) open outside the app, as the browser's
+ * own tabs free of this sandbox, so a sign-in popup can post back to its opener; the view
+ * itself never opens a second view (`pagesMayOpenWindows` is off), and a popup without the
+ * visitor's action meets the browser's popup blocker. Never granted: `allow-top-navigation`
+ * (the site cannot replace the app, so `target=_top` does nothing); camera, microphone and
+ * clipboard reading stay at the permissions policy's default, the shell's own origin, which
+ * is never the framed page's. Geolocation and autoplay go to the start origin only, as do
+ * what sign-in and checkout use (passkeys, FedCM, Payment Request) and protected media: the
+ * browser asks for them in the app's name, and a page of another origin in the view or inside
+ * the site gets none of them unless the site passes them on.
  * `allow-same-origin` keeps the site's own storage and cookies; it grants nothing over
  * the app because the site is on another origin (create refuses the app's own, and the
  * shell refuses to run framed).
@@ -31,9 +36,9 @@ export function frameRestrictions(
     ? " allow-top-navigation-to-custom-protocols"
     : "";
   return {
-    sandbox: `allow-same-origin allow-forms allow-modals allow-downloads${scripts}${appLinks}`,
+    sandbox: `allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox${scripts}${appLinks}`,
     allow: `geolocation ${settings.geolocation ? origin : "'none'"}; autoplay ${
       settings.mediaNeedsUserGesture ? "'none'" : origin
-    }; fullscreen *; clipboard-write *`,
+    }; fullscreen *; clipboard-write *; publickey-credentials-get ${origin}; publickey-credentials-create ${origin}; payment ${origin}; identity-credentials-get ${origin}; encrypted-media ${origin}`,
   };
 }
