@@ -41,9 +41,11 @@ final class DataDownloadSaver {
             String message;
             try {
                 DataDownload file = DataDownload.plan(url, contentDisposition, type -> MimeTypeMap.getSingleton().getExtensionFromMimeType(type));
-                message = Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q
-                    ? app.getString(R.string.download_saved, writeToDownloads(app, file))
-                    : app.getString(R.string.download_saved_in_app_folder, writeToAppFolder(app, file));
+                if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+                    message = app.getString(R.string.download_saved, writeToDownloads(app, file));
+                } else {
+                    message = app.getString(R.string.download_saved_in_app_folder, writeToAppFolder(app, file));
+                }
             } catch (DataAddress.Unreadable e) {
                 message = app.getString(e.tooLarge ? R.string.download_too_large : R.string.download_not_possible);
             } catch (IOException | RuntimeException e) {
