@@ -60,8 +60,6 @@ public final class DataAddress {
         byte[] bytes = percentDecode(body);
         if (isBase64(type)) {
             bytes = base64Decode(bytes, url);
-            type = type.substring(0, type.length() - "base64".length()).trim();
-            type = type.substring(0, type.length() - 1);
         }
         if (bytes.length > maxBytes) {
             throw new Unreadable("the data: address holds " + bytes.length + " bytes, more than " + maxBytes, true);
@@ -83,7 +81,7 @@ public final class DataAddress {
         return end > 0 && before.charAt(end - 1) == ';';
     }
 
-    /** "type/subtype" of a media type, lower case; text/plain when there is none or it does not parse. */
+    /** "type/subtype" of a media type (its parameters, ";base64" too, dropped), lower case; text/plain when there is none or it does not parse. */
     private static String essence(String type) {
         int semicolon = type.indexOf(';');
         String essence = (semicolon < 0 ? type : type.substring(0, semicolon)).trim().toLowerCase(Locale.ROOT);

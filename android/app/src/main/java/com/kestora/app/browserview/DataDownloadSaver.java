@@ -24,7 +24,7 @@ import java.util.concurrent.Executors;
 /**
  * Saves a {@code data:} download, which the download manager cannot fetch: Android 10+ into the
  * public Downloads folder (MediaStore, no permission needed), Android 6–9 into the app's own
- * Downloads folder, where the download manager puts the other downloads there (the public folder
+ * Downloads folder, as the download manager does with other downloads there (the public folder
  * would need a storage permission). It is decoded and written off the UI thread; a toast says
  * where it went.
  */
