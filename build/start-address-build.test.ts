@@ -48,7 +48,11 @@ describe("the built shell", () => {
   });
 
   it("is one file whose two scripts (the early view's, the app's) and styles are allowed by the hashes of their exact text", () => {
-    expect(readdirSync(outDir, { recursive: true })).toEqual(["index.html"]);
+    // Beside it only the page an old Android WebView shows instead (public/).
+    expect(readdirSync(outDir, { recursive: true }).sort()).toEqual([
+      "index.html",
+      "webview-update.html",
+    ]);
     const scripts = [...html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)];
     const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)];
     expect(scripts.map((m) => m[1])).toEqual(["", ' type="module"']);

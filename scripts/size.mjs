@@ -2,10 +2,13 @@
 // `npm run size`: the shell's weight without a browser. Builds the app into a temporary folder
 // and weighs every file the build made, each gzipped at level 9 the way the benchmark weighs
 // what a real start-up loads. The shell is one file, so a start-up loads them all; a build
-// that grows a second file is weighed whole too. Exits 1 over the budget.
+// that grows a second file is weighed whole too. Only what Vite copies from public/ is left
+// out: the shell's policy (default-src 'none') lets it load none of it (the Android WebView
+// update page is shown instead of the shell, never with it). Exits 1 over the budget.
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { SHELL_GZIP_BUDGET_BYTES } from "../bench/shell-weight.mjs";
 import { buildApp } from "../tools/app-build.mjs";
@@ -35,6 +38,16 @@ export async function weighFolder(dir) {
 }
 
 /**
+ * The files a start-up can load: all but those copied from public/ (their paths, relative to it).
+ * @param {{ path: string, rawBytes: number, gzipBytes: number }[]} files
+ * @param {string[]} publicPaths
+ */
+export function startUpFiles(files, publicPaths) {
+  const copied = new Set(publicPaths);
+  return files.filter((f) => !copied.has(f.path));
+}
+
+/**
  * The report's lines and whether the files fit the budget.
  * @param {{ path: string, rawBytes: number, gzipBytes: number }[]} files
  * @param {number} budget gzip bytes
@@ -56,7 +69,10 @@ async function main() {
   const outDir = await mkdtemp(join(tmpdir(), "kestora-size-"));
   try {
     await buildApp({ startUrl: "https://www.kestora.com", outDir });
-    const { fits, lines } = sizeReport(await weighFolder(outDir), SHELL_GZIP_BUDGET_BYTES);
+    const publicDir = resolve(fileURLToPath(new URL("../public", import.meta.url)));
+    const publicPaths = (await weighFolder(publicDir).catch(() => [])).map((f) => f.path);
+    const files = startUpFiles(await weighFolder(outDir), publicPaths);
+    const { fits, lines } = sizeReport(files, SHELL_GZIP_BUDGET_BYTES);
     for (const line of lines) (fits ? console.log : console.error)(line);
     return fits ? 0 : 1;
   } finally {

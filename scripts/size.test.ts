@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { afterAll, describe, expect, it } from "vitest";
-import { sizeReport, weighFolder } from "./size.mjs";
+import { sizeReport, startUpFiles, weighFolder } from "./size.mjs";
 
 const dir = mkdtempSync(join(tmpdir(), "kestora-size-test-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -22,6 +22,20 @@ describe("npm run size", () => {
         { path: join("assets", "late.js"), rawBytes: chunk.length, gzipBytes: gz(chunk) },
       ].sort((a, b) => b.gzipBytes - a.gzipBytes),
     );
+  });
+
+  it("leaves out only what public/ copied, which the shell cannot load", () => {
+    const file = (path: string) => ({ path, rawBytes: 1, gzipBytes: 1 });
+    const built = [
+      file("index.html"),
+      file("webview-update.html"),
+      file(join("assets", "late.js")),
+    ];
+    expect(startUpFiles(built, ["webview-update.html"])).toEqual([
+      file("index.html"),
+      file(join("assets", "late.js")),
+    ]);
+    expect(startUpFiles(built, [])).toEqual(built);
   });
 
   it.each([

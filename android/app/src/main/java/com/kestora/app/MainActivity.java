@@ -11,6 +11,7 @@ import android.view.ViewGroup;
 import android.view.Window;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebView;
+import androidx.core.content.ContextCompat;
 import androidx.core.graphics.Insets;
 import androidx.core.view.ViewCompat;
 import androidx.core.view.WindowCompat;
@@ -19,6 +20,7 @@ import androidx.core.view.WindowInsetsControllerCompat;
 import com.getcapacitor.BridgeActivity;
 import com.getcapacitor.PluginHandle;
 import com.getcapacitor.WebViewListener;
+import com.kestora.app.browserview.AppViewMargins;
 import com.kestora.app.browserview.BrowserViewPlugin;
 import com.kestora.app.browserview.RendererCrashes;
 import java.util.List;
@@ -26,8 +28,8 @@ import java.util.List;
 /**
  * The app's one activity. Besides the bridge it owns three things: surviving the loss of the
  * renderer both web views share, drawing edge to edge on every Android version (so the keyboard
- * never resizes the window and the browser view alone makes room for it), and system-bar icons
- * that stay readable in light and dark mode.
+ * never resizes the window and the browser view alone makes room for it), and a window that
+ * follows light and dark mode (its background, the app's web view's, the bar icons).
  */
 public class MainActivity extends BridgeActivity {
 
@@ -65,7 +67,7 @@ public class MainActivity extends BridgeActivity {
         WindowCompat.setDecorFitsSystemWindows(window, false);
         keepAppViewClearOfSystemBars();
         transparentSystemBars(window);
-        matchBarIconsToTheme();
+        matchTheme();
         created = true;
     }
 
@@ -90,7 +92,7 @@ public class MainActivity extends BridgeActivity {
     public void onConfigurationChanged(Configuration newConfig) {
         super.onConfigurationChanged(newConfig);
         // uiMode is in the manifest's configChanges, so dark mode arrives here, not as a restart.
-        matchBarIconsToTheme();
+        matchTheme();
     }
 
     private void appRendererGone(WebView appView) {
@@ -136,8 +138,8 @@ public class MainActivity extends BridgeActivity {
     /**
      * Drawn edge to edge, the app's web view keeps clear of the status and navigation bars and
      * the display cutout with margins (Capacitor's "auto" does this only on Android 15; this does
-     * it everywhere, the same way). The keyboard is left out on purpose: the app's page keeps its
-     * size, and the browser view alone gives up the rows the keyboard covers.
+     * it everywhere), as {@link AppViewMargins} says: the bars count whether or not they show, so
+     * full-screen video moves nothing.
      */
     private void keepAppViewClearOfSystemBars() {
         WebView appView = getBridge() == null ? null : getBridge().getWebView();
@@ -145,19 +147,34 @@ public class MainActivity extends BridgeActivity {
             return;
         }
         ViewCompat.setOnApplyWindowInsetsListener(appView, (v, insets) -> {
-            Insets bars = insets.getInsets(WindowInsetsCompat.Type.systemBars() | WindowInsetsCompat.Type.displayCutout());
+            AppViewMargins.Edges margins = AppViewMargins.of(new AppViewMargins.Insets() {
+                @Override
+                public AppViewMargins.Edges systemBars(boolean ignoringVisibility) {
+                    int bars = WindowInsetsCompat.Type.systemBars();
+                    return edges(ignoringVisibility ? insets.getInsetsIgnoringVisibility(bars) : insets.getInsets(bars));
+                }
+
+                @Override
+                public AppViewMargins.Edges displayCutout() {
+                    return edges(insets.getInsets(WindowInsetsCompat.Type.displayCutout()));
+                }
+            });
             ViewGroup.MarginLayoutParams params = (ViewGroup.MarginLayoutParams) v.getLayoutParams();
             if (
-                params.leftMargin != bars.left ||
-                params.topMargin != bars.top ||
-                params.rightMargin != bars.right ||
-                params.bottomMargin != bars.bottom
+                params.leftMargin != margins.left ||
+                params.topMargin != margins.top ||
+                params.rightMargin != margins.right ||
+                params.bottomMargin != margins.bottom
             ) {
-                params.setMargins(bars.left, bars.top, bars.right, bars.bottom);
+                params.setMargins(margins.left, margins.top, margins.right, margins.bottom);
                 v.setLayoutParams(params);
             }
             return insets;
         });
+    }
+
+    private static AppViewMargins.Edges edges(Insets insets) {
+        return new AppViewMargins.Edges(insets.left, insets.top, insets.right, insets.bottom);
     }
 
     /** The window's own background shows behind the bars (Android 15 does this by itself). */
@@ -173,8 +190,17 @@ public class MainActivity extends BridgeActivity {
         }
     }
 
-    /** Dark icons on the light background, light icons on the dark one. */
-    private void matchBarIconsToTheme() {
+    /**
+     * The window and the app's web view in the background colour of the current mode (values and
+     * values-night), so neither shows a white frame before the app's page paints in dark mode;
+     * dark bar icons on the light background, light ones on the dark.
+     */
+    private void matchTheme() {
+        int background = ContextCompat.getColor(this, R.color.app_background);
+        getWindow().getDecorView().setBackgroundColor(background);
+        if (getBridge() != null && getBridge().getWebView() != null) {
+            getBridge().getWebView().setBackgroundColor(background);
+        }
         boolean night = (getResources().getConfiguration().uiMode & Configuration.UI_MODE_NIGHT_MASK) == Configuration.UI_MODE_NIGHT_YES;
         WindowInsetsControllerCompat bars = WindowCompat.getInsetsController(getWindow(), getWindow().getDecorView());
         bars.setAppearanceLightStatusBars(!night);

@@ -9,7 +9,7 @@ import android.webkit.WebChromeClient;
 import android.webkit.WebView;
 
 /**
- * Location prompts, file inputs, full-screen video and device permissions. JavaScript dialogs
+ * Location prompts, file inputs, full-screen video and device requests. JavaScript dialogs
  * (alert, confirm, prompt, beforeunload) are left to the engine: with a chrome client set and
  * these callbacks not overridden, it shows its own dialogs, as a browser does.
  */
@@ -49,9 +49,9 @@ final class BrowserChromeClient extends WebChromeClient {
         host.exitFullScreen();
     }
 
-    /** Camera, microphone and protected media: no setting asks for them. */
+    /** Protected media for the start origin; camera, microphone and the rest for nobody. */
     @Override
     public void onPermissionRequest(PermissionRequest request) {
-        request.deny();
+        host.permissionRequest(owner, request);
     }
 }

@@ -7,12 +7,16 @@ import android.content.ClipData;
 import android.content.Intent;
 import android.graphics.Color;
 import android.net.Uri;
+import android.os.Bundle;
+import android.os.Handler;
+import android.os.Looper;
+import android.os.Parcel;
 import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
-import android.webkit.CookieManager;
 import android.webkit.GeolocationPermissions;
 import android.webkit.MimeTypeMap;
+import android.webkit.PermissionRequest;
 import android.webkit.ValueCallback;
 import android.webkit.WebChromeClient;
 import android.webkit.WebView;
@@ -27,14 +31,18 @@ import androidx.core.view.WindowCompat;
 import androidx.core.view.WindowInsetsCompat;
 import androidx.core.view.WindowInsetsControllerCompat;
 import java.util.ArrayList;
+import java.util.Collections;
 import java.util.List;
+import java.util.Map;
 
 /**
  * Owns the one browser view laid over the app's web view: creates, moves, shows and closes it,
  * routes the back key into it, keeps it aligned when the app's web view moves and above the
- * keyboard, and serves its file inputs, downloads and full-screen video. The decisions live in
- * plain classes ({@link ViewSlot}, {@link RendererCrashes}, {@link ImeClamp}, {@link FileChooser},
- * {@link BackDecision}); this class carries them out. UI thread only.
+ * keyboard, serves its file inputs, downloads, full-screen video and device requests, and brings
+ * the visitor back to their page when the activity is recreated. The decisions live in plain
+ * classes ({@link ViewSlot}, {@link RendererCrashes}, {@link ImeClamp}, {@link FileChooser},
+ * {@link BackDecision}, {@link SessionCookies}, {@link PageRestore},
+ * {@link PermissionRequestPolicy}); this class carries them out. UI thread only.
  */
 final class BrowserViewHost {
 
@@ -56,15 +64,26 @@ final class BrowserViewHost {
     /** A hidden view may never draw the frame the show waits for; it is shown after this at the latest. */
     private static final long SHOW_AT_THE_LATEST_MS = 300;
 
+    // Keys of the state saved with the activity's (see saveState()).
+    private static final String SAVED_START_ADDRESS = "startAddress";
+    private static final String SAVED_ADDRESS = "address";
+    private static final String SAVED_VIEW_STATE = "viewState";
+
     private final AppCompatActivity activity;
     private final WebView appWebView;
     private final Events events;
     private final OnBackPressedCallback backCallback;
     private final View.OnLayoutChangeListener followAppWebView;
+    private final Handler uiThread = new Handler(Looper.getMainLooper());
     private final ViewSlot<WebView> slot;
     private final RendererCrashes crashes = new RendererCrashes();
     private final FileChooser<ValueCallback<Uri[]>> fileChooser = new FileChooser<>();
     private final ActivityResultLauncher<Intent> picker;
+    private final SiteProfile siteProfile = new SiteProfile();
+    private final SessionCookies sessionCookies;
+    /** What the recreated activity's saved state holds, until a page has finished loading; else null. */
+    private PageRestore.Saved restored;
+    private Bundle restoredViewState;
 
     private CreateOptions options;
     private CssRect rect;
@@ -73,12 +92,28 @@ final class BrowserViewHost {
     private View fullScreenView;
     private WebChromeClient.CustomViewCallback fullScreenCallback;
 
-    /** Must be made while the activity is being created (it registers for the picker's result). */
-    BrowserViewHost(AppCompatActivity activity, WebView appWebView, Events events) {
+    /**
+     * Must be made while the activity is being created (it registers for the picker's result).
+     *
+     * @param savedState what {@link #saveState()} returned before the activity was recreated, or null
+     */
+    BrowserViewHost(AppCompatActivity activity, WebView appWebView, Events events, SessionCookies sessionCookies, Bundle savedState) {
         this.activity = activity;
         this.appWebView = appWebView;
         this.events = events;
-        this.slot = new ViewSlot<>(events::loadState);
+        this.sessionCookies = sessionCookies;
+        if (savedState != null && savedState.getString(SAVED_ADDRESS) != null) {
+            restoredViewState = savedState.getBundle(SAVED_VIEW_STATE);
+            restored = new PageRestore.Saved(
+                savedState.getString(SAVED_START_ADDRESS),
+                savedState.getString(SAVED_ADDRESS),
+                restoredViewState != null
+            );
+        }
+        this.slot = new ViewSlot<>(this::loadState, (delayMs, task) -> {
+            uiThread.postDelayed(task, delayMs);
+            return () -> uiThread.removeCallbacks(task);
+        });
         this.backCallback = new OnBackPressedCallback(false) {
             @Override
             public void handleOnBackPressed() {
@@ -118,16 +153,19 @@ final class BrowserViewHost {
         options = createOptions;
         rect = createOptions.rect;
         try {
+            // First: the engine takes no profile once the view has loaded anything.
+            siteProfile.assign(created);
             created.setWebViewClient(
                 new BrowserWebViewClient(this, createOptions.linkPolicy, createOptions.blocklist, new ExternalLinkLauncher(activity))
             );
             created.setWebChromeClient(new BrowserChromeClient(this, created));
             created.setDownloadListener((url, userAgent, contentDisposition, mimeType, length) ->
-                DownloadStarter.start(activity, url, userAgent, contentDisposition, mimeType)
+                DownloadStarter.start(activity, siteProfile.cookies(), url, userAgent, contentDisposition, mimeType)
             );
             if (createOptions.userAgent != null) {
                 created.getSettings().setUserAgentString(createOptions.userAgent);
             }
+            EngineFeatures.apply(created.getSettings());
             // Lets a hidden view draw its page, so show() can wait for a drawn frame (no white flash).
             if (createOptions.settings.hiddenUntilLoaded) {
                 created.getSettings().setOffscreenPreRaster(true);
@@ -135,18 +173,32 @@ final class BrowserViewHost {
             container().addView(created, layoutParams(createOptions.rect));
             appWebView.addOnLayoutChangeListener(followAppWebView);
             backCallback.setEnabled(true);
-            WebSettingsApplier.apply(createOptions.settingCalls, created, () -> {
+            PageRestore.Plan plan = PageRestore.plan(restored, createOptions.url, createOptions.blocklist);
+            Runnable load = () -> {
                 if (slot.isCurrent(created)) {
-                    slot.navigating(created, createOptions.url);
-                    created.loadUrl(createOptions.url, createOptions.headers);
+                    startLoading(created, plan, createOptions.headers);
                 }
-            });
+            };
+            Runnable afterSettings = sessionCookies.endBeforeLoading()
+                ? () -> siteProfile.cookies().removeSessionCookies(removed -> load.run())
+                : load;
+            WebSettingsApplier.apply(createOptions.settingCalls, created, siteProfile.cookies(), afterSettings);
         } catch (RuntimeException e) {
             // Leave nothing half-made behind: the call is rejected and no view is open.
             close();
             throw e;
         }
         return null;
+    }
+
+    /** The address is recorded before the load, so a refused certificate for it fails the start. */
+    private void startLoading(WebView view, PageRestore.Plan plan, Map<String, String> headers) {
+        slot.navigating(view, plan.url);
+        if (plan.kind == PageRestore.Kind.RESTORE_VIEW_STATE && restoredViewState != null && view.restoreState(restoredViewState) != null) {
+            // The engine loads the restored history's current page itself.
+            return;
+        }
+        view.loadUrl(plan.url, headers);
     }
 
     /** @return false when no view is open */
@@ -176,6 +228,8 @@ final class BrowserViewHost {
             if (slot.isCurrent(view) && view.getVisibility() != View.VISIBLE) {
                 view.setVisibility(View.VISIBLE);
                 view.getSettings().setOffscreenPreRaster(false);
+                // Keys, switch access and screen readers land in the site, not in the app's page.
+                view.requestFocus();
             }
         };
         view.postVisualStateCallback(
@@ -223,10 +277,58 @@ final class BrowserViewHost {
         if (crashes.mayTellPage()) {
             appWebView.pauseTimers();
         }
-        CookieManager.getInstance().flush();
+        siteProfile.cookies().flush();
+    }
+
+    /**
+     * The state to save with the activity's: the open view's address and, when small enough, its
+     * own state (history, form input, scroll positions); see {@link PageRestore}. With no view
+     * open, what a recreation brought and no page has replaced yet travels on.
+     */
+    Bundle saveState() {
+        Bundle out = new Bundle();
+        WebView view = slot.current();
+        PageRestore.Saved saved;
+        Bundle viewState = null;
+        if (view != null && options != null) {
+            viewState = new Bundle();
+            int size = view.saveState(viewState) != null ? sizeOf(viewState) : -1;
+            saved = PageRestore.toSave(options.url, view.getUrl(), size);
+        } else {
+            saved = restored;
+            viewState = restoredViewState;
+        }
+        if (saved != null) {
+            out.putString(SAVED_START_ADDRESS, saved.startAddress);
+            out.putString(SAVED_ADDRESS, saved.address);
+            if (saved.withViewState && viewState != null) {
+                out.putBundle(SAVED_VIEW_STATE, viewState);
+            }
+        }
+        return out;
+    }
+
+    private static int sizeOf(Bundle bundle) {
+        Parcel parcel = Parcel.obtain();
+        try {
+            parcel.writeBundle(bundle);
+            return parcel.dataSize();
+        } finally {
+            parcel.recycle();
+        }
     }
 
     // --- Reports from the view's clients -----------------------------------------------------
+
+    private void loadState(String state, String url) {
+        events.loadState(state, url);
+        if (MainFrameLoads.FINISHED.equals(state)) {
+            // A sign-in must not be lost if the process dies before the engine writes it.
+            siteProfile.cookies().flush();
+            restored = null;
+            restoredViewState = null;
+        }
+    }
 
     void navigating(WebView from, String url) {
         slot.navigating(from, url);
@@ -242,6 +344,10 @@ final class BrowserViewHost {
 
     void certificateRefused(WebView from, String url) {
         slot.certificateRefused(from, url);
+    }
+
+    void commitVisible(WebView from, String url) {
+        slot.commitVisible(from, url);
     }
 
     void pageFinished(WebView from, String url) {
@@ -275,6 +381,17 @@ final class BrowserViewHost {
     void locationPromptWithdrawn(WebView from) {
         if (slot.isCurrent(from)) {
             events.locationPromptWithdrawn();
+        }
+    }
+
+    void permissionRequest(WebView from, PermissionRequest request) {
+        List<String> granted = slot.isCurrent(from) && options != null
+            ? PermissionRequestPolicy.grant(String.valueOf(request.getOrigin()), request.getResources(), options.url)
+            : Collections.<String>emptyList();
+        if (granted.isEmpty()) {
+            request.deny();
+        } else {
+            request.grant(granted.toArray(new String[0]));
         }
     }
 
@@ -439,7 +556,7 @@ final class BrowserViewHost {
         }
         closing.destroy();
         if (rendererAlive) {
-            CookieManager.getInstance().flush();
+            siteProfile.cookies().flush();
         }
         events.closed();
     }

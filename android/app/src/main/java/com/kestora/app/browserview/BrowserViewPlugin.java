@@ -1,7 +1,9 @@
 package com.kestora.app.browserview;
 
 import android.Manifest;
+import android.os.Bundle;
 import android.webkit.GeolocationPermissions;
+import androidx.savedstate.SavedStateRegistry;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PermissionState;
 import com.getcapacitor.Plugin;
@@ -37,6 +39,10 @@ public class BrowserViewPlugin extends Plugin {
     private static final String BACK_REQUEST_EVENT = "backRequest";
     private static final String LOAD_STATE_EVENT = "loadState";
     private static final String VIEW_LOST_EVENT = "viewLost";
+    /** The view's part of the activity's saved state. */
+    private static final String SAVED_STATE_KEY = "com.kestora.app.browserView";
+    /** The process's, not the activity's: see {@link SessionCookies}. */
+    private static final SessionCookies SESSION_COOKIES = new SessionCookies();
 
     private final LocationPrompts<GeolocationPermissions.Callback> locationPrompts = new LocationPrompts<>();
     private BrowserViewHost host;
@@ -44,7 +50,12 @@ public class BrowserViewPlugin extends Plugin {
 
     @Override
     public void load() {
-        host = new BrowserViewHost(getActivity(), getBridge().getWebView(), new HostEvents());
+        // load() runs inside the activity's onCreate, after the saved state has been restored.
+        SavedStateRegistry savedState = getActivity().getSavedStateRegistry();
+        Bundle restored = savedState.consumeRestoredStateForKey(SAVED_STATE_KEY);
+        SESSION_COOKIES.activityCreated(restored != null);
+        host = new BrowserViewHost(getActivity(), getBridge().getWebView(), new HostEvents(), SESSION_COOKIES, restored);
+        savedState.registerSavedStateProvider(SAVED_STATE_KEY, host::saveState);
     }
 
     @PluginMethod

@@ -77,6 +77,12 @@ final class BrowserWebViewClient extends WebViewClient {
         host.loadError(view, request.isForMainFrame());
     }
 
+    /** The main document is on screen; a slow subresource must not hold "finished" back for long. */
+    @Override
+    public void onPageCommitVisible(WebView view, String url) {
+        host.commitVisible(view, url);
+    }
+
     @Override
     public void onPageFinished(WebView view, String url) {
         host.pageFinished(view, url);

@@ -112,10 +112,12 @@ public final class DownloadRequest {
             path = path.substring(0, cut);
         }
         int schemeEnd = path.indexOf("://");
-        if (schemeEnd >= 0) {
-            int pathStart = path.indexOf('/', schemeEnd + 3);
-            path = pathStart < 0 ? "" : path.substring(pathStart);
+        if (schemeEnd < 0) {
+            // data: and the like have no path: the file is named for its type.
+            return "";
         }
+        int pathStart = path.indexOf('/', schemeEnd + 3);
+        path = pathStart < 0 ? "" : path.substring(pathStart);
         String segment = path.substring(path.lastIndexOf('/') + 1);
         String decoded = percentDecode(segment, "UTF-8");
         return decoded == null ? segment : decoded;

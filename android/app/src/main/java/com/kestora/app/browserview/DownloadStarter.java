@@ -16,19 +16,25 @@ import java.util.Map;
  * Hands a download the site started to the system's download manager, which shows its progress
  * and the finished file in a notification. Android 10+ saves to the public Downloads folder;
  * Android 6–9 would need a storage permission for that, so there it goes to the app's own
- * Downloads folder, from which the notification still opens it.
+ * Downloads folder, from which the notification still opens it. A {@code data:} download is
+ * decoded and written by the app ({@link DataDownloadSaver}); {@code blob:} cannot be read here.
  */
 final class DownloadStarter {
 
     private DownloadStarter() {}
 
-    static void start(Activity activity, String url, String userAgent, String contentDisposition, String mimeType) {
+    /** @param cookies the site's cookie jar (see {@link SiteProfile}) */
+    static void start(Activity activity, CookieManager cookies, String url, String userAgent, String contentDisposition, String mimeType) {
+        if (url != null && "data".equals(LinkPolicy.schemeOf(url))) {
+            DataDownloadSaver.save(activity, url, contentDisposition);
+            return;
+        }
         DownloadRequest plan = DownloadRequest.build(
             url,
             userAgent,
             contentDisposition,
             mimeType,
-            CookieManager.getInstance().getCookie(url),
+            cookies.getCookie(url),
             type -> MimeTypeMap.getSingleton().getExtensionFromMimeType(type)
         );
         if (plan == null) {

@@ -4,12 +4,23 @@ import java.util.HashSet;
 import java.util.Set;
 
 /**
- * Tells a page that loaded from one that failed. The engine calls {@code onPageFinished} after a
- * main-frame error too, once its own error page is up; reporting that as "finished" would show
- * the engine's "Webpage not available" as the site. A navigation runs from one
- * {@code onPageFinished} to the next, and any main-frame error in between fails it; errors may
- * come before or after {@code onPageStarted}. A refused certificate counts when it is for an
- * address the main frame was sent to. One instance per view; UI thread only.
+ * The load reports of one view's main frame.
+ *
+ * <p>Failed or finished: the engine calls {@code onPageFinished} after a main-frame error too,
+ * once its own error page is up; reporting that as "finished" would show the engine's "Webpage
+ * not available" as the site. A navigation runs from one {@code onPageFinished} to the next, and
+ * any main-frame error in between fails it; errors may come before or after
+ * {@code onPageStarted}. A refused certificate counts when it is for an address the main frame
+ * was sent to; addresses are compared in {@link AddressForm}, because the engine reports the page
+ * as "https://host/" when the app asked for "https://host".
+ *
+ * <p>Finished at the latest: {@code onPageFinished} waits for every subresource, so one slow
+ * third-party tag would hide a page that is already there. "finished" is therefore reported
+ * {@link #FINISHED_AT_THE_LATEST_MS} after the main document became visible
+ * ({@code onPageCommitVisible}) if the page has not finished by then, and not again when it
+ * does: at most once per page load, never for a failed main frame, never once closed.
+ *
+ * <p>One instance per view; UI thread only.
  */
 public final class MainFrameLoads {
 
@@ -18,42 +29,115 @@ public final class MainFrameLoads {
     /** The navigation ended on the engine's error page. */
     public static final String FAILED = "failed";
 
-    /** Addresses the main frame was sent to in this navigation (loadUrl, links, redirects, start). */
+    /** How long a visible page may wait for its last subresources before it counts as finished. */
+    public static final long FINISHED_AT_THE_LATEST_MS = 3000;
+
+    /** Where the reports go. */
+    public interface Reports {
+        void loadState(String state, String url);
+    }
+
+    /** One-shot timers on the UI thread (a Handler on Android). */
+    public interface Timers {
+        /** Runs {@code task} after {@code delayMs}; returns what cancels it. */
+        Runnable schedule(long delayMs, Runnable task);
+    }
+
+    private final Reports reports;
+    private final Timers timers;
+    /** Addresses the main frame was sent to in this navigation (loadUrl, links, redirects, start), canonical. */
     private final Set<String> mainFrameAddresses = new HashSet<String>();
     private boolean failed;
+    private boolean loading;
+    private boolean finishedReported;
+    private Runnable cancelBound;
+    private boolean closed;
+
+    public MainFrameLoads(Reports reports, Timers timers) {
+        this.reports = reports;
+        this.timers = timers;
+    }
 
     /** The view is about to load this address in its main frame. */
     public void navigating(String url) {
         if (url != null) {
-            mainFrameAddresses.add(url);
+            mainFrameAddresses.add(AddressForm.canonical(url));
         }
     }
 
-    /** {@code onPageStarted}; returns the state to report. */
-    public String started(String url) {
+    /** {@code onPageStarted}: a new page load. */
+    public void started(String url) {
+        if (closed) {
+            return;
+        }
         navigating(url);
-        return STARTED;
+        cancelBound();
+        loading = true;
+        finishedReported = false;
+        reports.loadState(STARTED, url);
     }
 
     /** {@code onReceivedError}: only main-frame errors fail the page; a missing image does not. */
     public void error(boolean forMainFrame) {
         if (forMainFrame) {
             failed = true;
+            cancelBound();
         }
     }
 
     /** {@code onReceivedSslError} after the certificate was refused. */
     public void certificateRefused(String url) {
-        if (url != null && mainFrameAddresses.contains(url)) {
+        if (url != null && mainFrameAddresses.contains(AddressForm.canonical(url))) {
             failed = true;
+            cancelBound();
         }
     }
 
-    /** {@code onPageFinished}; returns the state to report and starts afresh for the next navigation. */
-    public String finished() {
+    /** {@code onPageCommitVisible}: the main document is on screen; its subresources may still load. */
+    public void commitVisible(final String url) {
+        if (closed || !loading || failed || finishedReported || cancelBound != null) {
+            return;
+        }
+        cancelBound = timers.schedule(FINISHED_AT_THE_LATEST_MS, new Runnable() {
+            @Override
+            public void run() {
+                cancelBound = null;
+                if (!closed && loading && !failed && !finishedReported) {
+                    finishedReported = true;
+                    reports.loadState(FINISHED, url);
+                }
+            }
+        });
+    }
+
+    /** {@code onPageFinished}: reports, unless "finished" went out already, and starts afresh for the next navigation. */
+    public void finished(String url) {
+        if (closed) {
+            return;
+        }
+        cancelBound();
         String state = failed ? FAILED : FINISHED;
+        boolean alreadyReported = finishedReported && !failed;
         failed = false;
+        loading = false;
+        finishedReported = false;
         mainFrameAddresses.clear();
-        return state;
+        if (!alreadyReported) {
+            reports.loadState(state, url);
+        }
+    }
+
+    /** The view is closed or gone: nothing is reported any more. */
+    public void close() {
+        closed = true;
+        cancelBound();
+    }
+
+    private void cancelBound() {
+        Runnable cancel = cancelBound;
+        cancelBound = null;
+        if (cancel != null) {
+            cancel.run();
+        }
     }
 }

@@ -2,25 +2,26 @@ package com.kestora.app.browserview;
 
 /**
  * The one open view and the reports it may send. Reports from a view that is no longer the open
- * one (closed, replaced, lost) are dropped: the app's page must never act on an old view's
- * "finished". Once the activity is destroyed nothing can be opened again. UI thread only.
+ * one (closed, replaced, lost) are dropped, and its pending "finished at the latest" is cancelled:
+ * the app's page must never act on an old view's "finished". Once the activity is destroyed
+ * nothing can be opened again. UI thread only.
  *
  * @param <V> the view type (android.webkit.WebView; anything in tests)
  */
 public final class ViewSlot<V> {
 
     /** Where the open view's reports go. */
-    public interface Reports {
-        void loadState(String state, String url);
-    }
+    public interface Reports extends MainFrameLoads.Reports {}
 
     private final Reports reports;
+    private final MainFrameLoads.Timers timers;
     private V current;
     private MainFrameLoads loads;
     private boolean destroyed;
 
-    public ViewSlot(Reports reports) {
+    public ViewSlot(Reports reports, MainFrameLoads.Timers timers) {
         this.reports = reports;
+        this.timers = timers;
     }
 
     /** Whether a new view may be made now; false once the activity is gone. */
@@ -37,12 +38,15 @@ public final class ViewSlot<V> {
             throw new IllegalStateException("a view is still open; take it out first");
         }
         current = view;
-        loads = new MainFrameLoads();
+        loads = new MainFrameLoads(reports, timers);
     }
 
     /** Removes the open view from the slot and returns it for tearing down; null when none is open. */
     public V takeOut() {
         V view = current;
+        if (loads != null) {
+            loads.close();
+        }
         current = null;
         loads = null;
         return view;
@@ -71,7 +75,7 @@ public final class ViewSlot<V> {
 
     public void pageStarted(V from, String url) {
         if (isCurrent(from)) {
-            reports.loadState(loads.started(url), url);
+            loads.started(url);
         }
     }
 
@@ -87,9 +91,15 @@ public final class ViewSlot<V> {
         }
     }
 
+    public void commitVisible(V from, String url) {
+        if (isCurrent(from)) {
+            loads.commitVisible(url);
+        }
+    }
+
     public void pageFinished(V from, String url) {
         if (isCurrent(from)) {
-            reports.loadState(loads.finished(), url);
+            loads.finished(url);
         }
     }
 }

@@ -12,14 +12,17 @@ final class WebSettingsApplier implements SettingsApplier.Target {
 
     private final WebView view;
     private final WebSettings settings;
+    private final CookieManager cookies;
 
-    private WebSettingsApplier(WebView view) {
+    private WebSettingsApplier(WebView view, CookieManager cookies) {
         this.view = view;
         this.settings = view.getSettings();
+        this.cookies = cookies;
     }
 
-    static void apply(List<SettingCall> calls, WebView view, Runnable startLoading) {
-        SettingsApplier.apply(calls, new WebSettingsApplier(view), startLoading);
+    /** @param cookies the view's own cookie jar (see {@link SiteProfile}) */
+    static void apply(List<SettingCall> calls, WebView view, CookieManager cookies, Runnable startLoading) {
+        SettingsApplier.apply(calls, new WebSettingsApplier(view, cookies), startLoading);
     }
 
     // JavaScript is on by the app's choice; the page gets no interface into the app.
@@ -133,6 +136,6 @@ final class WebSettingsApplier implements SettingsApplier.Target {
 
     @Override
     public void removeAllCookies(Runnable then) {
-        CookieManager.getInstance().removeAllCookies(removed -> then.run());
+        cookies.removeAllCookies(removed -> then.run());
     }
 }

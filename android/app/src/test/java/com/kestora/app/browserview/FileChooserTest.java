@@ -82,4 +82,15 @@ public class FileChooserTest {
         assertEquals("closing the view hands back the waiting one", "cb3", chooser.cancel());
         assertNull(chooser.cancel());
     }
+
+    @Test
+    public void aPickOpenAcrossARecreationIsAnsweredOnceAndItsLateResultByNobody() {
+        // The activity is destroyed while the picker is open: its view's input gets null then.
+        FileChooser<String> before = new FileChooser<String>();
+        before.begin("old view's input", false);
+        assertEquals("old view's input", before.cancel());
+        // The picker's result reaches the recreated activity, whose restored page asked for nothing.
+        FileChooser<String> after = new FileChooser<String>();
+        assertNull(after.end(true, "content://a/1", null));
+    }
 }

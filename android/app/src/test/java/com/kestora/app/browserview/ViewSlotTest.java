@@ -12,16 +12,24 @@ import org.junit.Test;
 public class ViewSlotTest {
 
     private final List<String> reported = new ArrayList<String>();
-    private final ViewSlot<String> slot = new ViewSlot<String>((state, url) -> reported.add(state + " " + url));
+    private final FakeTimers timers = new FakeTimers();
+    private final ViewSlot<String> slot = new ViewSlot<String>((state, url) -> reported.add(state + " " + url), timers);
 
-    /** Plays engine callbacks: "A started URL", "A error main|sub", "A tls URL", "A going URL", "A finished URL". */
+    /**
+     * Plays engine callbacks: "A started URL", "A error main|sub", "A tls URL", "A going URL",
+     * "A visible URL" (onPageCommitVisible), "A finished URL", and "wait MS" (time passes).
+     */
     private void engine(String... events) {
-        play(slot, events);
+        play(slot, timers, events);
     }
 
-    private static void play(ViewSlot<String> slot, String... events) {
+    private static void play(ViewSlot<String> slot, FakeTimers timers, String... events) {
         for (String event : events) {
             String[] p = event.split(" ");
+            if (p[0].equals("wait")) {
+                timers.advance(Long.parseLong(p[1]));
+                continue;
+            }
             // Views are compared by identity, like the engine's objects: use the literal's instance.
             String view = p[0].intern();
             switch (p[1]) {
@@ -36,6 +44,9 @@ public class ViewSlotTest {
                     break;
                 case "tls":
                     slot.certificateRefused(view, p[2]);
+                    break;
+                case "visible":
+                    slot.commitVisible(view, p[2]);
                     break;
                 case "finished":
                     slot.pageFinished(view, p[2]);
@@ -98,13 +109,129 @@ public class ViewSlotTest {
                 Arrays.asList("failed https://k/", "started https://k/b", "finished https://k/b"),
             },
         };
+        assertRows(table);
+    }
+
+    /** Each row on a fresh slot with view A open: engine callbacks -> reports, in order. */
+    private void assertRows(Object[][] table) {
         for (Object[] row : table) {
-            ViewSlot<String> fresh = new ViewSlot<String>((state, url) -> reported.add(state + " " + url));
+            FakeTimers rowTimers = new FakeTimers();
+            ViewSlot<String> fresh = new ViewSlot<String>((state, url) -> reported.add(state + " " + url), rowTimers);
             reported.clear();
             fresh.open("A");
-            play(fresh, (String[]) row[0]);
+            play(fresh, rowTimers, (String[]) row[0]);
             assertEquals(Arrays.toString((String[]) row[0]), row[1], reported);
         }
+    }
+
+    @Test
+    public void aRefusedCertificateFailsTheStartInWhateverFormTheEngineNamesIt() {
+        // The app records the start address as configured; SslError.getUrl() is the engine's canonical form.
+        Object[][] table = {
+            {
+                new String[] { "A going https://www.kestora.com", "A tls https://www.kestora.com/", "A finished https://www.kestora.com/" },
+                Arrays.asList("failed https://www.kestora.com/"),
+            },
+            {
+                new String[] {
+                    "A going https://staging.kestora.com:8443",
+                    "A tls https://staging.kestora.com:8443/",
+                    "A finished https://staging.kestora.com:8443/",
+                },
+                Arrays.asList("failed https://staging.kestora.com:8443/"),
+            },
+            {
+                new String[] { "A going HTTPS://WWW.KESTORA.COM:443", "A tls https://www.kestora.com/", "A finished https://www.kestora.com/" },
+                Arrays.asList("failed https://www.kestora.com/"),
+            },
+            // Another page's certificate (a path the main frame was never sent to) still does not count.
+            {
+                new String[] {
+                    "A going https://www.kestora.com",
+                    "A started https://www.kestora.com/",
+                    "A tls https://www.kestora.com/pixel",
+                    "A finished https://www.kestora.com/",
+                },
+                Arrays.asList("started https://www.kestora.com/", "finished https://www.kestora.com/"),
+            },
+        };
+        assertRows(table);
+    }
+
+    @Test
+    public void aVisiblePageCountsAsFinishedAtTheLatestThreeSecondsOnOnce() {
+        assertEquals(3000, MainFrameLoads.FINISHED_AT_THE_LATEST_MS);
+        Object[][] table = {
+            // A tag that never answers: "finished" 3 s after the page became visible, not again at its end.
+            {
+                new String[] { "A going https://k/", "A started https://k/", "A visible https://k/", "wait 2999" },
+                Arrays.asList("started https://k/"),
+            },
+            {
+                new String[] { "A going https://k/", "A started https://k/", "A visible https://k/", "wait 3000", "wait 20000", "A finished https://k/" },
+                Arrays.asList("started https://k/", "finished https://k/"),
+            },
+            // The page finishes first: one "finished", and the bound is gone.
+            {
+                new String[] { "A going https://k/", "A started https://k/", "A visible https://k/", "wait 500", "A finished https://k/", "wait 5000" },
+                Arrays.asList("started https://k/", "finished https://k/"),
+            },
+            // A failed main frame is never "finished", whatever commits.
+            {
+                new String[] { "A going https://k/", "A started https://k/", "A error main", "A visible https://k/", "wait 5000", "A finished https://k/" },
+                Arrays.asList("started https://k/", "failed https://k/"),
+            },
+            {
+                new String[] { "A going https://k/", "A started https://k/", "A visible https://k/", "A error main", "wait 5000", "A finished https://k/" },
+                Arrays.asList("started https://k/", "failed https://k/"),
+            },
+            // A second commit does not restart the clock.
+            {
+                new String[] { "A going https://k/", "A started https://k/", "A visible https://k/", "wait 2000", "A visible https://k/", "wait 1000" },
+                Arrays.asList("started https://k/", "finished https://k/"),
+            },
+            // A new page load cancels the old bound and has its own.
+            {
+                new String[] {
+                    "A going https://k/",
+                    "A started https://k/",
+                    "A visible https://k/",
+                    "wait 2000",
+                    "A going https://k/b",
+                    "A started https://k/b",
+                    "wait 2000",
+                    "A visible https://k/b",
+                    "wait 3000",
+                },
+                Arrays.asList("started https://k/", "started https://k/b", "finished https://k/b"),
+            },
+            // Commit-visible outside a page load (after it finished) arms nothing.
+            {
+                new String[] { "A going https://k/", "A started https://k/", "A finished https://k/", "A visible https://k/", "wait 5000" },
+                Arrays.asList("started https://k/", "finished https://k/"),
+            },
+        };
+        assertRows(table);
+    }
+
+    @Test
+    public void aClosedViewNeverReportsAgainAndItsRetryReportsCleanly() {
+        // The app's page retries a failed start by closing the view and creating a new one.
+        slot.open("A");
+        engine("A going https://k/", "A error main", "A started https://k/", "A finished https://k/");
+        assertEquals("A", slot.takeOut());
+        slot.open("B");
+        engine("B going https://k/", "B started https://k/", "B visible https://k/", "A finished https://k/", "wait 3000");
+        // Closed with the bound pending: it never fires.
+        engine("B going https://k/2", "B started https://k/2", "B visible https://k/2");
+        assertEquals("B", slot.takeOut());
+        engine("wait 10000", "B finished https://k/2");
+
+        assertEquals(
+            Arrays.asList("started https://k/", "failed https://k/", "started https://k/", "finished https://k/", "started https://k/2"),
+            reported
+        );
+        assertEquals(0, timers.pendingCount());
     }
 
     @Test

@@ -1,0 +1,34 @@
+package com.kestora.app.browserview;
+
+/**
+ * When the site's session cookies end. A browser keeps them while it is open and drops them when
+ * it starts afresh; the engine, unlike a browser, writes them to disk with the others and would
+ * keep them for good. For the app, "open" lasts from a launch in a new process until the process
+ * ends: the session cookies the engine kept from an earlier process are removed once, before the
+ * site's first load in a process whose first activity was launched afresh. Everything else keeps
+ * them: a recreation of the activity (font or display size, crash recovery), the system bringing
+ * back an activity whose process it ended in the background (it comes with saved state), and a
+ * new activity in a living process (back to exit, then open again).
+ *
+ * <p>One instance per process; UI thread only.
+ */
+public final class SessionCookies {
+
+    private boolean firstActivitySeen;
+    private boolean endPending;
+
+    /** Each activity, as it is created; {@code restored} when it comes back with saved state. */
+    public void activityCreated(boolean restored) {
+        if (!firstActivitySeen) {
+            firstActivitySeen = true;
+            endPending = !restored;
+        }
+    }
+
+    /** Before a view's first load: whether the earlier process's session cookies must go first (true once). */
+    public boolean endBeforeLoading() {
+        boolean end = endPending;
+        endPending = false;
+        return end;
+    }
+}
