@@ -18,14 +18,17 @@ export function earlyViewScript(): string {
     );
   }
   const start = new URL(url);
-  const { sandbox, allow } = frameRestrictions(settings, start.origin);
+  // Written with the origin as a variable, as the app's own code writes them, so that the
+  // compressed shell pays for the repeated text once.
+  const o = "${o}";
+  const { sandbox, allow } = frameRestrictions(settings, o);
   const s = JSON.stringify;
   return [
-    `if(self==top&&!window.androidBridge){let f=document.createElement("iframe");`,
-    `f.id=${s(EARLY_VIEW_ID)};f.className="browser-view";f.title=${s(start.hostname)};`,
-    `f.setAttribute("sandbox",${s(sandbox)});f.allow=${s(allow)};`,
+    `if(self==top&&!window.androidBridge){let o=${s(start.origin)},f=document.createElement("iframe");`,
+    `f.id=${s(EARLY_VIEW_ID)};f.className="browser-view";`,
+    `f.setAttribute("sandbox",${s(sandbox)});f.allow=\`${allow}\`;`,
     `f.style.cssText="visibility:hidden;left:0;top:0;width:100%;height:100%";`,
-    `f.onload=()=>f.dataset.loaded="";f.src=${s(start.href)};document.body.append(f);`,
+    `f.onload=()=>f.dataset.loaded="";f.src=o+"/";document.body.append(f);`,
     `setTimeout(()=>f.id&&f.remove(),${EARLY_VIEW_BOUND_MS})}`,
   ].join("");
 }

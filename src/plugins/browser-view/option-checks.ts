@@ -38,6 +38,15 @@ export function checkCreateOptions(options: CreateOptions, appOrigin: string): U
     checkRect(CREATE, options.rect);
   }
   const url = checkAddress(options.url, appOrigin);
+  if (import.meta.env.DEV) checkFixedOptions(options);
+  return url;
+}
+
+/**
+ * What the app fixes when it is built: headers, user agent, channels and settings. Development
+ * builds and the tests check them; a production build can only carry the values they passed.
+ */
+function checkFixedOptions(options: CreateOptions): void {
   const { headers, userAgent, channelNames, settings } = options;
   // A frame sends no extra headers, keeps the browser's user agent, and the site gets no bridge.
   if (!isObject(headers) || Object.keys(headers).length > 0)
@@ -60,7 +69,6 @@ export function checkCreateOptions(options: CreateOptions, appOrigin: string): U
     if (value !== only)
       fail(`settings.${name}`, `must be ${JSON.stringify(only)} on the web`, value);
   }
-  return url;
 }
 
 /** Checks a rectangle for `call`: finite numbers, width and height not negative. */

@@ -1,5 +1,5 @@
-import { WebPlugin } from "@capacitor/core";
 import { adoptStyleSheet } from "../../dom/style-sheet";
+import { WebListeners } from "../web-listeners";
 import css from "./browser-view.css?inline";
 import {
   BACK_REQUEST_EVENT,
@@ -14,7 +14,7 @@ import { FrameView } from "./frame-view";
 import { checkCreateOptions, checkRect } from "./option-checks";
 
 /** The browser view on the web: a sandboxed iframe over the window (see FrameView). */
-export class BrowserViewWeb extends WebPlugin implements BrowserViewPlugin {
+export class BrowserViewWeb extends WebListeners implements BrowserViewPlugin {
   readonly #win: Window;
   #view: FrameView | null = null;
 

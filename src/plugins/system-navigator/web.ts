@@ -1,4 +1,3 @@
-import { WebPlugin } from "@capacitor/core";
 import type { SystemNavigatorPlugin } from "./definitions";
 
 /** The part of the Navigation API used here; TypeScript's DOM library lacks it. */
@@ -17,11 +16,10 @@ type TabWindow = Window & { navigation?: TabNavigation };
  * to and no script may close the tab, so the app starts afresh instead, as its next start
  * on a phone would: a reload, never a blank page.
  */
-export class SystemNavigatorWeb extends WebPlugin implements SystemNavigatorPlugin {
+export class SystemNavigatorWeb implements SystemNavigatorPlugin {
   readonly #win: Window;
 
   constructor(win: Window = window) {
-    super();
     this.#win = win;
     // Noted on the app's entry when the app first opens in it (a new navigation, so the tab's
     // length is what came before plus this page); a reload keeps the entry's state.

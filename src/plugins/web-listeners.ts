@@ -1,0 +1,26 @@
+import type { PluginListenerHandle } from "@capacitor/core";
+
+/**
+ * The part of Capacitor's `WebPlugin` that the app's web plugins use: listeners by event name,
+ * and reports to them. `WebPlugin` also carries window-event bridging, retained events and
+ * permission stubs that no plugin here uses, about 0.5 KB of the shell. Unlike it, a handle
+ * removed twice removes its own listener once and nothing else.
+ */
+export class WebListeners {
+  readonly #listeners = new Map<string, Set<(data: never) => void>>();
+
+  addListener(eventName: string, listener: (data: never) => void): Promise<PluginListenerHandle> {
+    let set = this.#listeners.get(eventName);
+    if (!set) this.#listeners.set(eventName, (set = new Set()));
+    // A wrapper per registration: the same function added twice is two listeners, as with
+    // addEventListener's distinct calls in Capacitor.
+    const own = (data: never) => listener(data);
+    set.add(own);
+    return Promise.resolve({ remove: async () => void set.delete(own) });
+  }
+
+  /** Sends `data` to the event's listeners, in the order they were added. */
+  protected notifyListeners(eventName: string, data: unknown): void {
+    for (const listener of [...(this.#listeners.get(eventName) ?? [])]) listener(data as never);
+  }
+}
