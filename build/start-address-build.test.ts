@@ -86,7 +86,7 @@ describe("the built shell", () => {
     expect(html).toContain('<link rel="preconnect" href="https://staging.kestora.com:8443" />');
     const [early, app] = [...html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     expect(app).toContain("https://staging.kestora.com:8443");
-    expect(early).toContain('f.src="https://staging.kestora.com:8443/"');
-    expect(early).toContain('"geolocation https://staging.kestora.com:8443;');
+    expect(early).toContain('let o="https://staging.kestora.com:8443"');
+    expect(early).toContain('f.src=o+"/"');
   });
 });
