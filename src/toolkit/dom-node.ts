@@ -1,6 +1,6 @@
 import type { BuildOwner } from "./build-owner";
 import { Component } from "./component";
-import { canUpdate, type Slot, TreeElement } from "./tree-element";
+import { type Slot, TreeElement } from "./tree-element";
 
 export interface DomNodeProps {
   readonly tag?: string;
@@ -98,7 +98,7 @@ class DomElement extends TreeElement {
     }
     const kept: Array<TreeElement | null> = next.map((component) => {
       const candidate = component.key !== undefined ? keyed.get(component.key) : unkeyed.shift();
-      if (candidate === undefined || !canUpdate(candidate.component, component)) return null;
+      if (candidate === undefined || !candidate.component.canBeUpdatedBy(component)) return null;
       if (candidate.component.key !== undefined) keyed.delete(candidate.component.key);
       return candidate;
     });

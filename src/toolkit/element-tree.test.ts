@@ -147,7 +147,7 @@ describe("element tree", () => {
     state.setState(() => state.count++);
     state.setState(() => state.count++);
     expect(state.builds).toBe(1);
-    await Promise.resolve();
+    await tree.settled();
     expect(state.builds).toBe(2);
     expect(document.body.textContent).toBe("a:3");
   });

@@ -39,24 +39,24 @@ afterEach(() => {
 });
 
 describe("navigation stack", () => {
-  it("starts with the home screen as its first and top-most route", () => {
+  it("starts with the home screen as its only route", () => {
     const navigator = setUp();
-    expect(navigator.routes).toHaveLength(1);
-    expect(navigator.topRoute?.isFirst).toBe(true);
+    expect(navigator.routes).toEqual([navigator.topRoute]);
     expect(document.body.textContent).toBe("home");
   });
 
   it("answers pop for a later route, and popping it shows the page below", async () => {
     const navigator = setUp();
+    const home = navigator.topRoute;
     const later = navigator.push(new Page("details"));
-    await Promise.resolve();
+    await tree.settled();
     expect(document.body.textContent).toBe("homedetails");
-    expect(navigator.topRoute).toBe(later);
-    expect(later.isFirst).toBe(false);
+    expect(navigator.routes).toEqual([home, later]);
     expect(await later.willPop()).toBe("pop");
     navigator.pop();
-    await Promise.resolve();
-    expect(navigator.topRoute?.isFirst).toBe(true);
+    await tree.settled();
+    expect(navigator.routes).toEqual([home]);
+    expect(document.body.textContent).toBe("home");
     expect(log).toEqual(["dispose details exits=0"]);
     expect(platform.exits).toBe(0);
   });
@@ -66,7 +66,7 @@ describe("navigation stack", () => {
     const only = navigator.topRoute;
     expect(await only?.willPop()).toBe("pop");
     navigator.pop();
-    await Promise.resolve();
+    await tree.settled();
     expect(log).toEqual(["dispose home exits=0"]);
     expect(platform.exits).toBe(1);
     expect(navigator.topRoute).toBeNull();
