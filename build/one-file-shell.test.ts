@@ -62,6 +62,7 @@ describe("oneFileShell", () => {
       "also made assets/late-b2.js",
     ],
     ["a script that ends its element", 'x("</script>")', {}, ".a{}", 'contains "</script"'],
+    ["the same in upper case", 'x("</SCRIPT>")', {}, ".a{}", 'contains "</script"'],
     ["a comment opener in the script", "a<!--b", {}, ".a{}", 'contains "</script" or "<!--"'],
     ["a sheet that ends its element", "go()", {}, "a{content:'</style>'}", 'contains "</style"'],
   ])("fails the build for %s", (_name, code, extra, css, message) => {

@@ -28,6 +28,7 @@ describe("normalizeStartAddress", () => {
     ["http", "http://kestora.com", "the scheme is http, not https"],
     ["javascript", "javascript:alert(1)", "the scheme is javascript, not https"],
     ["no scheme", "www.kestora.com", "no scheme"],
+    ["only the slashes", "//kestora.com:443", "no scheme"],
     ["empty", "", "no scheme"],
     ["no slashes", "https:www.kestora.com", "no // after the scheme"],
     ["a path", "https://kestora.com/app", "it has the path /app"],

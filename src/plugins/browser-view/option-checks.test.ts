@@ -81,6 +81,12 @@ describe("checkCreateOptions", () => {
         'BrowserView.create: url must not carry a user name or password, got "https://me:secret@www.kestora.com"',
     },
     {
+      name: "an address with a user name alone",
+      options: { ...GOOD, url: "https://me@www.kestora.com" },
+      message:
+        'BrowserView.create: url must not carry a user name or password, got "https://me@www.kestora.com"',
+    },
+    {
       name: "the app's own origin",
       options: { ...GOOD, url: `${APP_ORIGIN}/site` },
       message: `BrowserView.create: url must be on another origin than the app's (${APP_ORIGIN}), got "${APP_ORIGIN}/site"`,
