@@ -17,3 +17,4 @@ export { Placeholder, type PlaceholderProps } from "./placeholder";
 export { browserPlatform, type Clock, type Platform } from "./platform";
 export { CircularProgressIndicator } from "./progress-indicator";
 export { type Rect, rectsEqual } from "./rect";
+export type { TreeElement } from "./tree-element";
