@@ -173,11 +173,13 @@ describe("oneFileShell's style sheets", () => {
     expect(shell(command).transform(cssModule(".a{}"), id)).toBeUndefined();
   });
 
-  it("fails the build for a sheet module of another form, naming it", () => {
-    expect(() => shell().transform('const css = ".a{}"', "/src/a.css?inline")).toThrow(
-      new Error(
-        `oneFileShell: expected /src/a.css?inline as 'export default "…"', got const css = ".a{}"…`,
-      ),
+  it.each([
+    { name: "no default export", code: 'const css = ".a{}"' },
+    { name: "code before it", code: 'go();export default ".a{}"' },
+    { name: "code after it", code: 'export default ".a{}";go()' },
+  ])("fails the build for a sheet module with $name, naming it", ({ code }) => {
+    expect(() => shell().transform(code, "/src/a.css?inline")).toThrow(
+      new Error(`oneFileShell: expected /src/a.css?inline as 'export default "…"', got ${code}…`),
     );
   });
 

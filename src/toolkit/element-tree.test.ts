@@ -214,6 +214,12 @@ describe("element tree", () => {
     expect(log.filter((l) => l.startsWith("dispose"))).toEqual(["dispose a mounted=false"]);
   });
 
+  it("refuses a DOM node given both text and children", () => {
+    expect(() => new DomNode({ text: "x", children: [new DomNode({})] })).toThrow(
+      new Error("DomNode: give either text or children, not both"),
+    );
+  });
+
   it("lets an error thrown in a lifecycle method reach the caller", () => {
     class Broken extends StatefulComponent {
       createState() {

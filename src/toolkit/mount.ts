@@ -17,9 +17,10 @@ export interface MountedTree {
   readonly owner: BuildOwner;
   readonly root: TreeElement;
   /**
-   * Resolves once the tree is quiet: every rebuild asked for has run (flushed by hand if the
-   * tree's schedule holds it), and so have the promise callbacks pending and those they queue.
-   * What a test awaits instead of counting microtasks; timers (also fake ones) are not moved.
+   * Resolves once the tree is quiet: every rebuild asked for has run, and so have the promise
+   * callbacks pending and those they queue. A tree given a schedule of its own has its held
+   * flushes run here. What a test awaits instead of counting microtasks; timers (also fake
+   * ones) are not moved.
    */
   settled(): Promise<void>;
   unmount(): void;
@@ -28,12 +29,14 @@ export interface MountedTree {
 /** Builds `component` into `host` and keeps it there until `unmount`. */
 export function mount(component: Component, host: Node, options: MountOptions): MountedTree {
   const { owner, root } = attach(component, host, options);
+  // The default schedule is left to flush on its own, so a test still sees when it does not.
+  const holds = options.schedule !== undefined;
   return {
     owner,
     root,
     async settled() {
       await nextTask();
-      while (!owner.idle) {
+      while (holds && !owner.idle) {
         owner.flush();
         await nextTask();
       }
