@@ -15,8 +15,8 @@ describe("BrowserViewConnection", () => {
     connection.show();
     view.failing = false;
     connection.show();
-    // Vitest fails the run on an unhandled rejection; give the rejections time to surface.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Vitest fails the run on an unhandled rejection; Node reports one once the microtasks ran.
+    await nextTask();
     expect(view.operations.map((c) => c.op)).toEqual(["close", "resize", "show", "show"]);
   });
 
