@@ -16,6 +16,7 @@ function parse(policy: string): Map<string, string[]> {
 
 const SCRIPT = `'sha256-${"a".repeat(43)}='`;
 const STYLE = `'sha256-${"b".repeat(43)}='`;
+const SECOND_SCRIPT = `'sha256-${"c".repeat(43)}='`;
 const policy = parse(
   contentSecurityPolicy({
     scriptHashes: [SCRIPT],
@@ -54,7 +55,13 @@ describe("contentSecurityPolicy", () => {
   it.each([
     ["no inline script", { scriptHashes: [] }, "script-src", ["'none'"]],
     ["no inline style", { styleHashes: [] }, "style-src", ["'none'"]],
-  ])("allows nothing for %s", (_name, change, directive, sources) => {
+    [
+      "two inline scripts",
+      { scriptHashes: [SCRIPT, SECOND_SCRIPT] },
+      "script-src",
+      [SCRIPT, SECOND_SCRIPT],
+    ],
+  ])("allows what there is for %s", (_name, change, directive, sources) => {
     const sourcesOf = parse(
       contentSecurityPolicy({
         scriptHashes: [SCRIPT],
@@ -68,6 +75,7 @@ describe("contentSecurityPolicy", () => {
   it.each([
     ["a keyword for a hash", { scriptHashes: ["'unsafe-inline'"] }, "'unsafe-inline'"],
     ["a hash with a directive after it", { styleHashes: [`${STYLE}; img-src *`] }, "img-src"],
+    ["a keyword before a hash", { scriptHashes: [`'unsafe-inline' ${SCRIPT}`] }, "'unsafe-inline'"],
   ])("refuses %s, naming it", (_name, change, named) => {
     expect(() =>
       contentSecurityPolicy({

@@ -20,6 +20,7 @@ export function earlyViewScript(): string {
   const start = new URL(url);
   // Written with the origin as a variable, as the app's own code writes them, so that the
   // compressed shell pays for the repeated text once.
+  // biome-ignore lint/suspicious/noTemplateCurlyInString: the script's own template, not ours
   const o = "${o}";
   const { sandbox, allow } = frameRestrictions(settings, o);
   const s = JSON.stringify;

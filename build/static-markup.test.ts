@@ -29,11 +29,20 @@ describe("renderStaticMarkup", () => {
     );
   });
 
+  it("draws children side by side, in order", () => {
+    const list = new DomNode({ tag: "ul", children: [new Labelled("a"), new Labelled("b")] });
+    expect(renderStaticMarkup(list)).toBe('<ul><p title="a">a</p><p title="b">b</p></ul>');
+  });
+
   it.each([
-    ["a tag", new DomNode({ tag: "div onload=x" })],
-    ["an attribute", new DomNode({ attributes: { "x onload": "y" } })],
-  ])("refuses %s name that is not a plain name", (_name, node) => {
-    expect(() => renderStaticMarkup(node)).toThrow("is not a plain");
+    ["a tag", new DomNode({ tag: "div onload=x" }), '"div onload=x" is not a plain tag name'],
+    [
+      "an attribute",
+      new DomNode({ attributes: { "x onload": "y" } }),
+      '"x onload" is not a plain attribute name',
+    ],
+  ])("refuses %s name that is not a plain name", (_name, node, why) => {
+    expect(() => renderStaticMarkup(node)).toThrow(new Error(`renderStaticMarkup: ${why}`));
   });
 
   it("refuses a component with state, and one that reads its context", () => {

@@ -14,6 +14,7 @@ import {
   startUntrustedSite,
 } from "./harness/sites";
 import { startSiteWithHangingTag } from "./harness/tag-site";
+import { pressBack } from "./support/back";
 
 type Servers = {
   /** Serves the harness page at /browser-view.html and a plain page at /before. */
@@ -93,23 +94,6 @@ async function createView(
     },
     { url, change },
   );
-}
-
-/**
- * One step back in the tab's history, sent the way page.goBack() sends it (a history
- * entry navigation from the browser), without page.goBack()'s wait for the main frame
- * to navigate: steps inside the view navigate only the frame.
- */
-async function browserBack(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { currentIndex, entries } = await cdp.send("Page.getNavigationHistory");
-    const previous = entries[currentIndex - 1];
-    if (previous === undefined) throw new Error("browserBack: nothing to go back to");
-    await cdp.send("Page.navigateToHistoryEntry", { entryId: previous.id });
-  } finally {
-    await cdp.detach();
-  }
 }
 
 /** The view's frame as Playwright sees it (its document, not the element). */
@@ -504,7 +488,7 @@ async function mouseBack(page: Page): Promise<void> {
 // protocol reach only the page, where the Back key does nothing while focus is in the view.
 const BACK_ACTIONS = [
   // page.goBack() waits for the main frame, which a step inside the view never navigates.
-  { name: "page.goBack", inView: browserBack, leavingView: (p: Page) => p.goBack().then(() => {}) },
+  { name: "page.goBack", inView: pressBack, leavingView: (p: Page) => p.goBack().then(() => {}) },
   { name: "the mouse's back button", inView: mouseBack, leavingView: mouseBack },
 ];
 
@@ -576,7 +560,7 @@ test.describe("back in the web browser view", () => {
     for (let round = 1; round <= 2; round++) {
       await view.locator("#next").click();
       await expect(view.locator("#page")).toHaveText("two");
-      await browserBack(page);
+      await pressBack(page);
       await expect(view.locator("#page")).toHaveText("one");
       await page.goBack();
       expected.push(FRAME_LOAD, finished(home), FRAME_LOAD, finished(home), BACK);

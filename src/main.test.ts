@@ -80,9 +80,9 @@ describe("MyApp", () => {
     });
 
     tree.root.markNeedsBuild();
-    await Promise.resolve();
+    await tree.settled();
     tree.root.markNeedsBuild();
-    await Promise.resolve();
+    await tree.settled();
 
     expect(homeState()).toBe(before);
     expect(view.current.operations.map((c) => c.op)).toEqual(["close", "create"]);
@@ -105,7 +105,7 @@ describe("device languages changing while the app runs", () => {
     });
     document.documentElement.lang = "";
     platform.changeLanguages(["de-DE", "fr-FR"]);
-    await Promise.resolve();
+    await tree.settled();
     expect(document.documentElement.lang).toBe("en-US");
     expect(view.current.operations.map((c) => c.op)).toEqual(["close", "create"]);
     tree.unmount();

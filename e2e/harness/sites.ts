@@ -1,4 +1,5 @@
 import { createServer } from "node:net";
+import { contentSecurityPolicy } from "../../build/content-security-policy";
 import { startHttpsServer, staticHandler } from "../../tools/https-server.mjs";
 import { createRunCertificate, type RunCertificate } from "../../tools/tls.mjs";
 
@@ -107,22 +108,11 @@ export function closedPort(): Promise<number> {
 }
 
 /**
- * Serves the built harness with a policy like the app's (no inline styles or scripts, any
- * https page and tel:, mailto:, sms: in the view, any https origin for the view's
- * reachability check), and a plain page at /before to stand for whatever the tab showed
- * before the app.
+ * Serves the built harness under the shell's own policy, and a plain page at /before to stand
+ * for whatever the tab showed before the app.
  */
 export async function startHarnessServer(tls: RunCertificate, root: string) {
-  const csp = [
-    "default-src 'none'",
-    "script-src 'self'",
-    "style-src 'self'",
-    "connect-src 'self' https:",
-    "frame-src https: tel: mailto: sms:",
-    "base-uri 'none'",
-    "form-action 'none'",
-    "object-src 'none'",
-  ].join("; ");
+  const csp = harnessPolicy();
   const files = staticHandler(root, { headers: { "content-security-policy": csp } });
   return startHttpsServer({
     tls,
@@ -136,4 +126,20 @@ export async function startHarnessServer(tls: RunCertificate, root: string) {
       return files(req, res);
     },
   });
+}
+
+/**
+ * The shell's policy, from the build, with one difference: the shell's script is inline and
+ * allowed by its hash, the harness's is a file of its own origin. (Neither has a style sheet
+ * to allow: the web view's is a constructed one.)
+ */
+function harnessPolicy(): string {
+  const shell = contentSecurityPolicy({ scriptHashes: [], styleHashes: [] });
+  const policy = shell.replace("script-src 'none'", "script-src 'self'");
+  if (policy === shell) {
+    throw new Error(
+      `harnessPolicy: expected "script-src 'none'" in the shell's policy to allow the harness's script, got ${shell}`,
+    );
+  }
+  return policy;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { RecordingBrowserView } from "../testing/recording-browser-view";
+import { nextTask } from "../toolkit";
 import { BrowserViewConnection, BrowserViewConnections } from "./connection";
 
 const rect = { left: 0, top: 0, width: 10, height: 10 };
@@ -14,8 +15,8 @@ describe("BrowserViewConnection", () => {
     connection.show();
     view.failing = false;
     connection.show();
-    // Vitest fails the run on an unhandled rejection; give the rejections time to surface.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Vitest fails the run on an unhandled rejection; Node reports one once the microtasks ran.
+    await nextTask();
     expect(view.operations.map((c) => c.op)).toEqual(["close", "resize", "show", "show"]);
   });
 
@@ -37,11 +38,11 @@ describe("BrowserViewConnection", () => {
     const loads = connection.onLoadState((e) => heard.push(`${e.state} ${e.url}`));
     const backs = connection.onBackRequest(() => heard.push("back"));
     backs.cancel(); // before addListener's promise settled
-    await Promise.resolve();
+    await nextTask();
     view.loadState({ state: "finished", url: "https://a.test" });
     view.backRequest();
     loads.cancel();
-    await Promise.resolve();
+    await nextTask();
     view.loadState({ state: "finished", url: "https://b.test" });
     expect(heard).toEqual(["finished https://a.test"]);
     expect(view.listenerCount("loadState")).toBe(0);
@@ -54,14 +55,32 @@ describe("BrowserViewConnection", () => {
     const connection = new BrowserViewConnection(view);
     const heard: string[] = [];
     const loads = connection.onLoadState((e) => heard.push(e.url));
-    await Promise.resolve();
+    await nextTask();
     loads.cancel();
     expect(view.listenerCount("loadState")).toBe(1);
     view.loadState({ state: "finished", url: "https://a.test" });
-    await Promise.resolve();
-    await Promise.resolve();
+    await nextTask();
     expect(heard).toEqual([]);
     expect(view.listenerCount("loadState")).toBe(0);
+  });
+
+  it("a second cancel() removes nothing more: the view's other listener still hears", async () => {
+    const view = new RecordingBrowserView();
+    const connection = new BrowserViewConnection(view);
+    const heard: string[] = [];
+    const first = connection.onLoadState((e) => heard.push(`first ${e.url}`));
+    connection.onLoadState((e) => heard.push(`second ${e.url}`));
+    await nextTask();
+    first.cancel();
+    first.cancel();
+    await nextTask();
+    view.loadState({ state: "finished", url: "https://a.test" });
+    expect(heard).toEqual(["second https://a.test"]);
+    expect(view.calls).toEqual([
+      { op: "listen", event: "loadState" },
+      { op: "listen", event: "loadState" },
+      { op: "unlisten", event: "loadState" },
+    ]);
   });
 
   it("a subscription made after release registers nothing and hears nothing", async () => {
@@ -70,7 +89,7 @@ describe("BrowserViewConnection", () => {
     connection.release();
     const heard: string[] = [];
     const backs = connection.onBackRequest(() => heard.push("back"));
-    await Promise.resolve();
+    await nextTask();
     view.backRequest();
     backs.cancel();
     expect(heard).toEqual([]);
@@ -82,10 +101,10 @@ describe("BrowserViewConnection", () => {
     const connection = new BrowserViewConnection(view);
     connection.onLoadState(() => {});
     connection.onBackRequest(() => {});
-    await Promise.resolve();
+    await nextTask();
     connection.release();
     connection.show();
-    await Promise.resolve();
+    await nextTask();
     expect(view.calls).toEqual([
       { op: "listen", event: "loadState" },
       { op: "listen", event: "backRequest" },

@@ -10,8 +10,8 @@ export class WebListeners {
   readonly #listeners = new Map<string, Set<(data: never) => void>>();
 
   addListener(eventName: string, listener: (data: never) => void): Promise<PluginListenerHandle> {
-    let set = this.#listeners.get(eventName);
-    if (!set) this.#listeners.set(eventName, (set = new Set()));
+    const set = this.#listeners.get(eventName) ?? new Set();
+    this.#listeners.set(eventName, set);
     // A wrapper per registration: the same function added twice is two listeners, as with
     // addEventListener's distinct calls in Capacitor.
     const own = (data: never) => listener(data);

@@ -1,5 +1,4 @@
-import type { Component } from "../toolkit";
-import type { TreeElement } from "../toolkit/tree-element";
+import type { Component, TreeElement } from "../toolkit";
 
 /** Every element in the tree below (and including) `root`, depth first. */
 export function elementsOf(root: TreeElement): TreeElement[] {

@@ -5,6 +5,7 @@ import type {
   LoadStateEvent,
   Rect,
 } from "../plugins/browser-view";
+import { nextTask } from "../toolkit";
 
 /** One thing the view was asked to do, or a listener coming or going. */
 export type ViewCall =
@@ -17,14 +18,15 @@ export type ViewCall =
 
 /**
  * A browser view that records what it was asked, in order, and lets the test send its reports.
- * `failing` makes every operation reject, as a broken native side would; `removesLater` keeps a
- * removed listener until a later microtask, as a bridge to a native side does.
+ * Its listeners behave as Capacitor's `WebPlugin`'s (see `addListener`). `failing` makes every
+ * operation reject, as a broken native side would; `removesLater` keeps a removed listener
+ * until a later task, as a bridge to a native side does.
  */
 export class RecordingBrowserView implements BrowserViewPlugin {
   readonly calls: ViewCall[] = [];
   failing = false;
   removesLater = false;
-  private listeners = new Map<string, Set<(event: never) => void>>();
+  private listeners = new Map<string, Array<(event: never) => void>>();
 
   create(options: CreateOptions): Promise<void> {
     return this.record({ op: "create", options });
@@ -44,32 +46,34 @@ export class RecordingBrowserView implements BrowserViewPlugin {
 
   addListener(event: string, listener: (event: never) => void): Promise<PluginListenerHandle> {
     this.calls.push({ op: "listen", event });
-    const set = this.listeners.get(event) ?? new Set();
-    this.listeners.set(event, set);
-    set.add(listener);
+    const list = this.listeners.get(event) ?? [];
+    this.listeners.set(event, list);
+    list.push(listener);
     return Promise.resolve({
+      // As WebPlugin.removeListener: it splices at indexOf, so a second remove() of a handle
+      // finds -1 and takes the event's last listener, someone else's.
       remove: async () => {
-        if (this.removesLater) await Promise.resolve();
-        if (set.delete(listener)) this.calls.push({ op: "unlisten", event });
+        if (this.removesLater) await nextTask();
+        if (list.splice(list.indexOf(listener), 1).length > 0) {
+          this.calls.push({ op: "unlisten", event });
+        }
       },
     });
   }
 
   /** Sends a back request to whoever listens. */
   backRequest(): void {
-    for (const listener of this.listeners.get("backRequest") ?? []) (listener as () => void)();
+    this.notify("backRequest", undefined);
   }
 
   /** Sends a load report to whoever listens. */
   loadState(event: LoadStateEvent): void {
-    for (const listener of this.listeners.get("loadState") ?? []) {
-      (listener as (e: LoadStateEvent) => void)(event);
-    }
+    this.notify("loadState", event);
   }
 
   /** Tells whoever listens that the view was lost, as Android does when its renderer dies. */
   viewLost(): void {
-    for (const listener of this.listeners.get("viewLost") ?? []) (listener as () => void)();
+    this.notify("viewLost", undefined);
   }
 
   /** The calls with the listener bookkeeping left out. */
@@ -78,7 +82,14 @@ export class RecordingBrowserView implements BrowserViewPlugin {
   }
 
   listenerCount(event: string): number {
-    return this.listeners.get(event)?.size ?? 0;
+    return this.listeners.get(event)?.length ?? 0;
+  }
+
+  // As WebPlugin.notifyListeners: over the live list.
+  private notify(event: string, data: unknown): void {
+    this.listeners.get(event)?.forEach((listener) => {
+      (listener as (data: unknown) => void)(data);
+    });
   }
 
   private record(call: ViewCall): Promise<void> {

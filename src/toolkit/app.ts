@@ -40,7 +40,8 @@ export class AppState extends State<App> {
 
   override initState(): void {
     this.#describe();
-    // New device languages resolve again, and everything below rebuilds with the result.
+    // New device languages resolve again and the tree below rebuilds; a component that stands
+    // there unchanged (the same object) is not built again and keeps the locale it read.
     this.#stopListening = this.context.platform.onLanguagesChange(() => {
       this.setState(() => this.#describe());
     });

@@ -19,6 +19,11 @@ export class BuildOwner {
     this.#schedule = schedule ?? ((task) => queueMicrotask(task));
   }
 
+  /** No flush is waiting: every rebuild and after-flush callback asked for so far has run. */
+  get idle(): boolean {
+    return !this.#scheduled;
+  }
+
   scheduleBuildFor(element: TreeElement): void {
     this.#dirty.push(element);
     this.#ensureScheduled();

@@ -1,6 +1,6 @@
 import type { BuildOwner } from "./build-owner";
 import type { Component, State, StatefulComponent, StatelessComponent } from "./component";
-import { canUpdate, type Slot, TreeElement } from "./tree-element";
+import { type Slot, TreeElement } from "./tree-element";
 
 /** An element with exactly one child, built by a component or its state. */
 abstract class ComponentElement extends TreeElement {
@@ -19,7 +19,7 @@ abstract class ComponentElement extends TreeElement {
     this.dirty = false;
     const built = this.build();
     const old = this.child as TreeElement;
-    if (canUpdate(old.component, built)) {
+    if (old.component.canBeUpdatedBy(built)) {
       if (old.component !== built) old.update(built);
       return;
     }

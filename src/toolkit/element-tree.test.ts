@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { fakePlatform } from "../testing/fake-platform";
 import { elementsOf } from "../testing/find";
 import { type Component, State, StatefulComponent, StatelessComponent } from "./component";
-import { DomNode } from "./dom-node";
+import { DomNode, type DomNodeProps } from "./dom-node";
 import { type MountedTree, mount } from "./mount";
 import { PageLayout } from "./page-layout";
 import type { TreeElement } from "./tree-element";
@@ -147,7 +147,7 @@ describe("element tree", () => {
     state.setState(() => state.count++);
     state.setState(() => state.count++);
     expect(state.builds).toBe(1);
-    await Promise.resolve();
+    await tree.settled();
     expect(state.builds).toBe(2);
     expect(document.body.textContent).toBe("a:3");
   });
@@ -212,6 +212,12 @@ describe("element tree", () => {
     expect(counterState()).toBe(body);
     expect(document.querySelector(".page")?.firstElementChild?.tagName).toBe("HEADER");
     expect(log.filter((l) => l.startsWith("dispose"))).toEqual(["dispose a mounted=false"]);
+  });
+
+  it("refuses a DOM node given both text and children", () => {
+    expect(() => new DomNode({ text: "x", children: [new DomNode({})] })).toThrow(
+      new Error("DomNode: give either text or children, not both"),
+    );
   });
 
   it("lets an error thrown in a lifecycle method reach the caller", () => {
@@ -382,5 +388,33 @@ describe("element tree", () => {
     expect(log.slice(-2)).toEqual(["update a->a", "build a 0"]);
     expect(changes.takeRecords()).toEqual([]);
     changes.disconnect();
+  });
+
+  it.each<{ name: string; from: DomNodeProps; to: DomNodeProps; html: string }>([
+    {
+      name: "class, attributes and text added",
+      from: {},
+      to: { className: "box", attributes: { role: "group" }, text: "x" },
+      html: '<div class="box" role="group">x</div>',
+    },
+    {
+      name: "class, attributes and text taken away",
+      from: { className: "box", attributes: { role: "group", title: "t" }, text: "x" },
+      to: { attributes: { title: "t" } },
+      html: '<div class="" title="t"></div>',
+    },
+  ])("updates a DOM node in place: $name", ({ from, to, html }) => {
+    const { root, flush } = setUp();
+    root.setState(() => {
+      root.child = () => new DomNode(from);
+    });
+    flush();
+    const node = document.querySelector(".root > div");
+    root.setState(() => {
+      root.child = () => new DomNode(to);
+    });
+    flush();
+    expect(document.querySelector(".root > div")).toBe(node);
+    expect(node?.outerHTML).toBe(html);
   });
 });

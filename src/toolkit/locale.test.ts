@@ -32,6 +32,8 @@ describe("resolveLocale", () => {
       tag: "en-US",
       why: "nothing matches: the first supported locale",
     },
+    { languages: ["cy-GB"], tag: "cy-GB", why: "the country alone is no match" },
+    { languages: [" en_GB "], tag: "en-GB", why: "an underscore and spaces around are forgiven" },
     {
       languages: ["zh-Hans-CN"],
       tag: "zh-CN",
@@ -43,6 +45,7 @@ describe("resolveLocale", () => {
       new Locale("en", "GB"),
       new Locale("de", "DE"),
       new Locale("zh", "CN"),
+      new Locale("cy", "GB"),
     ];
     expect(resolveLocale(languages, supported).toLanguageTag()).toBe(tag);
   });

@@ -1,10 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform } from "../testing/fake-platform";
-import { type Component, State, StatefulComponent } from "./component";
+import {
+  type BuildContext,
+  type Component,
+  State,
+  StatefulComponent,
+  StatelessComponent,
+} from "./component";
 import { DomNode } from "./dom-node";
 import { type MountedTree, mount } from "./mount";
-import { Navigator, type NavigatorState } from "./navigator";
+import { Navigator, type NavigatorState, Route } from "./navigator";
 
 const log: string[] = [];
 let tree: MountedTree;
@@ -39,24 +45,24 @@ afterEach(() => {
 });
 
 describe("navigation stack", () => {
-  it("starts with the home screen as its first and top-most route", () => {
+  it("starts with the home screen as its only route", () => {
     const navigator = setUp();
-    expect(navigator.routes).toHaveLength(1);
-    expect(navigator.topRoute?.isFirst).toBe(true);
+    expect(navigator.routes).toEqual([navigator.topRoute]);
     expect(document.body.textContent).toBe("home");
   });
 
   it("answers pop for a later route, and popping it shows the page below", async () => {
     const navigator = setUp();
+    const home = navigator.topRoute;
     const later = navigator.push(new Page("details"));
-    await Promise.resolve();
+    await tree.settled();
     expect(document.body.textContent).toBe("homedetails");
-    expect(navigator.topRoute).toBe(later);
-    expect(later.isFirst).toBe(false);
+    expect(navigator.routes).toEqual([home, later]);
     expect(await later.willPop()).toBe("pop");
     navigator.pop();
-    await Promise.resolve();
-    expect(navigator.topRoute?.isFirst).toBe(true);
+    await tree.settled();
+    expect(navigator.routes).toEqual([home]);
+    expect(document.body.textContent).toBe("home");
     expect(log).toEqual(["dispose details exits=0"]);
     expect(platform.exits).toBe(0);
   });
@@ -66,7 +72,7 @@ describe("navigation stack", () => {
     const only = navigator.topRoute;
     expect(await only?.willPop()).toBe("pop");
     navigator.pop();
-    await Promise.resolve();
+    await tree.settled();
     expect(log).toEqual(["dispose home exits=0"]);
     expect(platform.exits).toBe(1);
     expect(navigator.topRoute).toBeNull();
@@ -92,5 +98,34 @@ describe("navigation stack", () => {
     second = false;
     answers.push(await route?.willPop());
     expect(answers).toEqual(["pop", "doNotPop"]);
+  });
+
+  it("pops nothing once the last route is gone: the app is left once", async () => {
+    const navigator = setUp();
+    navigator.pop();
+    navigator.pop();
+    await tree.settled();
+    expect(platform.exits).toBe(1);
+    expect(log).toEqual(["dispose home exits=0"]);
+  });
+
+  it.each([
+    {
+      of: (context: BuildContext) => Route.of(context),
+      message: "Route.of: this context is not inside a route; put it under a Navigator",
+    },
+    {
+      of: (context: BuildContext) => Navigator.of(context),
+      message: "Navigator.of: this context is not inside a Navigator",
+    },
+  ])("refuses a page outside a navigator: $message", ({ of, message }) => {
+    setUp();
+    class Lost extends StatelessComponent {
+      build(context: BuildContext): Component {
+        of(context);
+        return new DomNode({});
+      }
+    }
+    expect(() => mount(new Lost(), document.body, { platform })).toThrow(new Error(message));
   });
 });

@@ -14,8 +14,6 @@ export type PopDisposition = "pop" | "doNotPop";
 export class Route {
   readonly #content: () => Component;
   readonly #popGuards = new Set<() => boolean | Promise<boolean>>();
-  /** @internal */
-  _navigator: NavigatorState | null = null;
 
   constructor(content: () => Component) {
     this.#content = content;
@@ -24,10 +22,6 @@ export class Route {
   /** @internal */
   build(): Component {
     return this.#content();
-  }
-
-  get isFirst(): boolean {
-    return this._navigator?.routes[0] === this;
   }
 
   /**
@@ -106,7 +100,7 @@ export class NavigatorState extends State<Navigator> {
 
   override initState(): void {
     // The home route always shows the navigator's current home component.
-    this.#attach(new Route(() => this.widget.home));
+    this.#stack = [new Route(() => this.widget.home)];
   }
 
   get routes(): readonly Route[] {
@@ -120,7 +114,9 @@ export class NavigatorState extends State<Navigator> {
 
   push(content: Component): Route {
     const route = new Route(() => content);
-    this.setState(() => this.#attach(route));
+    this.setState(() => {
+      this.#stack = [...this.#stack, route];
+    });
     return route;
   }
 
@@ -129,11 +125,9 @@ export class NavigatorState extends State<Navigator> {
    * (its state disposed), the platform is asked to exit, so the next start is a fresh one.
    */
   pop(): void {
-    const route = this.topRoute;
-    if (route === null) return;
+    if (this.#stack.length === 0) return;
     this.setState(() => {
       this.#stack = this.#stack.slice(0, -1);
-      route._navigator = null;
     });
     if (this.#stack.length === 0) {
       const platform = this.context.platform;
@@ -146,10 +140,5 @@ export class NavigatorState extends State<Navigator> {
       className: "navigator",
       children: this.#stack.map((route) => new RouteScope(route)),
     });
-  }
-
-  #attach(route: Route): void {
-    route._navigator = this;
-    this.#stack = [...this.#stack, route];
   }
 }

@@ -133,4 +133,12 @@ describe("Placeholder", () => {
     s.run(steps);
     expect(s.reports).toEqual(reports);
   });
+
+  it("stops watching the layout once removed", () => {
+    const s = setUp();
+    const watching = [observing.size];
+    s.run(["paint", "remove"]);
+    watching.push(observing.size);
+    expect(watching).toEqual([1, 0]);
+  });
 });

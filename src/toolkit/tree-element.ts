@@ -84,8 +84,3 @@ export abstract class TreeElement implements BuildContext {
     return null;
   }
 }
-
-/** Whether `next` may update the element built from `previous`, keeping its state. */
-export function canUpdate(previous: Component, next: Component): boolean {
-  return previous.canBeUpdatedBy(next);
-}

@@ -14,6 +14,7 @@ describe("normalizeStartAddress", () => {
     ["one label and a port", "https://localhost:8443", "https://localhost:8443"],
     ["upper case", "HTTPS://WWW.Kestora.COM", "https://www.kestora.com"],
     ["IPv4 with a port", "https://127.0.0.1:9000/", "https://127.0.0.1:9000"],
+    ["IPv4 in hexadecimal and short", "https://0x7f.1", "https://127.0.0.1"],
     ["the default port", "https://www.kestora.com:443", "https://www.kestora.com"],
     ["an international name", "https://bücher.kestora.com", "https://xn--bcher-kva.kestora.com"],
     ["inner hyphens and digits", "https://a-1.b--2.kestora.com", "https://a-1.b--2.kestora.com"],
@@ -28,6 +29,7 @@ describe("normalizeStartAddress", () => {
     ["http", "http://kestora.com", "the scheme is http, not https"],
     ["javascript", "javascript:alert(1)", "the scheme is javascript, not https"],
     ["no scheme", "www.kestora.com", "no scheme"],
+    ["only the slashes", "//kestora.com:443", "no scheme"],
     ["empty", "", "no scheme"],
     ["no slashes", "https:www.kestora.com", "no // after the scheme"],
     ["a path", "https://kestora.com/app", "it has the path /app"],
@@ -78,7 +80,7 @@ describe("normalizeStartAddress", () => {
     [
       "IPv6",
       "https://[::1]:8443",
-      "its host is an IPv6 address, which a Content-Security-Policy source cannot name; give the site a host name",
+      "its host is an IPv6 address, which the web view cannot grant location to; give the site a host name",
     ],
     ["port 0", "https://www.kestora.com:0", "port 0 cannot be connected to"],
     [

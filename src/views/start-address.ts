@@ -12,7 +12,6 @@ const BAD_PORTS = new Set([
   995, 1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668,
   6669, 6679, 6697, 10080,
 ]);
-const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
 const LABEL = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
 
 /**
@@ -63,12 +62,16 @@ export function normalizeStartAddress(value: unknown): string {
   return url.origin;
 }
 
-/** What keeps `host` (as URL parsing leaves it: lower case, IDN in ASCII) from being a host name. */
+/**
+ * What keeps `host` (as URL parsing leaves it: lower case, IDN in ASCII) from being a host name.
+ * An IPv4 address passes the label rules: parsing leaves every form of one dotted decimal.
+ */
 function hostProblem(host: string): string | null {
+  // The web view grants location to the start origin in the frame's `allow`, and Chromium
+  // drops an IPv6 origin there ("Unrecognized origin").
   if (host.startsWith("[")) {
-    return "its host is an IPv6 address, which a Content-Security-Policy source cannot name; give the site a host name";
+    return "its host is an IPv6 address, which the web view cannot grant location to; give the site a host name";
   }
-  if (IPV4.test(host)) return null;
   if (host.endsWith(".")) return "its host name ends with a dot";
   if (host.length > 253) return `its host name is ${host.length} characters long; at most 253`;
   for (const label of host.split(".")) {

@@ -4,8 +4,10 @@ import { BrowserViewWeb } from "./web";
 
 /**
  * The browser view's native side: the Android plugin in the shell, an iframe on the web.
- * The web implementation is part of the shell rather than a lazy chunk: on the web it is
- * needed at start anyway, and a second file would cost a round trip and a loader.
+ * One instance, made here, not a `web: () => …` factory: Capacitor's loadPluginImplementation
+ * calls a factory again for each call made before the first has resolved, so the page's
+ * listeners and its `create` would land on different instances and no report would reach it.
+ * (A lazy `import()` would also make the shell a second file.)
  */
 export const BrowserView = registerPlugin<BrowserViewPlugin>("BrowserView", {
   web: new BrowserViewWeb(),

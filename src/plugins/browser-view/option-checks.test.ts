@@ -60,6 +60,21 @@ describe("checkCreateOptions", () => {
       message: 'BrowserView.create: channelNames must be [] on the web, got ["app"]',
     },
     {
+      name: "the address instead of the options",
+      options: "https://www.kestora.com",
+      message: 'BrowserView.create: options must be an object, got "https://www.kestora.com"',
+    },
+    {
+      name: "settings that are not an object",
+      options: { ...GOOD, settings: true },
+      message: "BrowserView.create: settings must be an object, got true",
+    },
+    {
+      name: "an address that is not a string",
+      options: { ...GOOD, url: new URL("https://www.kestora.com") },
+      message: 'BrowserView.create: url must be an https address, got "https://www.kestora.com/"',
+    },
+    {
       name: "an http address",
       options: { ...GOOD, url: "http://www.kestora.com" },
       message: 'BrowserView.create: url must be an https address, got "http://www.kestora.com"',
@@ -79,6 +94,12 @@ describe("checkCreateOptions", () => {
       options: { ...GOOD, url: "https://me:secret@www.kestora.com" },
       message:
         'BrowserView.create: url must not carry a user name or password, got "https://me:secret@www.kestora.com"',
+    },
+    {
+      name: "an address with a user name alone",
+      options: { ...GOOD, url: "https://me@www.kestora.com" },
+      message:
+        'BrowserView.create: url must not carry a user name or password, got "https://me@www.kestora.com"',
     },
     {
       name: "the app's own origin",
@@ -178,6 +199,11 @@ describe("checkRect", () => {
       name: "a string",
       rect: { left: "0", top: 0, width: 1, height: 1 },
       message: 'BrowserView.resize: rect.left must be a finite number of CSS pixels, got "0"',
+    },
+    {
+      name: "a negative width",
+      rect: { left: 0, top: 0, width: -1, height: 1 },
+      message: "BrowserView.resize: rect.width must be 0 or more, got -1",
     },
     {
       name: "a negative height",

@@ -1,0 +1,13 @@
+import type { DomNodeProps } from "./dom-node";
+
+/** Brings `node` from what `previous` asked for to what `next` asks for, touching only what differs. */
+export function applyProps(node: HTMLElement, previous: DomNodeProps, next: DomNodeProps): void {
+  if (previous.className !== next.className) node.className = next.className ?? "";
+  const before = previous.attributes ?? {};
+  const after = next.attributes ?? {};
+  for (const name of Object.keys(before)) if (!(name in after)) node.removeAttribute(name);
+  for (const [name, value] of Object.entries(after)) {
+    if (before[name] !== value) node.setAttribute(name, value);
+  }
+  if (previous.text !== next.text) node.textContent = next.text ?? "";
+}
