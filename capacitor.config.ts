@@ -8,10 +8,11 @@ const config: CapacitorConfig = {
   appId: "com.kestora.app",
   appName: "KESTORA",
   webDir: "dist",
-  android: {
-    // Android 15 draws apps under the status and navigation bars. "auto" keeps the app's web view
-    // clear of them there; the browser view is placed relative to that web view, so it follows.
-    adjustMarginsForEdgeToEdge: "auto",
+  plugins: {
+    // MainActivity draws edge to edge and keeps the app's web view clear of the system bars itself
+    // (margins, not the keyboard). Capacitor's own SystemBars plugin would also pad the window,
+    // for the keyboard too, and shrink the app's page under it.
+    SystemBars: { disabled: true },
   },
 };
 
