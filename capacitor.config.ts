@@ -5,9 +5,9 @@ import type { CapacitorConfig } from "@capacitor/cli";
  * the activity starts and when it ends; 9.1 and later leave it out with `disabled` (the app
  * makes no native requests that would share its cookies). The site's view has a profile of its
  * own where the engine has profiles (android/…/browserview/SiteProfile.java); this covers the
- * rest. Held in a variable: the 7.x types do not know `disabled` yet.
+ * rest.
  */
-const cookiePlugin = { enabled: false, disabled: true };
+const cookiePlugin = { disabled: true };
 
 /**
  * The Capacitor shell of the KESTORA app. The web build in `dist/` is the app's one screen;
@@ -23,9 +23,6 @@ const config: CapacitorConfig = {
     errorPath: "webview-update.html",
   },
   android: {
-    // Android 15 draws apps under the status and navigation bars. "auto" keeps the app's web view
-    // clear of them there; the browser view is placed relative to that web view, so it follows.
-    adjustMarginsForEdgeToEdge: "auto",
     // The oldest WebView that runs the shell's script as built (build/android-webview.test.ts
     // derives it from the build): an older one would fail to parse it and spin forever.
     minWebViewVersion: 98,
@@ -35,6 +32,10 @@ const config: CapacitorConfig = {
   },
   plugins: {
     CapacitorCookies: cookiePlugin,
+    // MainActivity draws edge to edge and keeps the app's web view clear of the system bars itself
+    // (margins, not the keyboard). Capacitor's own SystemBars plugin would also pad the window,
+    // for the keyboard too, and shrink the app's page under it.
+    SystemBars: { disabled: true },
   },
 };
 

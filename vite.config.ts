@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import { oneFileShell } from "./build/one-file-shell.ts";
+import { withoutSystemBars } from "./build/without-system-bars.ts";
 import { DEFAULT_START_ADDRESS, normalizeStartAddress } from "./src/views/start-address.ts";
 
 /** The start address of this build: KESTORA_START_URL when set, the company's site otherwise. */
@@ -16,7 +17,7 @@ export default defineConfig(() => {
   const startAddress = startAddressFromEnvironment();
   return {
     define: { __KESTORA_START_ADDRESS__: JSON.stringify(startAddress) },
-    plugins: [oneFileShell(startAddress)],
+    plugins: [withoutSystemBars(), oneFileShell(startAddress)],
     build: {
       target: "es2022",
       outDir: "dist",

@@ -76,6 +76,7 @@ public class ManifestTest {
             { "application dataExtractionRules", application.getAttributeNS(ANDROID, "dataExtractionRules"), "@xml/data_extraction_rules" },
             { "application fullBackupContent", application.getAttributeNS(ANDROID, "fullBackupContent"), "@xml/backup_rules" },
             { "application usesCleartextTraffic", application.getAttributeNS(ANDROID, "usesCleartextTraffic"), "false" },
+            { "application enableOnBackInvokedCallback", application.getAttributeNS(ANDROID, "enableOnBackInvokedCallback"), "true" },
             { "activity windowSoftInputMode", activity.getAttributeNS(ANDROID, "windowSoftInputMode"), "adjustResize" },
         };
         for (String[] row : table) {
