@@ -111,6 +111,6 @@ describe("the page an older WebView shows instead", () => {
 describe("Capacitor and the site's view", () => {
   it("routes no service-worker request of the site through Capacitor and loads no cookie plugin", () => {
     expect(capacitorConfig.android?.resolveServiceWorkerRequests).toBe(false);
-    expect(capacitorConfig.plugins?.CapacitorCookies).toEqual({ enabled: false, disabled: true });
+    expect(capacitorConfig.plugins?.CapacitorCookies).toEqual({ disabled: true });
   });
 });

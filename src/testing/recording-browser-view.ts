@@ -18,7 +18,7 @@ export type ViewCall =
 
 /**
  * A browser view that records what it was asked, in order, and lets the test send its reports.
- * Its listeners behave as Capacitor's `WebPlugin`'s (see `addListener`). `failing` makes every
+ * Its listeners behave as the real plugins' do (see `addListener`). `failing` makes every
  * operation reject, as a broken native side would; `removesLater` keeps a removed listener
  * until a later task, as a bridge to a native side does.
  */
@@ -50,13 +50,14 @@ export class RecordingBrowserView implements BrowserViewPlugin {
     this.listeners.set(event, list);
     list.push(listener);
     return Promise.resolve({
-      // As WebPlugin.removeListener: it splices at indexOf, so a second remove() of a handle
-      // finds -1 and takes the event's last listener, someone else's.
+      // As the web plugins and the native bridge do: a second remove() of a handle finds its
+      // listener gone and removes nothing.
       remove: async () => {
         if (this.removesLater) await nextTask();
-        if (list.splice(list.indexOf(listener), 1).length > 0) {
-          this.calls.push({ op: "unlisten", event });
-        }
+        const at = list.indexOf(listener);
+        if (at < 0) return;
+        list.splice(at, 1);
+        this.calls.push({ op: "unlisten", event });
       },
     });
   }
