@@ -12,10 +12,9 @@ type Hooks = {
 
 const POLICY_META =
   '<meta http-equiv="Content-Security-Policy" content="%KESTORA_CONTENT_SECURITY_POLICY%" />';
-const PRECONNECT = '<link rel="preconnect" href="%KESTORA_START_ORIGIN%" />';
 const INDICATOR = "<!-- %KESTORA_START_UP_INDICATOR% -->";
 const EARLY_VIEW = "<!-- %KESTORA_EARLY_VIEW% -->";
-const TEMPLATE_IN = `<head>${POLICY_META}${PRECONNECT}</head><body>${INDICATOR}${EARLY_VIEW}</body>`;
+const TEMPLATE_IN = `<head>${POLICY_META}</head><body>${INDICATOR}${EARLY_VIEW}</body>`;
 // The toolkit's spinner as build/static-markup.test.ts pins it.
 const SPINNER =
   '<div class="center" data-stand-in=""><div class="circular-progress" role="progressbar" aria-label="Loading"></div></div>';
@@ -200,15 +199,13 @@ describe("oneFileShell's style sheets", () => {
 });
 
 describe("oneFileShell's page", () => {
-  it("draws the start-up indicator, starts the early view after it and preconnects to the start origin, escaped", async () => {
+  it("draws the start-up indicator and starts the early view after it, for the start origin", async () => {
     const page = await shell("build", "https://a&b.kestora.com").transformIndexHtml(
       TEMPLATE_IN,
       {},
     );
     const [before, early] = page.split("<script>");
-    expect(before).toBe(
-      `<head>${POLICY_META}<link rel="preconnect" href="https://a&amp;b.kestora.com" /></head><body>${SPINNER}`,
-    );
+    expect(before).toBe(`<head>${POLICY_META}</head><body>${SPINNER}`);
     expect(early).toMatch(
       /^if\(self==top&&!window\.androidBridge\)\{let o="https:\/\/a&b\.kestora\.com",f=.*<\/script><\/body>$/,
     );
@@ -227,17 +224,14 @@ describe("oneFileShell's page", () => {
     expect(html).toContain(`script-src 'sha256-${sha256(early)}' 'sha256-${sha256("go()")}';`);
   });
 
-  it("leaves the policy, the preconnect and the early view out on the dev server", async () => {
+  it("leaves the policy and the early view out on the dev server", async () => {
     const page = await shell("serve").transformIndexHtml(TEMPLATE_IN, { server: {} });
     expect(page).toBe(`<head></head><body>${SPINNER}</body>`);
   });
 
-  it.each([POLICY_META, PRECONNECT, INDICATOR, EARLY_VIEW])(
-    "fails for a template without %s",
-    async (part) => {
-      await expect(shell().transformIndexHtml(TEMPLATE_IN.replace(part, ""), {})).rejects.toThrow(
-        new Error(`index.html: ${part} is missing or changed; the shell is built around it`),
-      );
-    },
-  );
+  it.each([POLICY_META, INDICATOR, EARLY_VIEW])("fails for a template without %s", async (part) => {
+    await expect(shell().transformIndexHtml(TEMPLATE_IN.replace(part, ""), {})).rejects.toThrow(
+      new Error(`index.html: ${part} is missing or changed; the shell is built around it`),
+    );
+  });
 });

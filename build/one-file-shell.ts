@@ -5,11 +5,9 @@ import { contentSecurityPolicy } from "./content-security-policy.ts";
 import { escapeHtml } from "./html.ts";
 
 const POLICY = "%KESTORA_CONTENT_SECURITY_POLICY%";
-const START_ORIGIN = "%KESTORA_START_ORIGIN%";
 const INDICATOR = "<!-- %KESTORA_START_UP_INDICATOR% -->";
 const EARLY_VIEW = "<!-- %KESTORA_EARLY_VIEW% -->";
 const POLICY_META = `<meta http-equiv="Content-Security-Policy" content="${POLICY}" />`;
-const PRECONNECT = `<link rel="preconnect" href="${START_ORIGIN}" />`;
 /** Tells the toolkit that the document already has every style sheet: it adopts none. */
 const STYLES_IN_DOCUMENT = "import.meta.env.KESTORA_STYLES_IN_DOCUMENT";
 const INLINE_CSS = /\.css\?inline$/;
@@ -52,7 +50,7 @@ function hashSource(text: string): string {
  * and the start-up indicator is drawn by the markup itself, so it paints before any script
  * runs. Right after it, a small inline script starts the site's view (see early-view.ts), so
  * the site loads while the app's code is still being parsed. The dev server keeps Vite's own
- * files and goes without the policy, the preconnect and the early view (it injects inline
+ * files and goes without the policy and the early view (it injects inline
  * styles of its own).
  */
 export function oneFileShell(startOrigin: string): Plugin {
@@ -70,7 +68,7 @@ export function oneFileShell(startOrigin: string): Plugin {
       if (building) return { define: { [STYLES_IN_DOCUMENT]: "true" } };
     },
     async transformIndexHtml(html, context) {
-      for (const expected of [POLICY_META, PRECONNECT, INDICATOR, EARLY_VIEW]) {
+      for (const expected of [POLICY_META, INDICATOR, EARLY_VIEW]) {
         if (!html.includes(expected)) {
           throw new Error(
             `index.html: ${expected} is missing or changed; the shell is built around it`,
@@ -81,14 +79,12 @@ export function oneFileShell(startOrigin: string): Plugin {
       const markup = await indicator;
       const page = html.replace(INDICATOR, () => markup);
       if (context.server) {
-        return page.replace(POLICY_META, "").replace(PRECONNECT, "").replace(EARLY_VIEW, "");
+        return page.replace(POLICY_META, "").replace(EARLY_VIEW, "");
       }
       earlyView ??= loadEarlyViewScript(startOrigin);
       const early = inlineText(await earlyView, "script", "the early view's script");
       earlyText = early;
-      return page
-        .replace(START_ORIGIN, () => escapeHtml(startOrigin))
-        .replace(EARLY_VIEW, () => `<script>${early}</script>`);
+      return page.replace(EARLY_VIEW, () => `<script>${early}</script>`);
     },
     transform(code, id) {
       if (!building || !INLINE_CSS.test(id)) return;

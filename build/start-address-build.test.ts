@@ -82,8 +82,8 @@ describe("the built shell", () => {
     expect(order).toEqual([...order].sort((a, b) => a - b));
   });
 
-  it("builds the given origin into the app, its early view and its preconnect", () => {
-    expect(html).toContain('<link rel="preconnect" href="https://staging.kestora.com:8443" />');
+  it("builds the given origin into the app and its early view, and preconnects nowhere (the early view is the first connection)", () => {
+    expect(html).not.toContain("preconnect");
     const [early, app] = [...html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     expect(app).toContain("https://staging.kestora.com:8443");
     expect(early).toContain('let o="https://staging.kestora.com:8443"');
