@@ -105,22 +105,22 @@ if ! (cd "$repo" && env -u KESTORA_START_URL node scripts/export-view-configurat
 fi
 
 echo "plain classes: ${#plain_sources[@]}, Android-facing classes: ${android_count}, stand-ins: ${#stand_in_sources[@]}, test files: ${#test_sources[@]} plain + ${#glue_test_sources[@]} glue"
-if ! javac --release 8 -Xlint:all -Xlint:-options -Werror -d "$work/plain" "${plain_sources[@]}"; then
+if ! javac -encoding UTF-8 --release 8 -Xlint:all -Xlint:-options -Werror -d "$work/plain" "${plain_sources[@]}"; then
   give_up "the plain classes do not compile (see above)"
 fi
 if ! java "$here/jvm-stand-ins/GenerateResources.java" "$here/app/src/main/res" "$work/generated" "$work/stand-ins"; then
   give_up "could not generate the R class from app/src/main/res (see above)"
 fi
-if ! javac --release 17 -Xlint:all -Werror -d "$work/stand-ins" "${stand_in_sources[@]}" "$work/generated/com/kestora/app/R.java"; then
+if ! javac -encoding UTF-8 --release 17 -Xlint:all -Werror -d "$work/stand-ins" "${stand_in_sources[@]}" "$work/generated/com/kestora/app/R.java"; then
   give_up "the stand-ins in jvm-stand-ins/src do not compile (see above)"
 fi
-if ! javac --release 17 -Xlint:all -Werror -cp "$work/stand-ins" -d "$work/main" "${main_sources[@]}"; then
+if ! javac -encoding UTF-8 --release 17 -Xlint:all -Werror -cp "$work/stand-ins" -d "$work/main" "${main_sources[@]}"; then
   give_up "the classes in app/src/main/java do not compile against the stand-ins (see above; a call the stand-ins lack: add it, see jvm-stand-ins/README.md)"
 fi
-if ! javac -Xlint:all -Werror -cp "$work/plain:$junit_jar:$hamcrest_jar" -d "$work/test" "${test_sources[@]}"; then
+if ! javac -encoding UTF-8 -Xlint:all -Werror -cp "$work/plain:$junit_jar:$hamcrest_jar" -d "$work/test" "${test_sources[@]}"; then
   give_up "the tests in app/src/test/java do not compile against the plain classes alone (see above)"
 fi
-if ! javac -Xlint:all -Werror -cp "$work/main:$work/stand-ins:$work/test:$junit_jar:$hamcrest_jar" -d "$work/glue-test" "${glue_test_sources[@]}"; then
+if ! javac -encoding UTF-8 -Xlint:all -Werror -cp "$work/main:$work/stand-ins:$work/test:$junit_jar:$hamcrest_jar" -d "$work/glue-test" "${glue_test_sources[@]}"; then
   give_up "the glue tests in glue-tests/java do not compile (see above)"
 fi
 
