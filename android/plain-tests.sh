@@ -19,7 +19,7 @@
 # kestora.androidDir.
 #
 # Usage: android/plain-tests.sh   (from any directory; also `npm run test:android`)
-# Needs: javac and java (JDK 17 or newer), JUnit 4 and Hamcrest jars (Debian: apt-get install
+# Needs: javac and java (JDK 11 or newer), JUnit 4 and Hamcrest jars (Debian: apt-get install
 # junit4), Node.js with the repository's `npm ci`. JUNIT_JAR and HAMCREST_JAR override the jar
 # locations.
 # Output: the JUnit report, then as the very last line "N passed, N failed". The exit status is
@@ -48,7 +48,7 @@ give_up() {
 
 command -v javac >/dev/null 2>&1 || give_up "javac not found; install a JDK (Debian: apt-get install openjdk-17-jdk-headless)"
 javac_major="$(javac -version 2>&1 | grep -Eo '[0-9]+' | head -n 1)"
-[ "${javac_major:-0}" -ge 17 ] || give_up "javac $(javac -version 2>&1) is too old; the stand-ins need JDK 17 or newer (Debian: apt-get install openjdk-17-jdk-headless)"
+[ "${javac_major:-0}" -ge 11 ] || give_up "javac $(javac -version 2>&1) is too old; JDK 11 or newer is needed (Debian: apt-get install openjdk-17-jdk-headless)"
 command -v java >/dev/null 2>&1 || give_up "java not found; install a JDK (Debian: apt-get install openjdk-17-jdk-headless)"
 [ -f "$junit_jar" ] || give_up "JUnit 4 not found at $junit_jar; install it (Debian: apt-get install junit4) or set JUNIT_JAR"
 command -v node >/dev/null 2>&1 || give_up "node not found; the tests read the app's configuration through scripts/export-view-configuration.mjs (install Node.js 20.19+ and run npm ci)"
@@ -69,18 +69,18 @@ while IFS= read -r -d '' file; do
   fi
 done < <(find "$main_dir" -name '*.java' -print0 | sort -z)
 
-collect() {
-  local -n into="$1"
-  while IFS= read -r -d '' file; do
-    into+=("$file")
-  done < <(find "$2" -name '*.java' -print0 | sort -z)
-}
 test_sources=()
-collect test_sources "$test_dir"
+while IFS= read -r -d '' file; do
+  test_sources+=("$file")
+done < <(find "$test_dir" -name '*.java' -print0 | sort -z)
 stand_in_sources=()
-collect stand_in_sources "$stand_ins_dir"
+while IFS= read -r -d '' file; do
+  stand_in_sources+=("$file")
+done < <(find "$stand_ins_dir" -name '*.java' -print0 | sort -z)
 glue_test_sources=()
-collect glue_test_sources "$glue_test_dir"
+while IFS= read -r -d '' file; do
+  glue_test_sources+=("$file")
+done < <(find "$glue_test_dir" -name '*.java' -print0 | sort -z)
 
 [ "${#plain_sources[@]}" -gt 0 ] || give_up "no plain classes found under $main_dir"
 [ "${#test_sources[@]}" -gt 0 ] || give_up "no tests found under $test_dir"
@@ -111,11 +111,11 @@ fi
 if ! java "$here/jvm-stand-ins/GenerateResources.java" "$here/app/src/main/res" "$work/generated" "$work/stand-ins"; then
   give_up "could not generate the R class from app/src/main/res (see above)"
 fi
-if ! javac -encoding UTF-8 --release 17 -Xlint:all -Werror -d "$work/stand-ins" "${stand_in_sources[@]}" "$work/generated/com/kestora/app/R.java"; then
+if ! javac -encoding UTF-8 --release 11 -Xlint:all -Werror -d "$work/stand-ins" "${stand_in_sources[@]}" "$work/generated/com/kestora/app/R.java"; then
   give_up "the stand-ins in jvm-stand-ins/src do not compile (see above)"
 fi
-if ! javac -encoding UTF-8 --release 17 -Xlint:all -Werror -cp "$work/stand-ins" -d "$work/main" "${main_sources[@]}"; then
-  give_up "the classes in app/src/main/java do not compile against the stand-ins (see above; a call the stand-ins lack: add it, see jvm-stand-ins/README.md)"
+if ! javac -encoding UTF-8 --release 11 -Xlint:all -Werror -cp "$work/stand-ins" -d "$work/main" "${main_sources[@]}"; then
+  give_up "the classes in app/src/main/java do not compile against the stand-ins (see above; when javac names a symbol the stand-ins lack, add it as jvm-stand-ins/README.md says)"
 fi
 if ! javac -encoding UTF-8 -Xlint:all -Werror -cp "$work/plain:$junit_jar:$hamcrest_jar" -d "$work/test" "${test_sources[@]}"; then
   give_up "the tests in app/src/test/java do not compile against the plain classes alone (see above)"
