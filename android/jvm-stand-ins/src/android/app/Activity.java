@@ -115,7 +115,7 @@ public class Activity extends Context {
 
     /**
      * The system's own back: from Android 12 a launcher's root activity moves to the back,
-     * before that it finishes.
+     * before that it finishes. (Every activity here is its task's root.)
      *
      * @deprecated from API 33 in favour of OnBackPressedDispatcher
      */
