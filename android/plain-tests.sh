@@ -1,21 +1,24 @@
 #!/usr/bin/env bash
-# Runs the JVM unit tests of the Android shell's plain classes with javac and JUnit 4.
+# Runs the JVM tests of the Android shell with javac and JUnit 4, with no Android SDK.
 #
-# Only the plain classes (those with no android.*, androidx.*, Capacitor, Cordova or org.json
-# imports) and their tests in app/src/test/java are compiled here, because this machine has no
-# Android SDK: the plugin and activity classes need android.jar and the Capacitor library, which
-# only a Gradle build with the SDK provides (`./gradlew test` runs the same tests there).
-#
-# The plain classes are compiled with --release 8 so that no newer Java library call slips in
-# (Android 6, the minSdk, lacks them); a short list of Java 8 APIs that Android 6 also lacks is
-# refused by a text check over all main sources.
+# Three compiles:
+# - The plain classes (no android.*, androidx.*, Capacitor, Cordova or org.json imports) with
+#   --release 8, so that no newer Java library call slips in (Android 6, the minSdk, lacks them);
+#   a short list of Java 8 APIs that Android 6 also lacks is refused by a text check over all main
+#   sources. Their tests in app/src/test/java compile against them alone, as `./gradlew test`
+#   runs the same tests with the SDK.
+# - Every class under app/src/main/java against jvm-stand-ins/ (a small layer standing for the
+#   android.*, androidx.*, org.json and Capacitor APIs those classes use, and the R class the
+#   resource step would make from res/values), with -Xlint:all -Werror. A real build never sees
+#   the stand-ins: it uses the SDK and the libraries.
+# - The tests of the Android-facing classes (the glue) in glue-tests/java, against both.
 #
 # First the app's real view configuration is exported from src/views/home.ts
 # (scripts/export-view-configuration.mjs, the shipping start address); the tests read it through
 # the system property kestora.viewConfiguration, and the manifest and resources through
 # kestora.androidDir.
 #
-# Usage: android/plain-tests.sh   (from any directory)
+# Usage: android/plain-tests.sh   (from any directory; also `npm run test:android`)
 # Needs: javac and java (JDK 11 or newer), JUnit 4 and Hamcrest jars (Debian: apt-get install
 # junit4), Node.js with the repository's `npm ci`. JUNIT_JAR and HAMCREST_JAR override the jar
 # locations.
@@ -28,6 +31,8 @@ here="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
 repo="$(dirname "$here")"
 main_dir="$here/app/src/main/java"
 test_dir="$here/app/src/test/java"
+stand_ins_dir="$here/jvm-stand-ins/src"
+glue_test_dir="$here/glue-tests/java"
 junit_jar="${JUNIT_JAR:-/usr/share/java/junit4.jar}"
 hamcrest_jar="${HAMCREST_JAR:-/usr/share/java/hamcrest-core.jar}"
 
@@ -42,15 +47,24 @@ give_up() {
 }
 
 command -v javac >/dev/null 2>&1 || give_up "javac not found; install a JDK (Debian: apt-get install openjdk-17-jdk-headless)"
+javac_major="$(javac -version 2>&1 | grep -Eo '[0-9]+' | head -n 1)"
+[ "${javac_major:-0}" -ge 11 ] || give_up "javac $(javac -version 2>&1) is too old; JDK 11 or newer is needed (Debian: apt-get install openjdk-17-jdk-headless)"
 command -v java >/dev/null 2>&1 || give_up "java not found; install a JDK (Debian: apt-get install openjdk-17-jdk-headless)"
 [ -f "$junit_jar" ] || give_up "JUnit 4 not found at $junit_jar; install it (Debian: apt-get install junit4) or set JUNIT_JAR"
 command -v node >/dev/null 2>&1 || give_up "node not found; the tests read the app's configuration through scripts/export-view-configuration.mjs (install Node.js 20.19+ and run npm ci)"
 [ -f "$hamcrest_jar" ] || give_up "Hamcrest not found at $hamcrest_jar; install it (Debian: apt-get install junit4) or set HAMCREST_JAR"
 
 android_import='^[[:space:]]*import[[:space:]]+(static[[:space:]]+)?(android|androidx|com\.getcapacitor|org\.apache\.cordova|org\.json)\.'
+# Classes that reach the generated R (com.kestora.app.R) without importing it count as Android-facing too.
+uses_r='(^|[^.[:alnum:]_])R\.(string|id|layout|drawable|xml|style|mipmap)\.'
+main_sources=()
 plain_sources=()
+android_count=0
 while IFS= read -r -d '' file; do
-  if ! grep -Eq "$android_import" "$file"; then
+  main_sources+=("$file")
+  if grep -Eq "$android_import" "$file" || grep -Eq "$uses_r" "$file"; then
+    android_count=$((android_count + 1))
+  else
     plain_sources+=("$file")
   fi
 done < <(find "$main_dir" -name '*.java' -print0 | sort -z)
@@ -59,19 +73,29 @@ test_sources=()
 while IFS= read -r -d '' file; do
   test_sources+=("$file")
 done < <(find "$test_dir" -name '*.java' -print0 | sort -z)
+stand_in_sources=()
+while IFS= read -r -d '' file; do
+  stand_in_sources+=("$file")
+done < <(find "$stand_ins_dir" -name '*.java' -print0 | sort -z)
+glue_test_sources=()
+while IFS= read -r -d '' file; do
+  glue_test_sources+=("$file")
+done < <(find "$glue_test_dir" -name '*.java' -print0 | sort -z)
 
 [ "${#plain_sources[@]}" -gt 0 ] || give_up "no plain classes found under $main_dir"
 [ "${#test_sources[@]}" -gt 0 ] || give_up "no tests found under $test_dir"
+[ "${#stand_in_sources[@]}" -gt 0 ] || give_up "no stand-ins found under $stand_ins_dir"
+[ "${#glue_test_sources[@]}" -gt 0 ] || give_up "no glue tests found under $glue_test_dir"
 
 # Java 8 library calls that Android 6 (API 23) does not have without core library desugaring.
 missing_on_api23='\.stream\(|\.forEach\(|\.getOrDefault\(|\.computeIfAbsent\(|\.putIfAbsent\(|\.removeIf\(|java\.util\.stream|java\.util\.function|java\.util\.Optional|java\.time\.|\b(List|Set|Map)\.of\('
-if grep -En "$missing_on_api23" $(find "$main_dir" -name '*.java') >&2; then
+if grep -En "$missing_on_api23" "${main_sources[@]}" >&2; then
   give_up "the lines above use Java APIs that Android 6 (API 23, the minSdk) lacks; use the older equivalents"
 fi
 
 work="$(mktemp -d "${TMPDIR:-/tmp}/kestora-plain-tests.XXXXXX")" || give_up "cannot create a temporary directory"
 trap 'rm -rf "$work"' EXIT
-mkdir -p "$work/main" "$work/test"
+mkdir -p "$work/plain" "$work/generated" "$work/stand-ins" "$work/main" "$work/test" "$work/glue-test"
 
 view_configuration="$work/view-configuration.json"
 # The shipping configuration, whatever start address this shell's environment names.
@@ -80,29 +104,48 @@ if ! (cd "$repo" && env -u KESTORA_START_URL node scripts/export-view-configurat
   give_up "could not export the app's view configuration from src/views/home.ts (see above)"
 fi
 
-echo "plain classes: ${#plain_sources[@]}, test files: ${#test_sources[@]}"
-if ! javac --release 8 -Xlint:all -Xlint:-options -Werror -d "$work/main" "${plain_sources[@]}"; then
+echo "plain classes: ${#plain_sources[@]}, Android-facing classes: ${android_count}, stand-ins: ${#stand_in_sources[@]}, test files: ${#test_sources[@]} plain + ${#glue_test_sources[@]} glue"
+if ! javac -encoding UTF-8 --release 8 -Xlint:all -Xlint:-options -Werror -d "$work/plain" "${plain_sources[@]}"; then
   give_up "the plain classes do not compile (see above)"
 fi
-if ! javac -Xlint:all -Werror -cp "$work/main:$junit_jar:$hamcrest_jar" -d "$work/test" "${test_sources[@]}"; then
-  give_up "the tests do not compile (see above)"
+if ! java "$here/jvm-stand-ins/GenerateResources.java" "$here/app/src/main/res" "$work/generated" "$work/stand-ins"; then
+  give_up "could not generate the R class from app/src/main/res (see above)"
+fi
+if ! javac -encoding UTF-8 --release 11 -Xlint:all -Werror -d "$work/stand-ins" "${stand_in_sources[@]}" "$work/generated/com/kestora/app/R.java"; then
+  give_up "the stand-ins in jvm-stand-ins/src do not compile (see above)"
+fi
+if ! javac -encoding UTF-8 --release 11 -Xlint:all -Werror -cp "$work/stand-ins" -d "$work/main" "${main_sources[@]}"; then
+  give_up "the classes in app/src/main/java do not compile against the stand-ins (see above; when javac names a symbol the stand-ins lack, add it as jvm-stand-ins/README.md says)"
+fi
+if ! javac -encoding UTF-8 -Xlint:all -Werror -cp "$work/plain:$junit_jar:$hamcrest_jar" -d "$work/test" "${test_sources[@]}"; then
+  give_up "the tests in app/src/test/java do not compile against the plain classes alone (see above)"
+fi
+if ! javac -encoding UTF-8 -Xlint:all -Werror -cp "$work/main:$work/stand-ins:$work/test:$junit_jar:$hamcrest_jar" -d "$work/glue-test" "${glue_test_sources[@]}"; then
+  give_up "the glue tests in glue-tests/java do not compile (see above)"
 fi
 
 test_classes=()
-for file in "${test_sources[@]}"; do
-  case "$file" in
-    *Test.java)
-      rel="${file#"$test_dir"/}"
-      rel="${rel%.java}"
-      test_classes+=("${rel//\//.}")
-      ;;
-  esac
-done
-[ "${#test_classes[@]}" -gt 0 ] || give_up "no *Test.java classes under $test_dir"
+add_test_classes() {
+  local root="$1"
+  shift
+  local file rel
+  for file in "$@"; do
+    case "$file" in
+      *Test.java)
+        rel="${file#"$root"/}"
+        rel="${rel%.java}"
+        test_classes+=("${rel//\//.}")
+        ;;
+    esac
+  done
+}
+add_test_classes "$test_dir" "${test_sources[@]}"
+add_test_classes "$glue_test_dir" "${glue_test_sources[@]}"
+[ "${#test_classes[@]}" -gt 0 ] || give_up "no *Test.java classes under $test_dir or $glue_test_dir"
 
 report="$work/report.txt"
 java -Dkestora.viewConfiguration="$view_configuration" -Dkestora.androidDir="$here" \
-  -cp "$work/main:$work/test:$junit_jar:$hamcrest_jar" org.junit.runner.JUnitCore "${test_classes[@]}" >"$report" 2>&1
+  -cp "$work/main:$work/stand-ins:$work/test:$work/glue-test:$junit_jar:$hamcrest_jar" org.junit.runner.JUnitCore "${test_classes[@]}" >"$report" 2>&1
 status=$?
 cat "$report"
 

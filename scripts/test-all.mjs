@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Runs every suite — unit (Vitest), end to end (Playwright in the system Chromium) and the
-// Android shell's plain Java classes (JUnit) — and ends with one line: "N passed, N failed".
+// Android shell's JVM suite (JUnit) — and ends with one line: "N passed, N failed".
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -91,7 +91,7 @@ if (existsSync(javaScript)) {
     ? { passed: Number(match[1]), failed: Number(match[2]) }
     : { passed: 0, failed: 1 };
   if (java.status !== 0 && counts.failed === 0) counts.failed = 1;
-  suites.push(["android plain classes", counts]);
+  suites.push(["android JVM suite", counts]);
 }
 
 let passed = 0;

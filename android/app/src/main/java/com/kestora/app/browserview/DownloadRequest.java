@@ -34,7 +34,10 @@ public final class DownloadRequest {
     private static final Pattern QUOTED_NAME = Pattern.compile("(?i)(?:^|;)\\s*filename\\s*=\\s*\"((?:[^\"\\\\]|\\\\.)*)\"");
     private static final Pattern PLAIN_NAME = Pattern.compile("(?i)(?:^|;)\\s*filename\\s*=\\s*([^;\"\\s][^;]*)");
     private static final String FALLBACK_NAME = "download";
-    private static final int MAX_NAME_LENGTH = 120;
+    /** ext4 and f2fs, where downloads are kept, take names of at most 255 bytes (UTF-8). */
+    private static final int MAX_NAME_BYTES = 255;
+    /** A dot and up to nine characters at the end count as the extension, kept when a name is cut. */
+    private static final int MAX_EXTENSION_LENGTH = 10;
 
     private DownloadRequest(String url, String fileName, String mimeType, Map<String, String> headers) {
         this.url = url;
@@ -83,7 +86,7 @@ public final class DownloadRequest {
                 name = name + "." + extension;
             }
         }
-        return name;
+        return fitted(name);
     }
 
     private static String nameFromDisposition(String disposition) {
@@ -139,12 +142,42 @@ public final class DownloadRequest {
             cleaned = cleaned.substring(1);
         }
         cleaned = cleaned.trim();
-        if (cleaned.length() > MAX_NAME_LENGTH) {
-            int dot = cleaned.lastIndexOf('.');
-            String extension = dot > 0 && cleaned.length() - dot <= 10 ? cleaned.substring(dot) : "";
-            cleaned = cleaned.substring(0, MAX_NAME_LENGTH - extension.length()) + extension;
-        }
         return cleaned.isEmpty() ? FALLBACK_NAME : cleaned;
+    }
+
+    /** Cut to {@link #MAX_NAME_BYTES} of UTF-8, between characters, keeping the extension. */
+    private static String fitted(String name) {
+        if (utf8Length(name) <= MAX_NAME_BYTES) {
+            return name;
+        }
+        int dot = name.lastIndexOf('.');
+        String extension = dot > 0 && name.length() - dot <= MAX_EXTENSION_LENGTH ? name.substring(dot) : "";
+        String base = name.substring(0, name.length() - extension.length());
+        int budget = MAX_NAME_BYTES - utf8Length(extension);
+        int used = 0;
+        int end = 0;
+        while (end < base.length()) {
+            int c = base.codePointAt(end);
+            if (used + utf8Size(c) > budget) {
+                break;
+            }
+            used += utf8Size(c);
+            end += Character.charCount(c);
+        }
+        return base.substring(0, end) + extension;
+    }
+
+    private static int utf8Length(String text) {
+        int bytes = 0;
+        for (int i = 0; i < text.length(); i += Character.charCount(text.codePointAt(i))) {
+            bytes += utf8Size(text.codePointAt(i));
+        }
+        return bytes;
+    }
+
+    /** An unpaired surrogate counts as 3, never less than it takes. */
+    private static int utf8Size(int codePoint) {
+        return codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
     }
 
     /** Percent-decodes in the given charset; null when the text or the charset is malformed. */

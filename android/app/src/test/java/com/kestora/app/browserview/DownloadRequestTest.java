@@ -57,6 +57,40 @@ public class DownloadRequestTest {
         }
     }
 
+    private static String times(int n, String text) {
+        StringBuilder out = new StringBuilder();
+        for (int i = 0; i < n; i++) {
+            out.append(text);
+        }
+        return out.toString();
+    }
+
+    @Test
+    public void longNamesAreCutTo255BytesOfUtf8BetweenCharactersKeepingTheExtension() {
+        // name from the disposition, mime type -> file name (bytes of UTF-8 in the comments)
+        Object[][] table = {
+            { times(196, "a") + ".pdf", null, times(196, "a") + ".pdf" }, // 200: whole
+            { times(251, "a") + ".pdf", null, times(251, "a") + ".pdf" }, // 255: whole
+            { times(252, "a") + ".pdf", null, times(251, "a") + ".pdf" }, // 256
+            { times(300, "a") + ".pdf", null, times(251, "a") + ".pdf" }, // 304
+            { times(85, "報"), null, times(85, "報") }, // 255: whole
+            { times(86, "報"), null, times(85, "報") }, // 258
+            { times(100, "報") + ".pdf", null, times(83, "報") + ".pdf" }, // 304 -> 253: a fourth byte would split a character
+            { times(70, "\uD83D\uDCC4") + ".txt", null, times(62, "\uD83D\uDCC4") + ".txt" }, // 284 -> 252: no half of a pair
+            { times(130, "é") + ".csv", null, times(125, "é") + ".csv" }, // 264 -> 254
+            { times(125, "é") + "a.csv", null, times(125, "é") + "a.csv" }, // 255: whole
+            // The type's extension is added first, then kept through the cut.
+            { times(300, "a"), "application/pdf", times(251, "a") + ".pdf" },
+            // Ten or more characters after the last dot are no extension: cut as they come.
+            { times(250, "a") + "." + times(20, "b"), null, times(250, "a") + "." + times(4, "b") },
+        };
+        for (Object[] row : table) {
+            String name = (String) row[0];
+            DownloadRequest r = DownloadRequest.build("https://k/x.bin", UA, "attachment; filename=\"" + name + "\"", (String) row[1], null, EXTENSIONS);
+            assertEquals(name.length() + " chars of " + name.substring(0, 1) + " + " + row[1], row[2], r.fileName);
+        }
+    }
+
     @Test
     public void headersAreLeftOutWhenThereIsNothingToSendAndOnlyWebAddressesDownload() {
         DownloadRequest r = DownloadRequest.build("http://k/a.zip", null, null, " ", "", EXTENSIONS);

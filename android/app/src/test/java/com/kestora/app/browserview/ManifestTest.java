@@ -1,6 +1,7 @@
 package com.kestora.app.browserview;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertTrue;
 
 import java.io.File;
 import java.util.ArrayList;
@@ -78,6 +79,9 @@ public class ManifestTest {
             { "application usesCleartextTraffic", application.getAttributeNS(ANDROID, "usesCleartextTraffic"), "false" },
             { "application enableOnBackInvokedCallback", application.getAttributeNS(ANDROID, "enableOnBackInvokedCallback"), "true" },
             { "activity windowSoftInputMode", activity.getAttributeNS(ANDROID, "windowSoftInputMode"), "adjustResize" },
+            // The crash tool (`adb shell am start … --es kestora.crashRenderer`) reaches the running
+            // activity's onNewIntent only in one task with one instance.
+            { "activity launchMode", activity.getAttributeNS(ANDROID, "launchMode"), "singleTask" },
         };
         for (String[] row : table) {
             assertEquals(row[0], row[2], row[1]);
@@ -105,6 +109,54 @@ public class ManifestTest {
             permissions
         );
         assertEquals("nothing merged in is taken out (the receiver permission stays)", new ArrayList<String>(), removed);
+    }
+
+    @Test
+    public void theseChangesReachTheRunningActivityInsteadOfRecreatingIt() throws Exception {
+        Element activity = only(read("app/src/main/AndroidManifest.xml"), "activity");
+        List<String> declared = Arrays.asList(activity.getAttributeNS(ANDROID, "configChanges").split("\\|"));
+        // configChanges entry -> what the visitor does that must not reload the page
+        String[][] table = {
+            { "uiMode", "switches dark mode (MainActivity re-tints the bar icons in onConfigurationChanged)" },
+            { "orientation", "turns the phone" },
+            { "screenSize", "turns the phone, or resizes a split screen or a window" },
+            { "smallestScreenSize", "folds or unfolds, or moves the app to another display" },
+            { "screenLayout", "enters split screen, folds or unfolds" },
+            { "keyboard", "plugs in a keyboard" },
+            { "keyboardHidden", "opens or closes a hardware keyboard" },
+            { "navigation", "plugs in a navigation device" },
+            { "locale", "changes the system language (the app has US English only)" },
+        };
+        for (String[] row : table) {
+            assertTrue(row[0] + " missing from configChanges " + declared + ": the page reloads when the visitor " + row[1], declared.contains(row[0]));
+        }
+    }
+
+    @Test
+    public void nothingOutsideTheLauncherCanOpenTheApp() throws Exception {
+        Document manifest = read("app/src/main/AndroidManifest.xml");
+        // Every intent filter in the manifest, as "component: actions categories data".
+        List<String> filters = new ArrayList<String>();
+        NodeList list = manifest.getElementsByTagName("intent-filter");
+        for (int i = 0; i < list.getLength(); i++) {
+            Element filter = (Element) list.item(i);
+            Element component = (Element) filter.getParentNode();
+            StringBuilder summary = new StringBuilder(component.getTagName() + " " + component.getAttributeNS(ANDROID, "name") + ":");
+            for (String tag : new String[] { "action", "category", "data" }) {
+                NodeList parts = filter.getElementsByTagName(tag);
+                for (int j = 0; j < parts.getLength(); j++) {
+                    Element part = (Element) parts.item(j);
+                    String value = tag.equals("data") ? "data " + part.getAttributeNS(ANDROID, "scheme") + "://" + part.getAttributeNS(ANDROID, "host") : part.getAttributeNS(ANDROID, "name");
+                    summary.append(' ').append(value);
+                }
+            }
+            filters.add(summary.toString());
+        }
+        // No BROWSABLE filter and no data: links in the browser or other apps open nothing here.
+        assertEquals(
+            Arrays.asList("activity .MainActivity: android.intent.action.MAIN android.intent.category.LAUNCHER"),
+            filters
+        );
     }
 
     @Test

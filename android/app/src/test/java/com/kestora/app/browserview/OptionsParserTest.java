@@ -87,6 +87,16 @@ public class OptionsParserTest {
                 "BrowserView.create: rect.left must be within 1000000 CSS pixels, got 5000000000; pass the box in CSS pixels"
             ),
             new Row(
+                "width just past the limit",
+                c -> c.put("rect", CreateCallFixture.rect(0, 0, 1_000_000.5, 10)),
+                "BrowserView.create: rect.width must be within 1000000 CSS pixels, got 1000000.5; pass the box in CSS pixels"
+            ),
+            new Row(
+                "top just past the limit upwards",
+                c -> c.put("rect", CreateCallFixture.rect(0, -1_000_001, 10, 10)),
+                "BrowserView.create: rect.top must be within 1000000 CSS pixels, got -1000001; pass the box in CSS pixels"
+            ),
+            new Row(
                 "url missing",
                 c -> c.remove("url"),
                 "BrowserView.create: url must be a string, got null; pass an absolute address such as \"https://www.kestora.com\""
@@ -182,6 +192,21 @@ public class OptionsParserTest {
             } catch (InvalidOptionsException e) {
                 assertEquals(row.name, row.message, e.getMessage());
             }
+        }
+    }
+
+    @Test
+    public void aBoxRightAtTheLimitIsAccepted() throws Exception {
+        // left, top, width, height -> the box as read
+        Object[][] table = {
+            { 1_000_000, 0, 1, 1, "CssRect(1000000.0, 0.0, 1.0 x 1.0)" },
+            { -1_000_000, -1_000_000, 0, 0, "CssRect(-1000000.0, -1000000.0, 0.0 x 0.0)" },
+            { 0, 0, 1_000_000.0, 1_000_000, "CssRect(0.0, 0.0, 1000000.0 x 1000000.0)" },
+        };
+        for (Object[] row : table) {
+            Map<String, Object> call = CreateCallFixture.create();
+            call.put("rect", CreateCallFixture.rect(row[0], row[1], row[2], row[3]));
+            assertEquals((String) row[4], OptionsParser.parseCreate(call).rect.toString());
         }
     }
 

@@ -55,6 +55,16 @@ public class RendererCrashesTest {
                 new String[] { "app 50000 40001" },
                 Arrays.asList("app 50000 40001 -> [FORGET_SITE_VIEW, DETACH_APP_VIEW, FINISH_ACTIVITY], page unreachable"),
             },
+            {
+                "a loss exactly 10 s after the last recreation is no loop",
+                new String[] { "app 50000 40000" },
+                Arrays.asList("app 50000 40000 -> [FORGET_SITE_VIEW, DETACH_APP_VIEW, RECREATE_ACTIVITY], page unreachable"),
+            },
+            {
+                "a first loss soon after boot (the clock still small) is no loop",
+                new String[] { "app 5000 -1" },
+                Arrays.asList("app 5000 -1 -> [FORGET_SITE_VIEW, DETACH_APP_VIEW, RECREATE_ACTIVITY], page unreachable"),
+            },
         };
         for (Object[] row : table) {
             assertEquals((String) row[0], row[2], play((String[]) row[1]));

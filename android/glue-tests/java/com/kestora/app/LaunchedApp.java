@@ -1,0 +1,75 @@
+package com.kestora.app;
+
+import android.view.View;
+import android.view.ViewGroup;
+import android.webkit.WebView;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.MessageHandler;
+import com.getcapacitor.PluginCall;
+import java.util.Map;
+import org.json.JSONObject;
+import standins.MainThread;
+
+/**
+ * MainActivity on the stand-in device, driven the way the system and the app's page drive it:
+ * lifecycle steps in the system's order, plugin calls through the bridge. Reset the device
+ * (standins.Device.reset) before launching.
+ */
+public final class LaunchedApp {
+
+    public final MainActivity activity;
+    public final WebView appView;
+    private final MessageHandler page;
+    private int callbacks;
+
+    private LaunchedApp(MainActivity activity) {
+        this.activity = activity;
+        this.appView = activity.getBridge().getWebView();
+        this.page = new MessageHandler(activity.getBridge(), appView);
+    }
+
+    /** Created, started and resumed, as from the home screen. */
+    public static LaunchedApp launch() {
+        MainActivity activity = new MainActivity();
+        activity.onCreate(null);
+        activity.onStart();
+        activity.onResume();
+        return new LaunchedApp(activity);
+    }
+
+    /** The app leaves the screen. */
+    public void stop() {
+        activity.onPause();
+        activity.onStop();
+    }
+
+    /** The app comes back. */
+    public void restart() {
+        activity.onRestart();
+        activity.onStart();
+        activity.onResume();
+    }
+
+    /** The page calls {@code plugin.method(data)}; the work the call hands to the main thread runs too. */
+    public void call(String plugin, String method, Map<String, Object> data) {
+        JSObject json = new JSObject();
+        for (Map.Entry<String, Object> e : data.entrySet()) {
+            json.put(e.getKey(), JSONObject.wrap(e.getValue()));
+        }
+        PluginCall call = new PluginCall(page, plugin, String.valueOf(++callbacks), method, json);
+        activity.getBridge().callPluginMethod(plugin, method, call);
+        MainThread.runPending();
+    }
+
+    /** The view over the app's one, or null when none is open. */
+    public WebView siteView() {
+        ViewGroup content = activity.findViewById(android.R.id.content);
+        for (int i = 0; i < content.getChildCount(); i++) {
+            View child = content.getChildAt(i);
+            if (child != appView && child instanceof WebView) {
+                return (WebView) child;
+            }
+        }
+        return null;
+    }
+}

@@ -1,0 +1,135 @@
+package com.kestora.app;
+
+import static org.junit.Assert.assertEquals;
+
+import android.content.Intent;
+import android.content.pm.ApplicationInfo;
+import android.content.res.Configuration;
+import android.webkit.RenderProcessGoneDetail;
+import java.util.Arrays;
+import java.util.Collections;
+import java.util.List;
+import com.kestora.app.browserview.CreateCalls;
+import org.junit.Before;
+import org.junit.Test;
+import standins.CallLog;
+import standins.Device;
+import standins.MainThread;
+
+public class MainActivityTest {
+
+    private static final RenderProcessGoneDetail CRASHED = new RenderProcessGoneDetail() {
+        @Override
+        public boolean didCrash() {
+            return true;
+        }
+
+        @Override
+        public int rendererPriorityAtExit() {
+            return 2;
+        }
+    };
+
+    @Before
+    public void freshDevice() {
+        Device.reset();
+    }
+
+    /** The app's own view lost its renderer: what the engine is told, then what the app did. */
+    private static List<String> appRendererGone(LaunchedApp app) {
+        CallLog.clear();
+        boolean handled = app.appView.getWebViewClient().onRenderProcessGone(app.appView, CRASHED);
+        List<String> calls = CallLog.calls();
+        calls.add(0, handled ? "handled" : "not handled: the system ends the app");
+        return calls;
+    }
+
+    @Test
+    public void aLostRendererIsHandledAndTheActivityStartsAfreshOnceThenGivesUp() {
+        LaunchedApp first = LaunchedApp.launch();
+        assertEquals(
+            Arrays.asList("handled", "content.removeView(appView)", "appView.destroy()", "mainActivity.recreate()"),
+            appRendererGone(first)
+        );
+
+        // The recreated activity, in the same process, loses it again 5 s later: a crash loop.
+        MainThread.advanceBy(5_000);
+        LaunchedApp second = LaunchedApp.launch();
+        assertEquals(
+            Arrays.asList("handled", "content.removeView(appView)", "appView.destroy()", "mainActivity.finish()"),
+            appRendererGone(second)
+        );
+    }
+
+    @Test
+    public void withTheSiteOpenBothViewsGoAndOnlyRemovalAndDestroyReachTheDeadOnes() {
+        LaunchedApp app = LaunchedApp.launch();
+        app.call("BrowserView", "create", CreateCalls.app());
+        CallLog.label(app.siteView(), "site");
+
+        assertEquals(
+            Arrays.asList(
+                "handled",
+                "onBackPressedCallback.setEnabled(false)",
+                "appView.removeOnLayoutChangeListener(…)",
+                "content.removeView(site)",
+                "site.destroy()",
+                "content.removeView(appView)",
+                "appView.destroy()",
+                "mainActivity.recreate()"
+            ),
+            appRendererGone(app)
+        );
+        // The site's view hears of it too, later: nothing more happens, and the page is not told.
+        CallLog.clear();
+        MainThread.runPending();
+        assertEquals(Collections.<String>emptyList(), CallLog.calls());
+    }
+
+    @Test
+    public void barIconsAreDarkInLightModeAndLightInDarkMode() {
+        // uiMode night bits -> what the bars are told, at create and on a live switch
+        Object[][] table = {
+            { Configuration.UI_MODE_NIGHT_NO, "setAppearanceLightStatusBars(true)", "setAppearanceLightNavigationBars(true)" },
+            { Configuration.UI_MODE_NIGHT_YES, "setAppearanceLightStatusBars(false)", "setAppearanceLightNavigationBars(false)" },
+        };
+        for (Object[] row : table) {
+            Device.reset();
+            MainActivity activity = new MainActivity();
+            activity.getResources().getConfiguration().uiMode = Configuration.UI_MODE_TYPE_NORMAL | (Integer) row[0];
+            activity.onCreate(null);
+            List<String> expected = Arrays.asList("mainActivity.window.bars." + row[1], "mainActivity.window.bars." + row[2]);
+            assertEquals("at create, night bits " + row[0], expected, CallLog.callsStartingWith("mainActivity.window.bars."));
+
+            CallLog.clear();
+            activity.onConfigurationChanged(activity.getResources().getConfiguration());
+            assertEquals("on a change, night bits " + row[0], expected, CallLog.callsStartingWith("mainActivity.window.bars."));
+        }
+    }
+
+    @Test
+    public void debugBuildsCrashTheNamedRendererOnRequestReleaseBuildsIgnoreIt() {
+        // debuggable, extra -> what is loaded where
+        Object[][] table = {
+            { true, "app", Arrays.asList("appView.loadUrl(\"chrome://crash\")") },
+            { true, "site", Arrays.asList("site.loadUrl(\"chrome://crash\")") },
+            { false, "app", Collections.emptyList() },
+            { false, "site", Collections.emptyList() },
+        };
+        for (Object[] row : table) {
+            Device.reset();
+            LaunchedApp app = LaunchedApp.launch();
+            if ((Boolean) row[0]) {
+                app.activity.getApplicationInfo().flags |= ApplicationInfo.FLAG_DEBUGGABLE;
+            }
+            app.call("BrowserView", "create", CreateCalls.app());
+            CallLog.label(app.siteView(), "site");
+            CallLog.clear();
+
+            app.activity.onNewIntent(new Intent().putExtra("kestora.crashRenderer", (String) row[1]));
+            MainThread.runPending();
+
+            assertEquals(row[0] + " " + row[1], row[2], CallLog.callsStartingWith("appView.loadUrl", "site.loadUrl"));
+        }
+    }
+}

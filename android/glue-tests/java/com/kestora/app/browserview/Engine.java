@@ -1,0 +1,144 @@
+package com.kestora.app.browserview;
+
+import android.net.Uri;
+import android.net.http.SslError;
+import android.webkit.PermissionRequest;
+import android.webkit.RenderProcessGoneDetail;
+import android.webkit.SslErrorHandler;
+import android.webkit.WebResourceError;
+import android.webkit.WebResourceRequest;
+import android.webkit.WebResourceResponse;
+import android.webkit.WebView;
+import java.util.Collections;
+import java.util.Map;
+import standins.CallLog;
+
+/** Plays the web engine for one view: calls its clients as the engine would, with the engine's objects. */
+final class Engine {
+
+    private final WebView view;
+
+    Engine(WebView view) {
+        this.view = view;
+    }
+
+    /** A navigation the engine asks about (API 24+). */
+    boolean navigates(String url, boolean mainFrame, boolean userGesture) {
+        return view.getWebViewClient().shouldOverrideUrlLoading(view, request(url, mainFrame, userGesture));
+    }
+
+    /** A navigation as Android 6 asks about it: the address only. */
+    @SuppressWarnings("deprecation")
+    boolean navigatesOnAndroid6(String url) {
+        return view.getWebViewClient().shouldOverrideUrlLoading(view, url);
+    }
+
+    WebResourceResponse requests(String url) {
+        return view.getWebViewClient().shouldInterceptRequest(view, request(url, false, false));
+    }
+
+    void pageStarted(String url) {
+        view.getWebViewClient().onPageStarted(view, url, null);
+    }
+
+    void pageFinished(String url) {
+        view.getWebViewClient().onPageFinished(view, url);
+    }
+
+    void loadFailed(String url, boolean mainFrame) {
+        view.getWebViewClient().onReceivedError(view, request(url, mainFrame, false), new WebResourceError() {
+            @Override
+            public int getErrorCode() {
+                return -2; // ERROR_HOST_LOOKUP
+            }
+
+            @Override
+            public CharSequence getDescription() {
+                return "net::ERR_NAME_NOT_RESOLVED";
+            }
+        });
+    }
+
+    /** A certificate that does not check out, for {@code url}; the handler's answer is recorded as "sslHandler". */
+    void certificateRefused(String url) {
+        SslErrorHandler handler = new SslErrorHandler();
+        CallLog.label(handler, "sslHandler");
+        view.getWebViewClient().onReceivedSslError(view, handler, new SslError(SslError.SSL_UNTRUSTED, null, url));
+    }
+
+    /** @return what the client answered: true for handled */
+    boolean rendererGone() {
+        return view.getWebViewClient().onRenderProcessGone(view, new RenderProcessGoneDetail() {
+            @Override
+            public boolean didCrash() {
+                return true;
+            }
+
+            @Override
+            public int rendererPriorityAtExit() {
+                return 2; // RENDERER_PRIORITY_IMPORTANT
+            }
+        });
+    }
+
+    /** The page asks for device resources; the answer is recorded as "permissionRequest". */
+    void asksFor(String origin, String... resources) {
+        PermissionRequest request = new PermissionRequest() {
+            @Override
+            public Uri getOrigin() {
+                return Uri.parse(origin);
+            }
+
+            @Override
+            public String[] getResources() {
+                return resources.clone();
+            }
+
+            @Override
+            public void grant(String[] granted) {
+                CallLog.record(this, "grant", (Object) granted);
+            }
+
+            @Override
+            public void deny() {
+                CallLog.record(this, "deny");
+            }
+        };
+        CallLog.label(request, "permissionRequest");
+        view.getWebChromeClient().onPermissionRequest(request);
+    }
+
+    private static WebResourceRequest request(String url, boolean mainFrame, boolean userGesture) {
+        return new WebResourceRequest() {
+            @Override
+            public Uri getUrl() {
+                return Uri.parse(url);
+            }
+
+            @Override
+            public boolean isForMainFrame() {
+                return mainFrame;
+            }
+
+            @Override
+            public boolean isRedirect() {
+                return false;
+            }
+
+            @Override
+            public boolean hasGesture() {
+                return userGesture;
+            }
+
+            @Override
+            public String getMethod() {
+                return "GET";
+            }
+
+            @Override
+            public Map<String, String> getRequestHeaders() {
+                return Collections.emptyMap();
+            }
+        };
+    }
+}

@@ -1,0 +1,56 @@
+package com.kestora.app.browserview;
+
+import android.webkit.WebView;
+import com.kestora.app.LaunchedApp;
+import java.util.ArrayList;
+import java.util.List;
+import java.util.Map;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
+import standins.CallLog;
+
+/** The app launched, and its page's create call made: the site's view open and labelled "site" in the log. */
+final class OpenView {
+
+    private static final Pattern LOAD_STATE = Pattern.compile("BrowserView\\.notifyListeners\\(\"loadState\", \\{\"state\":\"(\\w+)\",\"url\":\"(.*)\"\\}\\)");
+
+    final LaunchedApp app;
+    final WebView site;
+    final Engine engine;
+
+    private OpenView(LaunchedApp app, WebView site) {
+        this.app = app;
+        this.site = site;
+        this.engine = new Engine(site);
+    }
+
+    /** With the call the app ships; {@code change} edits it first (null for none). */
+    static OpenView create(Change change) {
+        LaunchedApp app = LaunchedApp.launch();
+        Map<String, Object> call = CreateCallFixture.create();
+        if (change != null) {
+            change.apply(call);
+        }
+        app.call("BrowserView", "create", call);
+        WebView site = app.siteView();
+        if (site == null) {
+            throw new AssertionError("create opened no view; the log says " + CallLog.calls());
+        }
+        CallLog.label(site, "site");
+        return new OpenView(app, site);
+    }
+
+    interface Change {
+        void apply(Map<String, Object> call);
+    }
+
+    /** The loadState events the page got, as "state url". */
+    static List<String> loadStates() {
+        List<String> out = new ArrayList<String>();
+        for (String call : CallLog.callsStartingWith("BrowserView.notifyListeners(\"loadState\"")) {
+            Matcher m = LOAD_STATE.matcher(call);
+            out.add(m.matches() ? m.group(1) + " " + m.group(2).replace("\\/", "/") : call);
+        }
+        return out;
+    }
+}

@@ -1,0 +1,121 @@
+// Stand-in for android.webkit.WebView (Android SDK) in the JVM tests of the glue; a real build uses the SDK's android.jar.
+// Written from the public API reference: the members the app uses, and the behaviour its tests need.
+package android.webkit;
+
+import android.content.Context;
+import android.view.ViewGroup;
+import java.util.Map;
+import standins.CallLog;
+import standins.EngineSide;
+
+/**
+ * A web view with no engine behind it: every call the app makes is recorded in order, nothing
+ * loads, and nothing calls the clients back by itself. A test plays the engine by calling the
+ * clients ({@link #getWebViewClient()}, {@link #getWebChromeClient()}) as the engine would.
+ * With no page ever committed there is no history to go back in. (On a device WebView extends
+ * AbsoluteLayout, a ViewGroup.)
+ */
+public class WebView extends ViewGroup {
+
+    /** Told when the engine has drawn what was asked before the request. */
+    public abstract static class VisualStateCallback {
+
+        public abstract void onComplete(long requestId);
+    }
+
+    private final WebSettings settings = new WebSettings(this);
+    private WebViewClient webViewClient = new WebViewClient();
+    private WebChromeClient webChromeClient;
+
+    public WebView(Context context) {
+        super(context);
+    }
+
+    /** Process-wide. */
+    public static void setWebContentsDebuggingEnabled(boolean enabled) {
+        CallLog.recordStatic("WebView", "setWebContentsDebuggingEnabled", enabled);
+    }
+
+    public WebSettings getSettings() {
+        return settings;
+    }
+
+    public void setWebViewClient(WebViewClient client) {
+        CallLog.record(this, "setWebViewClient", client);
+        webViewClient = client;
+    }
+
+    /** API 26; the default client when none was set. */
+    public WebViewClient getWebViewClient() {
+        return webViewClient;
+    }
+
+    public void setWebChromeClient(WebChromeClient client) {
+        CallLog.record(this, "setWebChromeClient", client);
+        webChromeClient = client;
+    }
+
+    /** API 26; null when none was set. */
+    public WebChromeClient getWebChromeClient() {
+        return webChromeClient;
+    }
+
+    public void setDownloadListener(DownloadListener listener) {
+        CallLog.record(this, "setDownloadListener", listener);
+        EngineSide.downloadListenerSet(this, listener);
+    }
+
+    public void loadUrl(String url) {
+        CallLog.record(this, "loadUrl", url);
+    }
+
+    public void loadUrl(String url, Map<String, String> additionalHttpHeaders) {
+        CallLog.record(this, "loadUrl", url, additionalHttpHeaders);
+    }
+
+    public void stopLoading() {
+        CallLog.record(this, "stopLoading");
+    }
+
+    public void reload() {
+        CallLog.record(this, "reload");
+    }
+
+    public boolean canGoBack() {
+        return false;
+    }
+
+    public void goBack() {
+        CallLog.record(this, "goBack");
+    }
+
+    public void clearCache(boolean includeDiskFiles) {
+        CallLog.record(this, "clearCache", includeDiskFiles);
+    }
+
+    public void onPause() {
+        CallLog.record(this, "onPause");
+    }
+
+    public void onResume() {
+        CallLog.record(this, "onResume");
+    }
+
+    /** Process-wide: every view's JavaScript timers, whichever view is called. */
+    public void pauseTimers() {
+        CallLog.record(this, "pauseTimers");
+    }
+
+    public void resumeTimers() {
+        CallLog.record(this, "resumeTimers");
+    }
+
+    /** Recorded; with no engine here nothing is drawn, so the callback never comes. */
+    public void postVisualStateCallback(long requestId, VisualStateCallback callback) {
+        CallLog.record(this, "postVisualStateCallback", requestId, callback);
+    }
+
+    public void destroy() {
+        CallLog.record(this, "destroy");
+    }
+}
