@@ -9,6 +9,9 @@ export async function buildHarness(): Promise<string> {
   const outDir = join(REPO, ".artifacts", "harness");
   await build({
     configFile: false,
+    // A development build: the plugin's checks of options the app fixes when it is built run
+    // there (and in unit tests), as they do for a developer trying other options.
+    mode: "development",
     root: HARNESS,
     logLevel: "silent",
     // The harness takes the app's own view settings from the main screen, which needs its start address.

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BrowserPageHarness, r } from "../testing/browser-page-harness";
+import { FakeVisualViewport, WINDOW_HEIGHT } from "../testing/fake-visual-viewport";
 import type { ViewCall } from "../testing/recording-browser-view";
 import { DomNode } from "../toolkit";
 import { browserViewSettings, startAddress } from "../views/home";
@@ -392,6 +393,28 @@ describe("a start that fails", () => {
     fail();
     await vi.advanceTimersByTimeAsync(1000);
     expect(log).toEqual(["create@0", "show@0", "create@0", "close@1000", "create@1000"]);
+  });
+});
+
+describe("the on-screen keyboard", () => {
+  it("covers the view rather than shrinking it: the page keeps its size and the view is not resized", async () => {
+    // A page made while the window has a visual viewport, as every phone browser's has.
+    h.dispose();
+    const viewport = new FakeVisualViewport();
+    Object.defineProperty(window, "visualViewport", { configurable: true, value: viewport });
+    Object.defineProperty(window, "innerHeight", { configurable: true, value: WINDOW_HEIGHT });
+    h = new BrowserPageHarness();
+    try {
+      h.rect(phone);
+      viewport.move(WINDOW_HEIGHT - 300);
+      window.dispatchEvent(new Event("resize"));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(viewport.listeners).toBe(0);
+      expect(document.querySelector<HTMLElement>(".page")?.style.bottom).toBe("");
+      expect(h.view.operations).toEqual([{ op: "close" }, created()]);
+    } finally {
+      Reflect.deleteProperty(window, "visualViewport");
+    }
   });
 });
 

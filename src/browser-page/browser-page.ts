@@ -1,11 +1,11 @@
 import { BrowserView, type CreateOptions } from "../plugins/browser-view";
 import {
+  BodyOnlyPageLayout,
   type BuildContext,
   Center,
   CircularProgressIndicator,
   type Component,
   Navigator,
-  PageLayout,
   Placeholder,
   type Rect,
   Route,
@@ -86,13 +86,13 @@ export class BrowserPageState extends State<BrowserPage> {
   }
 
   build(_context: BuildContext): Component {
-    return new PageLayout({
-      resizeToAvoidKeyboard: false,
-      body: new Placeholder({
+    // No bars, and a body the on-screen keyboard covers rather than shrinks.
+    return new BodyOnlyPageLayout(
+      new Placeholder({
         onRect: (rect) => this.#handleRect(rect),
         child: new Center(new CircularProgressIndicator({ resting: this.#shown })),
       }),
-    });
+    );
   }
 
   override dispose(): void {

@@ -16,7 +16,7 @@ export { Locale, LocaleScope, resolveLocale } from "./locale";
 export { type MountedTree, type MountOptions, mount, runApp } from "./mount";
 export { Navigator, NavigatorState, type PopDisposition, Route } from "./navigator";
 export { nextTask } from "./next-task";
-export { PageLayout, type PageLayoutProps } from "./page-layout";
+export { BodyOnlyPageLayout, PageLayout, type PageLayoutProps } from "./page-layout";
 export { Placeholder, type PlaceholderProps } from "./placeholder";
 export { browserPlatform, type Clock, type Platform } from "./platform";
 export { CircularProgressIndicator } from "./progress-indicator";

@@ -1,37 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fakePlatform } from "../testing/fake-platform";
+import { FakeVisualViewport, WINDOW_HEIGHT } from "../testing/fake-visual-viewport";
 import { type Component, State, StatefulComponent } from "./component";
 import { DomNode } from "./dom-node";
 import { KeyboardAvoidingPageLayout } from "./keyboard-avoiding-page-layout";
 import { type MountedTree, mount } from "./mount";
-import { PageLayout } from "./page-layout";
-
-const WINDOW_HEIGHT = 915;
-
-/** happy-dom has no visual viewport: this one is moved by the test, as a keyboard or a pinch would. */
-class FakeVisualViewport {
-  height = WINDOW_HEIGHT;
-  offsetTop = 0;
-  readonly #listeners = new Set<() => void>();
-
-  get listeners(): number {
-    return this.#listeners.size;
-  }
-
-  addEventListener(type: string, listener: () => void, options?: { signal?: AbortSignal }): void {
-    if (type !== "resize") return;
-    this.#listeners.add(listener);
-    options?.signal?.addEventListener("abort", () => this.#listeners.delete(listener));
-  }
-
-  /** The visual viewport becomes `height` tall at `offsetTop`, and says so. */
-  move(height: number, offsetTop = 0): void {
-    this.height = height;
-    this.offsetTop = offsetTop;
-    for (const listener of [...this.#listeners]) listener();
-  }
-}
+import { BodyOnlyPageLayout, PageLayout } from "./page-layout";
 
 let viewport: FakeVisualViewport;
 let tree: MountedTree | null = null;
@@ -134,6 +109,24 @@ describe("KeyboardAvoidingPageLayout", () => {
 describe("PageLayout", () => {
   it("leaves its body under the keyboard and listens to nothing", () => {
     setUp(() => new PageLayout({ body: body("site"), resizeToAvoidKeyboard: false }));
+    viewport.move(615);
+    expect([page()?.style.bottom, viewport.listeners]).toEqual(["", 0]);
+  });
+});
+
+describe("BodyOnlyPageLayout", () => {
+  it("builds the page a PageLayout with only a body builds", () => {
+    setUp(() => new PageLayout({ body: body("site") }));
+    const full = document.body.innerHTML;
+    document.body.innerHTML = "";
+    tree?.unmount();
+    setUp(() => new BodyOnlyPageLayout(body("site")));
+    expect(document.body.innerHTML).toBe(full);
+    expect(full).toBe('<div class="page"><main class="page-body"><div>site</div></main></div>');
+  });
+
+  it("leaves its body under the keyboard and listens to nothing", () => {
+    setUp(() => new BodyOnlyPageLayout(body("site")));
     viewport.move(615);
     expect([page()?.style.bottom, viewport.listeners]).toEqual(["", 0]);
   });

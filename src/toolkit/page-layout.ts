@@ -52,3 +52,26 @@ export class PageLayout extends StatelessComponent {
     return new DomNode({ className: "page", children, ref });
   }
 }
+
+/**
+ * The plainest page layout: all body, no bars and no footer buttons, and the on-screen keyboard
+ * covers it. The same page a PageLayout with only a body builds, without the code for the rest,
+ * which a page that needs none of it does not ship.
+ */
+export class BodyOnlyPageLayout extends StatelessComponent {
+  readonly body: Component;
+
+  constructor(body: Component) {
+    super();
+    this.body = body;
+  }
+
+  build(): Component {
+    return new DomNode({
+      className: "page",
+      children: [
+        new DomNode({ key: "body", tag: "main", className: "page-body", children: [this.body] }),
+      ],
+    });
+  }
+}

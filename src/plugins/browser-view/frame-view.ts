@@ -40,7 +40,6 @@ export class FrameView {
   /** How the start ended, once it has. */
   #start: "finished" | "failed" | undefined;
   #bound = 0;
-  #focused = false;
 
   /**
    * Makes the view, or adopts `early` (the shell's early view) when it is this very view: the
@@ -100,10 +99,10 @@ export class FrameView {
   }
 
   show(): void {
-    this.#frame.style.visibility = "visible";
+    const style = this.#frame.style;
     // Keys go to the site from the start, as in a tab: PageDown, Space, a deck's arrows.
-    if (!this.#focused) this.#frame.focus();
-    this.#focused = true;
+    if (style.visibility !== "visible") this.#frame.focus();
+    style.visibility = "visible";
   }
 
   dispose(): void {

@@ -91,8 +91,10 @@ function checkAddress(value: unknown, appOrigin: string): URL {
   } catch {}
   if (typeof value !== "string" || url?.protocol !== "https:")
     fail("url", "must be an https address", value);
-  // Embedded credentials would sit in the DOM, and Chromium refuses them in frames anyway.
-  if (url.username || url.password) fail("url", "must not carry a user name or password", value);
+  // Embedded credentials would sit in the DOM; Chromium refuses them in frames anyway, so only
+  // development builds say so.
+  if (import.meta.env.DEV && (url.username || url.password))
+    fail("url", "must not carry a user name or password", value);
   // A page on the app's own origin could reach into the app and lift its own sandbox.
   if (url.origin === appOrigin)
     fail("url", `must be on another origin than the app's (${appOrigin})`, value);
