@@ -28,7 +28,7 @@ export function earlyViewScript(): string {
     `if(self==top&&!window.androidBridge){let o=${s(start.origin)},f=document.createElement("iframe");`,
     `f.id=${s(EARLY_VIEW_ID)};f.className="browser-view";`,
     `f.setAttribute("sandbox",${s(sandbox)});f.allow=\`${allow}\`;`,
-    `f.style.cssText="visibility:hidden;left:0;top:0;width:100%;height:100%";`,
+    `f.style.cssText="visibility:hidden;inset:0;width:100%;height:100%";`,
     `f.onload=()=>f.dataset.loaded="";f.src=o+"/";document.body.append(f);`,
     `setTimeout(()=>f.id&&f.remove(),${EARLY_VIEW_BOUND_MS})}`,
   ].join("");

@@ -9,13 +9,15 @@ export async function buildHarness(): Promise<string> {
   const outDir = join(REPO, ".artifacts", "harness");
   await build({
     configFile: false,
-    // A development build: the plugin's checks of options the app fixes when it is built run
-    // there (and in unit tests), as they do for a developer trying other options.
-    mode: "development",
     root: HARNESS,
     logLevel: "silent",
     // The harness takes the app's own view settings from the main screen, which needs its start address.
-    define: { __KESTORA_START_ADDRESS__: JSON.stringify("https://www.kestora.com") },
+    define: {
+      __KESTORA_START_ADDRESS__: JSON.stringify("https://www.kestora.com"),
+      // Development code: the plugin's checks of options the app fixes when it is built run
+      // here (and in unit tests), as they do for a developer trying other options.
+      "import.meta.env.DEV": "true",
+    },
     build: {
       outDir,
       emptyOutDir: true,

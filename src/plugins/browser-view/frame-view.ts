@@ -100,9 +100,11 @@ export class FrameView {
 
   show(): void {
     const style = this.#frame.style;
-    // Keys go to the site from the start, as in a tab: PageDown, Space, a deck's arrows.
-    if (style.visibility !== "visible") this.#frame.focus();
+    const first = style.visibility !== "visible";
     style.visibility = "visible";
+    // Keys go to the site from the start, as in a tab: PageDown, Space, a deck's arrows. (A
+    // hidden frame takes no focus, hence after.)
+    if (first) this.#frame.focus();
   }
 
   dispose(): void {
