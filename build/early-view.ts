@@ -1,5 +1,5 @@
 import { EARLY_VIEW_BOUND_MS, EARLY_VIEW_ID } from "../src/plugins/browser-view/early-view.ts";
-import { frameRestrictions } from "../src/plugins/browser-view/iframe-sandbox.ts";
+import { frameRestrictions } from "../src/plugins/browser-view/frame-restrictions.ts";
 import { browserPageConfiguration } from "../src/views/view-configuration.ts";
 
 /**

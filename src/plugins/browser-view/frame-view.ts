@@ -1,6 +1,6 @@
 import type { CreateOptions, LoadStateEvent, Rect } from "./definitions";
+import { frameRestrictions } from "./frame-restrictions";
 import { guardHistory } from "./history-guard";
-import { frameRestrictions } from "./iframe-sandbox";
 import { isReachable } from "./load-probe";
 
 /**
