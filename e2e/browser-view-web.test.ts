@@ -96,6 +96,14 @@ async function createView(
   );
 }
 
+/** Reopens the harness on a paused clock, which the test then runs by hand. */
+async function pauseHarnessClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.reload();
+  await page.waitForFunction(() => window.harness !== undefined);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
 /** The view's frame as Playwright sees it (its document, not the element). */
 function viewFrame(page: Page, origin: string) {
   const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(origin));
@@ -295,10 +303,7 @@ test.describe("BrowserViewWeb in Chromium", () => {
     page,
     servers,
   }) => {
-    await page.clock.install();
-    await page.reload();
-    await page.waitForFunction(() => window.harness !== undefined);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseHarnessClock(page);
     const start = `${servers.silent.origin}/`;
     await createView(page, start);
     await expect.poll(() => events(page)).toEqual([started(start), FRAME_LOAD]);
@@ -314,10 +319,7 @@ test.describe("BrowserViewWeb in Chromium", () => {
     page,
     servers,
   }) => {
-    await page.clock.install();
-    await page.reload();
-    await page.waitForFunction(() => window.harness !== undefined);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseHarnessClock(page);
     const start = `${servers.tagged.origin}/`;
     const checked = page.waitForResponse((r) => r.request().method() === "HEAD");
     await createView(page, start);
@@ -335,10 +337,7 @@ test.describe("BrowserViewWeb in Chromium", () => {
     page,
     servers,
   }) => {
-    await page.clock.install();
-    await page.reload();
-    await page.waitForFunction(() => window.harness !== undefined);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseHarnessClock(page);
     const start = `${servers.silent.origin}/`;
     await createView(page, start);
     await expect.poll(() => events(page)).toEqual([started(start), FRAME_LOAD]);
