@@ -341,18 +341,20 @@ describe("a start that fails", () => {
     { name: "the network comes back", chance: () => h.platform.goOnline() },
     { name: "the app comes back to the foreground", chance: () => h.platform.resume() },
   ])(
-    "$name: a start still unanswered after 1 s is tried again; a younger one is left to load",
+    "$name: a start still unanswered 1 s on is tried again; a younger one is left to load",
     async ({ chance }) => {
       const { creates } = timeline();
       h.rect(phone);
       await vi.advanceTimersByTimeAsync(999);
       chance();
-      await vi.advanceTimersByTimeAsync(4001);
+      await vi.advanceTimersByTimeAsync(1);
+      chance();
+      await vi.advanceTimersByTimeAsync(4000);
       chance();
       // Two chances together (a phone back online as it comes to the foreground) make one attempt.
       chance();
       await vi.advanceTimersByTimeAsync(60_000);
-      expect(creates).toEqual([0, 5000]);
+      expect(creates).toEqual([0, 1000, 5000]);
     },
   );
 

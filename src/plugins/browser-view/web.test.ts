@@ -5,6 +5,7 @@ import { earlyViewScript } from "../../../build/early-view";
 import { browserPageConfiguration } from "../../views/view-configuration";
 import type { CreateOptions, LoadStateEvent } from "./definitions";
 import { EARLY_VIEW_BOUND_MS, EARLY_VIEW_ID } from "./early-view";
+import { FINISHED_BOUND_MS } from "./frame-view";
 import { BrowserViewWeb } from "./web";
 
 const rect = { left: 0, top: 24, width: 412, height: 800 };
@@ -94,7 +95,17 @@ describe("the shell's early view", () => {
     expect(frames()).toEqual([early]);
   });
 
+  it("waits for an adopted view's own load when it has not loaded yet", async () => {
+    const early = startEarlyView();
+    await plugin.create(same);
+    await settle();
+    expect(reports).toEqual(["started"]);
+    early.dispatchEvent(new Event("load"));
+    expect(reports).toEqual(["started", "finished"]);
+  });
+
   it.each([
+    { name: "another page of the same origin", options: { ...same, url: `${same.url}/about` } },
     { name: "other settings", options: withSettings({ geolocation: false }) },
     { name: "scripts off", options: withSettings({ javaScript: false }) },
     { name: "another address", options: { ...same, url: "https://shop.kestora.com" } },
@@ -141,6 +152,62 @@ describe("the shell's early view", () => {
     await plugin.create(same);
     await settle();
     expect(reports).toEqual(["started", "failed"]);
+  });
+});
+
+describe("a view's start", () => {
+  const created = async (options = same) => {
+    await plugin.create(options);
+    return frames()[0] as HTMLIFrameElement;
+  };
+
+  it.each([
+    {
+      name: "the check answers, the load never comes (a tag that never answers)",
+      load: false,
+      check: "answers",
+    },
+    { name: "the load comes, the check never answers", load: true, check: "hangs" },
+  ] as const)(
+    `$name: finished ${FINISHED_BOUND_MS} ms after the first of the two, not before`,
+    async ({ load, check }) => {
+      if (check === "hangs") vi.mocked(window.fetch).mockReturnValue(new Promise(() => {}));
+      const frame = await created();
+      if (load) frame.dispatchEvent(new Event("load"));
+      await settle();
+      await vi.advanceTimersByTimeAsync(FINISHED_BOUND_MS - 1);
+      expect(reports).toEqual(["started"]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(reports).toEqual(["started", "finished"]);
+      // The load that comes at last is one more finished page, as any later one is.
+      if (!load) frame.dispatchEvent(new Event("load"));
+      expect(reports).toEqual(load ? ["started", "finished"] : ["started", "finished", "finished"]);
+    },
+  );
+
+  it("reports nothing once closed, the bound included", async () => {
+    vi.mocked(window.fetch).mockReturnValue(new Promise(() => {}));
+    const frame = await created();
+    frame.dispatchEvent(new Event("load"));
+    await plugin.close();
+    await vi.advanceTimersByTimeAsync(FINISHED_BOUND_MS * 2);
+    frame.dispatchEvent(new Event("load"));
+    expect(reports).toEqual(["started"]);
+  });
+
+  it("after a failed start, reports nothing more: its frame may load Chromium's error page again", async () => {
+    vi.mocked(window.fetch).mockRejectedValue(new TypeError("Failed to fetch"));
+    const frame = await created();
+    frame.dispatchEvent(new Event("load"));
+    await settle();
+    frame.dispatchEvent(new Event("load"));
+    await vi.advanceTimersByTimeAsync(FINISHED_BOUND_MS * 2);
+    expect(reports).toEqual(["started", "failed"]);
+  });
+
+  it("is visible from the start when not asked to wait, and hidden when asked", async () => {
+    expect((await created(withSettings({ hiddenUntilLoaded: false }))).style.visibility).toBe("");
+    expect((await created()).style.visibility).toBe("hidden");
   });
 });
 
