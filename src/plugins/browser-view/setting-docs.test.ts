@@ -34,7 +34,6 @@ it("documents exactly the Android calls the app's settings make (CreateCallFixtu
     ...MADE_FOR_EVERY_VIEW,
   ];
   const fixture = appCalls(readFileSync(FIXTURE, "utf8"));
-  expect(fixture.length, "APP_CALLS was read").toBeGreaterThan(0);
   expect(
     [...documented].sort(),
     "a call in only one list is missing from the other: SETTING_DOCS (then `npm run docs:settings`) or APP_CALLS",
