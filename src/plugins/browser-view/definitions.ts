@@ -10,8 +10,9 @@ export interface Rect {
 
 /**
  * Every setting the view is told about how to behave, in its fixed order, with the type of its
- * value: nineteen on/off settings and two text settings, where an empty text means "none".
- * The settings type, the web's option checks and the README's settings table follow this table.
+ * value: on/off, or a text where an empty text means "none". The settings type and the web's
+ * option checks follow this table; what each setting does on Android and on the web is in
+ * `setting-docs.ts` beside it, which writes the README's and docs/android.md's settings tables.
  */
 export const SETTING_TYPES = {
   /** Run the site's JavaScript. */

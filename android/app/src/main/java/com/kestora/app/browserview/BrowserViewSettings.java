@@ -1,38 +1,11 @@
 package com.kestora.app.browserview;
 
-import java.util.Arrays;
-import java.util.Collections;
-import java.util.List;
+import java.util.HashSet;
+import java.util.Map;
+import java.util.Set;
 
-/** The view's settings as the web side sends them: nineteen switches and two texts ("" = none). */
+/** The view's settings as the web side sends them, each read by its name; a text of "" means none. */
 public final class BrowserViewSettings {
-
-    /** Every key the web side sends, in the order it declares them. */
-    public static final List<String> BOOLEAN_KEYS = Collections.unmodifiableList(
-        Arrays.asList(
-            "javaScript",
-            "clearCacheOnCreate",
-            "hiddenUntilLoaded",
-            "clearCookiesOnCreate",
-            "mediaNeedsUserGesture",
-            "appSchemeLinksLeaveApp",
-            "zoom",
-            "zoomControls",
-            "localStorage",
-            "startAddressIsLocalFile",
-            "scrollBars",
-            "pagesMayOpenWindows",
-            "applicationCache",
-            "fileAddressAccess",
-            "wideViewport",
-            "geolocation",
-            "overviewMode",
-            "contentsDebugging",
-            "ignoreTlsErrors"
-        )
-    );
-
-    public static final List<String> TEXT_KEYS = Collections.unmodifiableList(Arrays.asList("localFileReadFolder", "blockedAddressPattern"));
 
     public final boolean javaScript;
     public final boolean clearCacheOnCreate;
@@ -56,32 +29,92 @@ public final class BrowserViewSettings {
     public final boolean contentsDebugging;
     public final boolean ignoreTlsErrors;
 
-    /** @param switches values for {@link #BOOLEAN_KEYS}, in that order; texts for {@link #TEXT_KEYS} */
-    BrowserViewSettings(boolean[] switches, String localFileReadFolder, String blockedAddressPattern) {
-        if (switches.length != BOOLEAN_KEYS.size()) {
-            throw new IllegalArgumentException("expected " + BOOLEAN_KEYS.size() + " switches, got " + switches.length);
+    /** The one place a setting's name meets its field. */
+    private BrowserViewSettings(Reader read) {
+        javaScript = read.flag("javaScript");
+        clearCacheOnCreate = read.flag("clearCacheOnCreate");
+        hiddenUntilLoaded = read.flag("hiddenUntilLoaded");
+        clearCookiesOnCreate = read.flag("clearCookiesOnCreate");
+        mediaNeedsUserGesture = read.flag("mediaNeedsUserGesture");
+        appSchemeLinksLeaveApp = read.flag("appSchemeLinksLeaveApp");
+        zoom = read.flag("zoom");
+        zoomControls = read.flag("zoomControls");
+        localStorage = read.flag("localStorage");
+        startAddressIsLocalFile = read.flag("startAddressIsLocalFile");
+        localFileReadFolder = read.text("localFileReadFolder");
+        scrollBars = read.flag("scrollBars");
+        pagesMayOpenWindows = read.flag("pagesMayOpenWindows");
+        applicationCache = read.flag("applicationCache");
+        fileAddressAccess = read.flag("fileAddressAccess");
+        wideViewport = read.flag("wideViewport");
+        blockedAddressPattern = read.text("blockedAddressPattern");
+        geolocation = read.flag("geolocation");
+        overviewMode = read.flag("overviewMode");
+        contentsDebugging = read.flag("contentsDebugging");
+        ignoreTlsErrors = read.flag("ignoreTlsErrors");
+    }
+
+    /**
+     * Reads every setting of {@code call}'s settings object. Refuses a name no field reads first
+     * (a newer web side: the fix is to teach this shell), then the first missing or mistyped value.
+     */
+    static BrowserViewSettings read(String call, Map<?, ?> values) throws InvalidOptionsException {
+        Reader read = new Reader(call, values);
+        BrowserViewSettings settings = new BrowserViewSettings(read);
+        for (Object name : values.keySet()) {
+            if (!read.names.contains(name)) {
+                throw new InvalidOptionsException(
+                    call + ": settings." + name + " is not a setting the Android shell knows; remove it or teach the Android shell to apply it"
+                );
+            }
         }
-        int i = 0;
-        javaScript = switches[i++];
-        clearCacheOnCreate = switches[i++];
-        hiddenUntilLoaded = switches[i++];
-        clearCookiesOnCreate = switches[i++];
-        mediaNeedsUserGesture = switches[i++];
-        appSchemeLinksLeaveApp = switches[i++];
-        zoom = switches[i++];
-        zoomControls = switches[i++];
-        localStorage = switches[i++];
-        startAddressIsLocalFile = switches[i++];
-        scrollBars = switches[i++];
-        pagesMayOpenWindows = switches[i++];
-        applicationCache = switches[i++];
-        fileAddressAccess = switches[i++];
-        wideViewport = switches[i++];
-        geolocation = switches[i++];
-        overviewMode = switches[i++];
-        contentsDebugging = switches[i++];
-        ignoreTlsErrors = switches[i];
-        this.localFileReadFolder = localFileReadFolder;
-        this.blockedAddressPattern = blockedAddressPattern;
+        if (read.problem != null) {
+            throw new InvalidOptionsException(read.problem);
+        }
+        return settings;
+    }
+
+    /** Notes each name it is asked for and keeps the first bad value, so the fields can stay final. */
+    private static final class Reader {
+
+        final String call;
+        final Map<?, ?> values;
+        final Set<String> names = new HashSet<String>();
+        String problem;
+
+        Reader(String call, Map<?, ?> values) {
+            this.call = call;
+            this.values = values;
+        }
+
+        boolean flag(String name) {
+            Object value = take(name);
+            if (value instanceof Boolean) {
+                return (Boolean) value;
+            }
+            refuse(name, "must be true or false", value);
+            return false;
+        }
+
+        String text(String name) {
+            Object value = take(name);
+            if (value instanceof String) {
+                return (String) value;
+            }
+            refuse(name, "must be a string (\"\" for none)", value);
+            return "";
+        }
+
+        private Object take(String name) {
+            names.add(name);
+            return values.get(name);
+        }
+
+        private void refuse(String name, String rule, Object value) {
+            if (problem == null) {
+                String got = values.containsKey(name) ? Texts.describe(value) : "nothing (the setting is missing)";
+                problem = call + ": settings." + name + " " + rule + ", got " + got;
+            }
+        }
     }
 }

@@ -176,35 +176,7 @@ public final class OptionsParser {
         if (!(value instanceof Map)) {
             throw new InvalidOptionsException(CREATE + ": settings must be an object, got " + Texts.describe(value) + "; pass the app's browser-view settings");
         }
-        Map<?, ?> settings = (Map<?, ?>) value;
-        for (Object key : settings.keySet()) {
-            if (!BrowserViewSettings.BOOLEAN_KEYS.contains(key) && !BrowserViewSettings.TEXT_KEYS.contains(key)) {
-                throw new InvalidOptionsException(
-                    CREATE + ": settings." + key + " is not a setting the Android shell knows; remove it or teach the Android shell to apply it"
-                );
-            }
-        }
-        boolean[] switches = new boolean[BrowserViewSettings.BOOLEAN_KEYS.size()];
-        for (int i = 0; i < switches.length; i++) {
-            String key = BrowserViewSettings.BOOLEAN_KEYS.get(i);
-            Object v = settings.get(key);
-            if (!(v instanceof Boolean)) {
-                throw new InvalidOptionsException(CREATE + ": settings." + key + " must be true or false, got " + missingOr(settings, key, v));
-            }
-            switches[i] = (Boolean) v;
-        }
-        String[] texts = new String[BrowserViewSettings.TEXT_KEYS.size()];
-        for (int i = 0; i < texts.length; i++) {
-            String key = BrowserViewSettings.TEXT_KEYS.get(i);
-            Object v = settings.get(key);
-            if (!(v instanceof String)) {
-                throw new InvalidOptionsException(
-                    CREATE + ": settings." + key + " must be a string (\"\" for none), got " + missingOr(settings, key, v)
-                );
-            }
-            texts[i] = (String) v;
-        }
-        return new BrowserViewSettings(switches, texts[0], texts[1]);
+        return BrowserViewSettings.read(CREATE, (Map<?, ?>) value);
     }
 
     private static AddressBlocklist parseBlocklist(String pattern) throws InvalidOptionsException {
@@ -222,10 +194,6 @@ public final class OptionsParser {
                 "); fix the pattern or pass \"\" for none"
             );
         }
-    }
-
-    private static String missingOr(Map<?, ?> map, String key, Object value) {
-        return map.containsKey(key) ? Texts.describe(value) : "nothing (the setting is missing)";
     }
 
     private static boolean hasLineBreakOrNul(String text) {

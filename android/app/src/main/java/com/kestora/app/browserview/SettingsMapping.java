@@ -9,7 +9,7 @@ import java.util.List;
  * mechanically. Settings that would weaken the view's safety, or ask for what Android no longer
  * has, are refused with a message instead of being quietly dropped.
  *
- * <p>Three settings are not calls but behaviour, read where they act: appSchemeLinksLeaveApp and
+ * <p>Some settings are not calls but behaviour, read where they act: appSchemeLinksLeaveApp and
  * blockedAddressPattern by {@link LinkPolicy}, geolocation also by {@link GeolocationPolicy}.
  */
 public final class SettingsMapping {

@@ -4,7 +4,10 @@ import java.io.IOException;
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
 import java.nio.file.Paths;
+import java.util.Arrays;
+import java.util.Collections;
 import java.util.HashMap;
+import java.util.List;
 import java.util.Map;
 
 /**
@@ -17,6 +20,34 @@ import java.util.Map;
 final class CreateCallFixture {
 
     static final String PROPERTY = "kestora.viewConfiguration";
+
+    /**
+     * The Android calls the app's settings become, in the order they are made: the one copy.
+     * {@code src/plugins/browser-view/setting-docs.test.ts} reads it to check the documented calls.
+     */
+    static final List<String> APP_CALLS = Collections.unmodifiableList(
+        Arrays.asList(
+            "settings.setJavaScriptEnabled(true)",
+            "settings.setMediaPlaybackRequiresUserGesture(true)",
+            "settings.setSupportZoom(true)",
+            "settings.setBuiltInZoomControls(true)",
+            "settings.setDisplayZoomControls(false)",
+            "settings.setDomStorageEnabled(true)",
+            "settings.setAllowFileAccess(false)",
+            "settings.setAllowContentAccess(false)",
+            "settings.setAllowFileAccessFromFileURLs(false)",
+            "settings.setAllowUniversalAccessFromFileURLs(false)",
+            "settings.setSupportMultipleWindows(false)",
+            "settings.setJavaScriptCanOpenWindowsAutomatically(false)",
+            "settings.setUseWideViewPort(false)",
+            "settings.setLoadWithOverviewMode(false)",
+            "settings.setGeolocationEnabled(true)",
+            "settings.setMixedContentMode(MIXED_CONTENT_NEVER_ALLOW)",
+            "view.setVerticalScrollBarEnabled(true)",
+            "view.setHorizontalScrollBarEnabled(true)",
+            "view.setVisibility(INVISIBLE)"
+        )
+    );
 
     private CreateCallFixture() {}
 

@@ -173,6 +173,11 @@ public class OptionsParserTest {
                 "BrowserView.create: settings.darkMode is not a setting the Android shell knows; remove it or teach the Android shell to apply it"
             ),
             new Row(
+                "a renamed setting: the new name is named, not the missing old one",
+                c -> CreateCallFixture.settingsOf(c).put("pinchZoom", CreateCallFixture.settingsOf(c).remove("zoom")),
+                "BrowserView.create: settings.pinchZoom is not a setting the Android shell knows; remove it or teach the Android shell to apply it"
+            ),
+            new Row(
                 "bad blocked pattern",
                 c -> CreateCallFixture.settingsOf(c).put("blockedAddressPattern", "ads[.example"),
                 "BrowserView.create: settings.blockedAddressPattern is not a valid regular expression, got \"ads[.example\" (Unclosed character class at index 11); fix the pattern or pass \"\" for none"

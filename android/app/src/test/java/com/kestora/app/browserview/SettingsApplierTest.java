@@ -139,84 +139,38 @@ public class SettingsApplierTest {
     }
 
     @Test
-    public void theAppsViewGetsExactlyTheseCallsThenLoads() throws Exception {
+    public void theAppsViewGetsTheAppsCallsInOrderThenLoads() throws Exception {
         RecordingView view = new RecordingView();
 
         SettingsApplier.apply(callsFor(CreateCallFixture.create()), view, () -> view.log.add("loadUrl"));
 
-        assertEquals(
-            Arrays.asList(
-                "settings.setJavaScriptEnabled(true)",
-                "settings.setMediaPlaybackRequiresUserGesture(true)",
-                "settings.setSupportZoom(true)",
-                "settings.setBuiltInZoomControls(true)",
-                "settings.setDisplayZoomControls(false)",
-                "settings.setDomStorageEnabled(true)",
-                "settings.setAllowFileAccess(false)",
-                "settings.setAllowContentAccess(false)",
-                "settings.setAllowFileAccessFromFileURLs(false)",
-                "settings.setAllowUniversalAccessFromFileURLs(false)",
-                "settings.setSupportMultipleWindows(false)",
-                "settings.setJavaScriptCanOpenWindowsAutomatically(false)",
-                "settings.setUseWideViewPort(false)",
-                "settings.setLoadWithOverviewMode(false)",
-                "settings.setGeolocationEnabled(true)",
-                "settings.setMixedContentMode(MIXED_CONTENT_NEVER_ALLOW)",
-                "view.setVerticalScrollBarEnabled(true)",
-                "view.setHorizontalScrollBarEnabled(true)",
-                "view.setVisibility(INVISIBLE)",
-                "loadUrl"
-            ),
-            view.log
-        );
+        List<String> expected = new ArrayList<String>(CreateCallFixture.APP_CALLS);
+        expected.add("loadUrl");
+        assertEquals(expected, view.log);
     }
 
     @Test
-    public void changedSettingsReachTheViewUnchangedAndInOrder() throws Exception {
-        Map<String, Object> call = CreateCallFixture.create();
-        Map<String, Object> settings = CreateCallFixture.settingsOf(call);
-        settings.put("javaScript", false);
-        settings.put("mediaNeedsUserGesture", false);
-        settings.put("zoomControls", true);
-        settings.put("localStorage", false);
-        settings.put("wideViewport", true);
-        settings.put("geolocation", false);
-        settings.put("overviewMode", true);
-        settings.put("scrollBars", false);
-        settings.put("contentsDebugging", true);
-        settings.put("hiddenUntilLoaded", false);
-        settings.put("clearCacheOnCreate", true);
-        RecordingView view = new RecordingView();
+    public void everyKindOfCallReachesItsOwnMethodWithItsValueInTheOrderGiven() {
+        for (boolean on : new boolean[] { true, false }) {
+            List<SettingCall> calls = new ArrayList<SettingCall>();
+            List<String> expected = new ArrayList<String>();
+            for (SettingCall.Kind kind : SettingCall.Kind.values()) {
+                // Cookies defer the load (the test below); mixed content is only ever refused.
+                if (kind != SettingCall.Kind.CLEAR_COOKIES) {
+                    calls.add(new SettingCall(kind, kind == SettingCall.Kind.MIXED_CONTENT_ALLOWED ? false : on));
+                }
+            }
+            Collections.reverse(calls);
+            for (SettingCall call : calls) {
+                expected.add(call.toString());
+            }
+            expected.add("loadUrl");
+            RecordingView view = new RecordingView();
 
-        SettingsApplier.apply(callsFor(call), view, () -> view.log.add("loadUrl"));
+            SettingsApplier.apply(calls, view, () -> view.log.add("loadUrl"));
 
-        assertEquals(
-            Arrays.asList(
-                "settings.setJavaScriptEnabled(false)",
-                "settings.setMediaPlaybackRequiresUserGesture(false)",
-                "settings.setSupportZoom(true)",
-                "settings.setBuiltInZoomControls(true)",
-                "settings.setDisplayZoomControls(true)",
-                "settings.setDomStorageEnabled(false)",
-                "settings.setAllowFileAccess(false)",
-                "settings.setAllowContentAccess(false)",
-                "settings.setAllowFileAccessFromFileURLs(false)",
-                "settings.setAllowUniversalAccessFromFileURLs(false)",
-                "settings.setSupportMultipleWindows(false)",
-                "settings.setJavaScriptCanOpenWindowsAutomatically(false)",
-                "settings.setUseWideViewPort(true)",
-                "settings.setLoadWithOverviewMode(true)",
-                "settings.setGeolocationEnabled(false)",
-                "settings.setMixedContentMode(MIXED_CONTENT_NEVER_ALLOW)",
-                "view.setVerticalScrollBarEnabled(false)",
-                "view.setHorizontalScrollBarEnabled(false)",
-                "WebView.setWebContentsDebuggingEnabled(true)",
-                "view.setVisibility(VISIBLE)",
-                "view.clearCache(true)",
-                "loadUrl"
-            ),
-            view.log
-        );
+            assertEquals("with " + on + ": a missing line is a Kind with no case in SettingsApplier.apply", expected, view.log);
+        }
     }
 
     @Test

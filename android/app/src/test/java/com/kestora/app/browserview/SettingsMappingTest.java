@@ -6,7 +6,6 @@ import static org.junit.Assert.fail;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.LinkedHashMap;
-import java.util.LinkedHashSet;
 import java.util.List;
 import java.util.Map;
 import java.util.Set;
@@ -53,30 +52,7 @@ public class SettingsMappingTest {
     public void theAppsSettingsBecomeExactlyTheseAndroidCalls() throws Exception {
         CreateOptions o = OptionsParser.parseCreate(CreateCallFixture.create());
 
-        assertEquals(
-            Arrays.asList(
-                "settings.setJavaScriptEnabled(true)",
-                "settings.setMediaPlaybackRequiresUserGesture(true)",
-                "settings.setSupportZoom(true)",
-                "settings.setBuiltInZoomControls(true)",
-                "settings.setDisplayZoomControls(false)",
-                "settings.setDomStorageEnabled(true)",
-                "settings.setAllowFileAccess(false)",
-                "settings.setAllowContentAccess(false)",
-                "settings.setAllowFileAccessFromFileURLs(false)",
-                "settings.setAllowUniversalAccessFromFileURLs(false)",
-                "settings.setSupportMultipleWindows(false)",
-                "settings.setJavaScriptCanOpenWindowsAutomatically(false)",
-                "settings.setUseWideViewPort(false)",
-                "settings.setLoadWithOverviewMode(false)",
-                "settings.setGeolocationEnabled(true)",
-                "settings.setMixedContentMode(MIXED_CONTENT_NEVER_ALLOW)",
-                "view.setVerticalScrollBarEnabled(true)",
-                "view.setHorizontalScrollBarEnabled(true)",
-                "view.setVisibility(INVISIBLE)"
-            ),
-            strings(o.settingCalls)
-        );
+        assertEquals(CreateCallFixture.APP_CALLS, strings(o.settingCalls));
     }
 
     @Test
@@ -161,10 +137,9 @@ public class SettingsMappingTest {
             )
         );
 
-        Set<String> allKeys = new LinkedHashSet<String>(BrowserViewSettings.BOOLEAN_KEYS);
-        allKeys.addAll(BrowserViewSettings.TEXT_KEYS);
-        assertEquals("the table covers every setting", allKeys, table.keySet());
-        assertEquals(21, allKeys.size());
+        // The app's exported settings are the web side's whole list; the parser refuses any other.
+        Set<String> settingNames = CreateCallFixture.settingsOf(CreateCallFixture.create()).keySet();
+        assertEquals("the table has a row for every setting the app sends", settingNames, table.keySet());
 
         List<String> before = strings(OptionsParser.parseCreate(CreateCallFixture.create()).settingCalls);
         for (Map.Entry<String, Effect> row : table.entrySet()) {
