@@ -9,11 +9,8 @@ import {
 const CREATE = "BrowserView.create";
 
 /**
- * Settings a frame can have only one way; the README's settings table says why for each.
- * The rest are honoured (javaScript, geolocation, mediaNeedsUserGesture,
- * appSchemeLinksLeaveApp, hiddenUntilLoaded) or have no web equivalent and change nothing
- * the caller relies on (zoom, zoomControls, scrollBars, wideViewport, overviewMode,
- * contentsDebugging: developer tools can inspect any frame).
+ * Settings a frame can have only one way. What every setting means on the web, these and the
+ * rest (honoured, or with no web equivalent), is written once in SETTING_DOCS's web column.
  */
 const WEB_VALUES: Partial<BrowserViewSettings> = {
   ignoreTlsErrors: false,
