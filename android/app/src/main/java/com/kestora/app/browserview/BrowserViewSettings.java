@@ -55,12 +55,15 @@ public final class BrowserViewSettings {
     public final boolean overviewMode;
     public final boolean contentsDebugging;
     public final boolean ignoreTlsErrors;
+    /** The switches as given, so {@link #sameAs} covers every one of them, a new one included. */
+    private final boolean[] switches;
 
     /** @param switches values for {@link #BOOLEAN_KEYS}, in that order; texts for {@link #TEXT_KEYS} */
     BrowserViewSettings(boolean[] switches, String localFileReadFolder, String blockedAddressPattern) {
         if (switches.length != BOOLEAN_KEYS.size()) {
             throw new IllegalArgumentException("expected " + BOOLEAN_KEYS.size() + " switches, got " + switches.length);
         }
+        this.switches = switches.clone();
         int i = 0;
         javaScript = switches[i++];
         clearCacheOnCreate = switches[i++];
@@ -83,5 +86,14 @@ public final class BrowserViewSettings {
         ignoreTlsErrors = switches[i];
         this.localFileReadFolder = localFileReadFolder;
         this.blockedAddressPattern = blockedAddressPattern;
+    }
+
+    /** Whether every switch and text is the same as in {@code other}. */
+    public boolean sameAs(BrowserViewSettings other) {
+        return (
+            Arrays.equals(switches, other.switches) &&
+            localFileReadFolder.equals(other.localFileReadFolder) &&
+            blockedAddressPattern.equals(other.blockedAddressPattern)
+        );
     }
 }
