@@ -56,7 +56,7 @@ command -v node >/dev/null 2>&1 || give_up "node not found; the tests read the a
 
 android_import='^[[:space:]]*import[[:space:]]+(static[[:space:]]+)?(android|androidx|com\.getcapacitor|org\.apache\.cordova|org\.json)\.'
 # Classes that reach the generated R (com.kestora.app.R) without importing it count as Android-facing too.
-uses_r='(^|[^.[:alnum:]_])R\.(string|id|layout|drawable|xml|style|mipmap)\.'
+uses_r='(^|[^.[:alnum:]_])R\.(string|color|id|layout|drawable|xml|style|mipmap)\.'
 main_sources=()
 plain_sources=()
 android_count=0
