@@ -13,10 +13,10 @@ import java.util.List;
 import java.util.Map;
 
 /**
- * Per view: the download listener the app gave it, its history (pages the engine committed), its
- * profile, and whether it has been asked to load anything or destroyed. The stand-in WebView and
- * androidx.webkit's stand-ins keep their state here; a test tells the engine's side with
- * {@link #pageCommitted}.
+ * Per view: the download listener the app gave it, the visual-state callbacks waiting for a drawn
+ * frame, its history (pages the engine committed), its profile, and whether it has been asked to
+ * load anything or destroyed. The stand-in WebView and androidx.webkit's stand-ins keep their state
+ * here; a test tells the engine's side with {@link #pageCommitted} and {@link #drawn}.
  */
 public final class EngineSide {
 
@@ -29,6 +29,8 @@ public final class EngineSide {
     private static final class ViewState {
 
         DownloadListener downloads;
+        final List<Long> visualStateRequests = new ArrayList<Long>();
+        final List<WebView.VisualStateCallback> visualStateCallbacks = new ArrayList<WebView.VisualStateCallback>();
         final List<String> history = new ArrayList<String>();
         int current = -1;
         boolean loadAsked;
@@ -53,6 +55,25 @@ public final class EngineSide {
     /** The listener the app gave the view, which the engine calls for a download; null when none. */
     public static DownloadListener downloadListenerOf(WebView view) {
         return of(view).downloads;
+    }
+
+    /** Called by the stand-in WebView: told once the engine has drawn what was asked before. */
+    public static void visualStateCallbackPosted(WebView view, long requestId, WebView.VisualStateCallback callback) {
+        ViewState state = of(view);
+        state.visualStateRequests.add(requestId);
+        state.visualStateCallbacks.add(callback);
+    }
+
+    /** The engine drew a frame of the view: each visual-state callback waiting is told, oldest first. */
+    public static void drawn(WebView view) {
+        ViewState state = of(view);
+        List<Long> ids = new ArrayList<Long>(state.visualStateRequests);
+        List<WebView.VisualStateCallback> callbacks = new ArrayList<WebView.VisualStateCallback>(state.visualStateCallbacks);
+        state.visualStateRequests.clear();
+        state.visualStateCallbacks.clear();
+        for (int i = 0; i < callbacks.size(); i++) {
+            callbacks.get(i).onComplete(ids.get(i));
+        }
     }
 
     /** The engine committed a page in the view's main frame: it becomes the current entry, forward entries go. */

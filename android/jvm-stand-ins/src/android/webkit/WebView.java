@@ -130,9 +130,10 @@ public class WebView extends ViewGroup {
         CallLog.record(this, "resumeTimers");
     }
 
-    /** Recorded; with no engine here nothing is drawn, so the callback never comes. */
+    /** Recorded; the callback comes when the test, as the engine, draws the view (standins.EngineSide.drawn). */
     public void postVisualStateCallback(long requestId, VisualStateCallback callback) {
         CallLog.record(this, "postVisualStateCallback", requestId, callback);
+        EngineSide.visualStateCallbackPosted(this, requestId, callback);
     }
 
     public void destroy() {
