@@ -4,6 +4,7 @@ package android.content;
 
 import android.content.pm.ApplicationInfo;
 import android.content.res.Resources;
+import java.io.File;
 
 /** Stands for Context and the wrappers between it and Activity (ContextWrapper, ContextThemeWrapper). */
 public abstract class Context {
@@ -17,6 +18,19 @@ public abstract class Context {
     public abstract ApplicationInfo getApplicationInfo();
 
     public abstract void startActivity(Intent intent);
+
+    /** The process's Application. */
+    public abstract Context getApplicationContext();
+
+    public abstract ContentResolver getContentResolver();
+
+    /** The app's own folder of that type on shared storage, made when missing; null when the storage is not there. */
+    public abstract File getExternalFilesDir(String type);
+
+    /** As {@code Resources.getColor}, in this context's configuration (light or dark). */
+    public final int getColor(int id) {
+        return getResources().getColor(id, null);
+    }
 
     public final String getString(int resId) {
         return getResources().getString(resId);
