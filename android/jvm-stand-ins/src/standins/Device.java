@@ -33,6 +33,8 @@ public final class Device {
     private static final Set<String> webViewFeatures = new HashSet<String>();
     private static final List<File> scratch = new ArrayList<File>();
     private static Predicate<Intent> handled = intent -> true;
+    private static final Map<String, byte[]> assets = new HashMap<String, byte[]>();
+    private static boolean minimumWebViewInstalled = true;
     private static float density = 2.625f;
     private static int displayWidth = 1080;
     private static int displayHeight = 2400;
@@ -49,12 +51,34 @@ public final class Device {
         scratch.clear();
         singletons.clear();
         granted.clear();
+        assets.clear();
+        minimumWebViewInstalled = true;
         setWebViewFeatures(CURRENT_WEBVIEW_FEATURES);
         handled = intent -> true;
         density = 2.625f;
         displayWidth = 1080;
         displayHeight = 2400;
         setApiLevel(DEFAULT_API_LEVEL);
+    }
+
+    /** Packs {@code bytes} into the app as the asset {@code name} (what {@code cap sync} copies in). */
+    public static synchronized void putAsset(String name, byte[] bytes) {
+        assets.put(name, bytes.clone());
+    }
+
+    /** The asset's bytes, or null when the app holds no such asset. */
+    public static synchronized byte[] asset(String name) {
+        byte[] bytes = assets.get(name);
+        return bytes == null ? null : bytes.clone();
+    }
+
+    /** Whether the WebView is at least Capacitor's minimum ({@code Bridge.isMinimumWebViewInstalled}). */
+    public static void setMinimumWebViewInstalled(boolean installed) {
+        minimumWebViewInstalled = installed;
+    }
+
+    public static boolean minimumWebViewInstalled() {
+        return minimumWebViewInstalled;
     }
 
     /** {@code Build.VERSION.SDK_INT} from now on. */

@@ -13,6 +13,11 @@ public abstract class Context {
 
     public abstract Resources getResources();
 
+    /** One AssetManager per app, as on a device. */
+    public final android.content.res.AssetManager getAssets() {
+        return standins.Device.singleton(android.content.res.AssetManager.class, android.content.res.AssetManager::new);
+    }
+
     public abstract Object getSystemService(String name);
 
     public abstract ApplicationInfo getApplicationInfo();

@@ -26,12 +26,12 @@ public class BrowserViewLifecycleTest {
     public void timersPauseWhenTheAppStopsAndResumeWhenItStarts() {
         // view open -> calls on stop, calls on start
         Object[][] table = {
-            { true, Arrays.asList("site.onPause()", "appView.pauseTimers()", SITE_JAR + ".flush()"), Arrays.asList("appView.resumeTimers()", "site.onResume()") },
+            { true, Arrays.asList("site.onPause()", "appView.pauseTimers()", SITE_JAR + ".flush()"), Arrays.asList("bridge.triggerDocumentJSEvent(\"resume\")", "appView.resumeTimers()", "site.onResume()") },
             // No view has made the site's profile yet: the flush makes it.
             {
                 false,
                 Arrays.asList("appView.pauseTimers()", "profileStore.getOrCreateProfile(\"kestora-site\")", SITE_JAR + ".flush()"),
-                Arrays.asList("appView.resumeTimers()"),
+                Arrays.asList("bridge.triggerDocumentJSEvent(\"resume\")", "appView.resumeTimers()"),
             },
         };
         for (Object[] row : table) {

@@ -141,6 +141,16 @@ public class BrowserViewPlugin extends Plugin {
         host.onStop();
     }
 
+    /**
+     * Back in the foreground: the app's page hears a document "resume", on which the browser page
+     * tries a start that failed or is stuck again at once. Capacitor 9 sends the page none of its
+     * own; the page's visibility may follow too, and the page makes one attempt of the two.
+     */
+    @Override
+    protected void handleOnRestart() {
+        getBridge().triggerDocumentJSEvent("resume");
+    }
+
     @Override
     protected void handleOnDestroy() {
         host.destroy();

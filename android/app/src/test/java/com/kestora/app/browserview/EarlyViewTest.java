@@ -138,8 +138,8 @@ public class EarlyViewTest {
             assertEquals(row[0] + " " + row[1], row[2], outcome(setting((String) row[0], row[1])));
             covered.add((String) row[0]);
         }
-        List<String> every = new ArrayList<String>(BrowserViewSettings.BOOLEAN_KEYS);
-        every.addAll(BrowserViewSettings.TEXT_KEYS);
+        // Every setting the app sends, as its exported configuration names them.
+        List<String> every = new ArrayList<String>(CreateCallFixture.settingsOf(CreateCallFixture.appConfiguration()).keySet());
         Collections.sort(every);
         Collections.sort(covered);
         assertEquals("a new setting needs a row here", every, covered);
