@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { earlyViewFile } from "./build/early-view-file.ts";
 import { oneFileShell } from "./build/one-file-shell.ts";
 import { withoutSystemBars } from "./build/without-system-bars.ts";
 import { DEFAULT_START_ADDRESS, normalizeStartAddress } from "./src/views/start-address.ts";
@@ -17,7 +18,7 @@ export default defineConfig(() => {
   const startAddress = startAddressFromEnvironment();
   return {
     define: { __KESTORA_START_ADDRESS__: JSON.stringify(startAddress) },
-    plugins: [withoutSystemBars(), oneFileShell(startAddress)],
+    plugins: [withoutSystemBars(), oneFileShell(startAddress), earlyViewFile(startAddress)],
     build: {
       target: "es2022",
       outDir: "dist",

@@ -3,10 +3,11 @@
 #
 # Three compiles:
 # - The plain classes (no android.*, androidx.*, Capacitor, Cordova or org.json imports) with
-#   --release 8, so that no newer Java library call slips in (Android 6, the minSdk, lacks them);
-#   a short list of Java 8 APIs that Android 6 also lacks is refused by a text check over all main
-#   sources. Their tests in app/src/test/java compile against them alone, as `./gradlew test`
-#   runs the same tests with the SDK.
+#   --release 8, so that no newer Java library call slips in (Android 8, the minSdk in
+#   variables.gradle, has Java 8's library and none of Java 9's). The Android-facing classes
+#   compile with --release 11, so a short text check over all main sources refuses the Java 9-11
+#   calls most likely to slip in there. Their tests in app/src/test/java compile against them
+#   alone, as `./gradlew test` runs the same tests with the SDK.
 # - Every class under app/src/main/java against jvm-stand-ins/ (a small layer standing for the
 #   android.*, androidx.*, org.json and Capacitor APIs those classes use, and the R class the
 #   resource step would make from res/values), with -Xlint:all -Werror. A real build never sees
@@ -56,7 +57,7 @@ command -v node >/dev/null 2>&1 || give_up "node not found; the tests read the a
 
 android_import='^[[:space:]]*import[[:space:]]+(static[[:space:]]+)?(android|androidx|com\.getcapacitor|org\.apache\.cordova|org\.json)\.'
 # Classes that reach the generated R (com.kestora.app.R) without importing it count as Android-facing too.
-uses_r='(^|[^.[:alnum:]_])R\.(string|id|layout|drawable|xml|style|mipmap)\.'
+uses_r='(^|[^.[:alnum:]_])R\.(string|color|id|layout|drawable|xml|style|mipmap)\.'
 main_sources=()
 plain_sources=()
 android_count=0
@@ -87,10 +88,13 @@ done < <(find "$glue_test_dir" -name '*.java' -print0 | sort -z)
 [ "${#stand_in_sources[@]}" -gt 0 ] || give_up "no stand-ins found under $stand_ins_dir"
 [ "${#glue_test_sources[@]}" -gt 0 ] || give_up "no glue tests found under $glue_test_dir"
 
-# Java 8 library calls that Android 6 (API 23) does not have without core library desugaring.
-missing_on_api23='\.stream\(|\.forEach\(|\.getOrDefault\(|\.computeIfAbsent\(|\.putIfAbsent\(|\.removeIf\(|java\.util\.stream|java\.util\.function|java\.util\.Optional|java\.time\.|\b(List|Set|Map)\.of\('
-if grep -En "$missing_on_api23" "${main_sources[@]}" >&2; then
-  give_up "the lines above use Java APIs that Android 6 (API 23, the minSdk) lacks; use the older equivalents"
+# Java 9-11 library calls that Android 8 (API 26, the minSdk) does not have: the immutable
+# collection factories (API 30), String's isBlank and strip (Java 11) and InputStream's
+# readAllBytes and transferTo (Java 9; both API 33). Java 8's streams, java.util.function,
+# Optional, the default Map methods (API 24) and java.time (API 26) are all there on Android 8.
+missing_on_api26='\b(List|Set|Map)\.(of|copyOf|ofEntries)\(|\.isBlank\(\)|\.strip(Leading|Trailing)?\(\)|\.readAllBytes\(\)|\.transferTo\('
+if grep -En "$missing_on_api26" "${main_sources[@]}" >&2; then
+  give_up "the lines above use Java APIs that Android 8 (API 26, the minSdk) lacks; use the Java 8 equivalents"
 fi
 
 work="$(mktemp -d "${TMPDIR:-/tmp}/kestora-plain-tests.XXXXXX")" || give_up "cannot create a temporary directory"

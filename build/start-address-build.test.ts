@@ -48,8 +48,10 @@ describe("the built shell", () => {
   });
 
   it("is one file whose two scripts (the early view's, the app's) and styles are allowed by the hashes of their exact text", () => {
-    // Beside it only the page an old Android WebView shows instead (public/).
+    // Beside it only the page an old Android WebView shows instead (public/) and the Android
+    // shell's early view (build/early-view-file.ts).
     expect(readdirSync(outDir, { recursive: true }).sort()).toEqual([
+      "early-view.json",
       "index.html",
       "webview-update.html",
     ]);

@@ -4,7 +4,8 @@
 // what a real start-up loads. The shell is one file, so a start-up loads them all; a build
 // that grows a second file is weighed whole too. Only what Vite copies from public/ is left
 // out: the shell's policy (default-src 'none') lets it load none of it (the Android WebView
-// update page is shown instead of the shell, never with it). Exits 1 over the budget.
+// update page is shown instead of the shell, never with it), and so is the Android shell's
+// early-view file, which only the native side reads. Exits 1 over the budget.
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -36,6 +37,9 @@ export async function weighFolder(dir) {
   );
   return files.sort((a, b) => b.gzipBytes - a.gzipBytes || a.path.localeCompare(b.path));
 }
+
+/** Files of the build that only the Android shell reads (build/early-view-file.ts). */
+export const NATIVE_ONLY_FILES = ["early-view.json"];
 
 /**
  * The files a start-up can load: all but those copied from public/ (their paths, relative to it).
@@ -71,7 +75,7 @@ async function main() {
     await buildApp({ startUrl: "https://www.kestora.com", outDir });
     const publicDir = resolve(fileURLToPath(new URL("../public", import.meta.url)));
     const publicPaths = (await weighFolder(publicDir).catch(() => [])).map((f) => f.path);
-    const files = startUpFiles(await weighFolder(outDir), publicPaths);
+    const files = startUpFiles(await weighFolder(outDir), [...publicPaths, ...NATIVE_ONLY_FILES]);
     const { fits, lines } = sizeReport(files, SHELL_GZIP_BUDGET_BYTES);
     for (const line of lines) (fits ? console.log : console.error)(line);
     return fits ? 0 : 1;

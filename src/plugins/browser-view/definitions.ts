@@ -103,7 +103,14 @@ export const VIEW_LOST_EVENT = "viewLost";
 
 /** The native side of the one embedded browser view. */
 export interface BrowserViewPlugin {
-  /** Lays a new browser view over `rect` and starts loading `url`. Invisible when `hiddenUntilLoaded`. */
+  /**
+   * Lays a new browser view over `rect` and starts loading `url`. Invisible when `hiddenUntilLoaded`.
+   * The platform may have started the build's own view before the app asked (the shell's HTML on
+   * the web, the activity on Android: hidden, over the whole window). The first create that passes
+   * the same options, `rect` aside, adopts it: it is placed over `rect`, and the load states it has
+   * already reached are reported once, as a new view's would be. Any other create removes it and
+   * makes a new view; `close` leaves it in place; one nobody adopts is removed after 10 s.
+   */
   create(options: CreateOptions): Promise<void>;
   /** Moves the open view to `rect`; does nothing when none is open. */
   resize(options: ResizeOptions): Promise<void>;

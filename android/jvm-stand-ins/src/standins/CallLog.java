@@ -18,7 +18,7 @@ import java.util.Map;
  * <p>Arguments that are values (text, numbers, maps, intents, layout params: anything with its
  * own toString) are written down when the call is made. Objects (views, activities) are named
  * when the log is read, so a test may {@link #label} a view after the app made it. Lambdas read
- * as "…", anonymous classes by what they extend.
+ * as "…", anonymous classes by what they extend. A background thread of the app's may record too.
  */
 public final class CallLog {
 
@@ -33,28 +33,28 @@ public final class CallLog {
         return new Raw(text);
     }
 
-    public static void record(Object who, String method, Object... args) {
+    public static synchronized void record(Object who, String method, Object... args) {
         entries.add(new Entry(who, null, method, snapshot(args)));
     }
 
     /** A static call, shown as {@code className.method(args)}. */
-    public static void recordStatic(String className, String method, Object... args) {
+    public static synchronized void recordStatic(String className, String method, Object... args) {
         entries.add(new Entry(null, className, method, snapshot(args)));
     }
 
     /** Names {@code who} in the log from now on, earlier entries included. */
-    public static void label(Object who, String label) {
+    public static synchronized void label(Object who, String label) {
         labels.put(who, label);
     }
 
     /** {@code part} reads as "owner.name" (a view's settings: "site.settings"). */
-    public static void partOf(Object part, Object owner, String name) {
+    public static synchronized void partOf(Object part, Object owner, String name) {
         owners.put(part, owner);
         labels.put(part, name);
     }
 
     /** Every entry, as text. */
-    public static List<String> calls() {
+    public static synchronized List<String> calls() {
         List<String> out = new ArrayList<String>();
         for (Entry entry : entries) {
             out.add(entry.render());
@@ -63,7 +63,7 @@ public final class CallLog {
     }
 
     /** The entries made on these objects or on their parts (a view's settings), as text. */
-    public static List<String> callsOf(Object... whom) {
+    public static synchronized List<String> callsOf(Object... whom) {
         List<String> out = new ArrayList<String>();
         for (Entry entry : entries) {
             for (Object one : whom) {
@@ -77,7 +77,7 @@ public final class CallLog {
     }
 
     /** The entries whose text starts with one of these prefixes, as text. */
-    public static List<String> callsStartingWith(String... prefixes) {
+    public static synchronized List<String> callsStartingWith(String... prefixes) {
         List<String> out = new ArrayList<String>();
         for (String call : calls()) {
             for (String prefix : prefixes) {
@@ -91,18 +91,18 @@ public final class CallLog {
     }
 
     /** Forgets the entries (labels stay until {@link Device#reset()}). */
-    public static void clear() {
+    public static synchronized void clear() {
         entries.clear();
     }
 
-    static void reset() {
+    static synchronized void reset() {
         entries.clear();
         labels.clear();
         owners.clear();
     }
 
     /** How an object reads in the log: its label, else its class name in lower camel case. */
-    public static String nameOf(Object who) {
+    public static synchronized String nameOf(Object who) {
         String label = labels.get(who);
         Object owner = owners.get(who);
         if (owner != null) {

@@ -6,11 +6,13 @@ import java.util.ArrayList;
 import java.util.List;
 
 /**
- * What {@code View.post}, {@code postDelayed} and {@code Activity.runOnUiThread} (called from
- * another thread) queue, and the clock {@code SystemClock} reads. Nothing runs by itself: a test
- * runs what is due with {@link #runPending()} or moves the clock with {@link #advanceBy(long)},
- * never sleeping. The test's own thread is the main thread, except inside
- * {@link #runAsOtherThread(Runnable)} (the bridge's plugin thread, an engine thread).
+ * What {@code View.post}, {@code postDelayed}, {@code Handler.post} and {@code Activity.runOnUiThread}
+ * (called from another thread) queue, and the clock {@code SystemClock} reads. Nothing runs by
+ * itself: a test runs what is due with {@link #runPending()} or moves the clock with
+ * {@link #advanceBy(long)}, never sleeping. The test's own thread is the main thread, except
+ * inside {@link #runAsOtherThread(Runnable)} (the bridge's plugin thread, an engine thread).
+ * A real background thread of the app's (an executor's) may post too; {@link #awaitPostFromBackground}
+ * waits for that without sleeping.
  */
 public final class MainThread {
 
@@ -21,22 +23,64 @@ public final class MainThread {
     private static long now = START;
     private static long sequence;
     private static int otherThreadDepth;
+    private static int backgroundPosts;
+    /** The thread that last reset the device: the tests' own, the main thread. */
+    private static Thread testThread = Thread.currentThread();
 
     private MainThread() {}
 
     /** Milliseconds on the monotonic clock; never goes back, not even across {@link Device#reset()}. */
-    public static long uptimeMillis() {
+    public static synchronized long uptimeMillis() {
         return now;
     }
 
     /** Queues {@code task} to run on the main thread {@code delayMillis} from now, after what is queued for the same time. */
     public static void post(Runnable task, long delayMillis) {
-        queue.add(new Task(task, now + Math.max(0, delayMillis), sequence++));
+        post(null, task, delayMillis);
+    }
+
+    /** As {@link #post(Runnable, long)}, for {@code owner} (a Handler, a View), so {@link #remove} can take it back. */
+    public static synchronized void post(Object owner, Runnable task, long delayMillis) {
+        queue.add(new Task(owner, task, now + Math.max(0, delayMillis), sequence++));
+        if (Thread.currentThread() != testThread) {
+            backgroundPosts++;
+            MainThread.class.notifyAll();
+        }
+    }
+
+    /** Takes back what {@code owner} queued of {@code task} and has not run yet. */
+    public static synchronized void remove(Object owner, Runnable task) {
+        queue.removeIf(t -> t.owner == owner && t.task == task);
+    }
+
+    /**
+     * Waits until a real background thread of the app's has posted to the main thread (a signal,
+     * not a sleep), then runs what is due. Fails after {@code limitMillis} of real time, when the
+     * background work never posts.
+     */
+    public static void awaitPostFromBackground(long limitMillis) {
+        long deadline = System.nanoTime() + limitMillis * 1_000_000L;
+        synchronized (MainThread.class) {
+            while (backgroundPosts == 0) {
+                long left = deadline - System.nanoTime();
+                if (left <= 0) {
+                    throw new AssertionError("MainThread.awaitPostFromBackground: no background thread posted to the main thread within " + limitMillis + " ms");
+                }
+                try {
+                    MainThread.class.wait(Math.max(1, left / 1_000_000L));
+                } catch (InterruptedException e) {
+                    Thread.currentThread().interrupt();
+                    throw new AssertionError("interrupted while waiting for a background post", e);
+                }
+            }
+            backgroundPosts--;
+        }
+        runPending();
     }
 
     /** Whether the caller stands on the main thread. */
     public static boolean isCurrent() {
-        return otherThreadDepth == 0;
+        return otherThreadDepth == 0 && Thread.currentThread() == testThread;
     }
 
     /** Runs {@code work} now as if on another thread: what it hands to the main thread is queued. */
@@ -52,8 +96,7 @@ public final class MainThread {
     /** Runs everything due by now, in order, including what those tasks queue for now. */
     public static void runPending() {
         Task next;
-        while ((next = nextDueBy(now)) != null) {
-            queue.remove(next);
+        while ((next = takeDueBy(now)) != null) {
             next.task.run();
         }
     }
@@ -63,27 +106,40 @@ public final class MainThread {
         if (millis < 0) {
             throw new IllegalArgumentException("MainThread.advanceBy: the clock never goes back, got " + millis + " ms");
         }
-        long until = now + millis;
+        long until = uptimeMillis() + millis;
         Task next;
-        while ((next = nextDueBy(until)) != null) {
-            queue.remove(next);
-            now = Math.max(now, next.due);
+        while ((next = takeDueBy(until)) != null) {
+            synchronized (MainThread.class) {
+                now = Math.max(now, next.due);
+            }
             next.task.run();
         }
-        now = until;
+        synchronized (MainThread.class) {
+            now = until;
+        }
     }
 
     /** How many tasks wait, due or not. */
-    public static int queued() {
+    public static synchronized int queued() {
         return queue.size();
     }
 
-    static void reset() {
+    static synchronized void reset() {
         queue.clear();
         otherThreadDepth = 0;
+        backgroundPosts = 0;
+        testThread = Thread.currentThread();
         // A day later, as a process started anew would see it: the clock stays monotonic, so
         // anything an earlier test left in a static field is long in the past.
         now += ONE_DAY;
+    }
+
+    private static synchronized Task takeDueBy(long time) {
+        Task next = nextDueBy(time);
+        if (next != null) {
+            queue.remove(next);
+        }
+        return next;
     }
 
     private static Task nextDueBy(long time) {
@@ -98,11 +154,13 @@ public final class MainThread {
 
     private static final class Task {
 
+        final Object owner;
         final Runnable task;
         final long due;
         final long order;
 
-        Task(Runnable task, long due, long order) {
+        Task(Object owner, Runnable task, long due, long order) {
+            this.owner = owner;
             this.task = task;
             this.due = due;
             this.order = order;

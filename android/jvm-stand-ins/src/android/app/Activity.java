@@ -3,6 +3,7 @@
 package android.app;
 
 import android.content.ActivityNotFoundException;
+import android.content.ContentResolver;
 import android.content.Context;
 import android.content.Intent;
 import android.content.pm.ApplicationInfo;
@@ -13,6 +14,7 @@ import android.os.Bundle;
 import android.util.DisplayMetrics;
 import android.view.View;
 import android.view.Window;
+import java.io.File;
 import standins.CallLog;
 import standins.Device;
 import standins.MainThread;
@@ -57,6 +59,21 @@ public class Activity extends Context {
         return applicationInfo;
     }
 
+    @Override
+    public Context getApplicationContext() {
+        return Application.current();
+    }
+
+    @Override
+    public ContentResolver getContentResolver() {
+        return getApplicationContext().getContentResolver();
+    }
+
+    @Override
+    public File getExternalFilesDir(String type) {
+        return getApplicationContext().getExternalFilesDir(type);
+    }
+
     public Intent getIntent() {
         return intent;
     }
@@ -89,10 +106,7 @@ public class Activity extends Context {
 
     @Override
     public Object getSystemService(String name) {
-        if (DOWNLOAD_SERVICE.equals(name)) {
-            return Device.singleton(DownloadManager.class, DownloadManager::new);
-        }
-        return null;
+        return getApplicationContext().getSystemService(name);
     }
 
     public void finish() {
@@ -129,6 +143,9 @@ public class Activity extends Context {
     }
 
     protected void onCreate(Bundle savedInstanceState) {}
+
+    /** The system calls it before a recreation (from Android 9, after onStop); the activity's own state is not modelled. */
+    protected void onSaveInstanceState(Bundle outState) {}
 
     protected void onStart() {}
 

@@ -90,12 +90,23 @@ public class View {
     }
 
     public boolean post(Runnable action) {
-        MainThread.post(action, 0);
+        MainThread.post(this, action, 0);
         return true;
     }
 
     public boolean postDelayed(Runnable action, long delayMillis) {
-        MainThread.post(action, delayMillis);
+        MainThread.post(this, action, delayMillis);
+        return true;
+    }
+
+    public boolean removeCallbacks(Runnable action) {
+        MainThread.remove(this, action);
+        return true;
+    }
+
+    /** Recorded; the view takes the focus (every view here can). */
+    public final boolean requestFocus() {
+        CallLog.record(this, "requestFocus");
         return true;
     }
 

@@ -9,7 +9,8 @@ import standins.Device;
 import standins.MainThread;
 
 /**
- * The process's one cookie jar (standins.Device makes it afresh for each test). Cookies are kept
+ * The default profile's cookie jar, one per process (standins.Device makes it afresh for each
+ * test); each other WebView profile has its own (androidx.webkit.Profile). Cookies are kept
  * per scheme and host, name to value; attributes are not modelled. Removals answer their callback
  * later on the main thread, as the engine does.
  */
@@ -17,7 +18,14 @@ public class CookieManager {
 
     private final Map<String, Map<String, String>> jar = new LinkedHashMap<String, Map<String, String>>();
 
-    CookieManager() {
+    /**
+     * The engine makes cookie managers (the default profile's, each profile's); apps take theirs
+     * from {@link #getInstance()} or a profile.
+     *
+     * @deprecated from API 29: not for apps to construct
+     */
+    @Deprecated
+    public CookieManager() {
         CallLog.label(this, "CookieManager");
     }
 

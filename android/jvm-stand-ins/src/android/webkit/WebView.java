@@ -3,6 +3,7 @@
 package android.webkit;
 
 import android.content.Context;
+import android.os.Bundle;
 import android.view.ViewGroup;
 import java.util.Map;
 import standins.CallLog;
@@ -12,8 +13,9 @@ import standins.EngineSide;
  * A web view with no engine behind it: every call the app makes is recorded in order, nothing
  * loads, and nothing calls the clients back by itself. A test plays the engine by calling the
  * clients ({@link #getWebViewClient()}, {@link #getWebChromeClient()}) as the engine would.
- * With no page ever committed there is no history to go back in. (On a device WebView extends
- * AbsoluteLayout, a ViewGroup.)
+ * Its history holds what the test committed as the engine (standins.EngineSide.pageCommitted):
+ * {@link #getUrl()} is the current entry's address, and {@link #saveState}/{@link #restoreState}
+ * carry the history in a Bundle. (On a device WebView extends AbsoluteLayout, a ViewGroup.)
  */
 public class WebView extends ViewGroup {
 
@@ -67,10 +69,28 @@ public class WebView extends ViewGroup {
 
     public void loadUrl(String url) {
         CallLog.record(this, "loadUrl", url);
+        EngineSide.loadAsked(this);
     }
 
     public void loadUrl(String url, Map<String, String> additionalHttpHeaders) {
         CallLog.record(this, "loadUrl", url, additionalHttpHeaders);
+        EngineSide.loadAsked(this);
+    }
+
+    /** The current page's address: null until the engine commits one (a load asked for is not yet the page). */
+    public String getUrl() {
+        return EngineSide.currentUrlOf(this);
+    }
+
+    /** The history into {@code outState}; null when there is none to save (nothing committed) or the view is destroyed. */
+    public WebBackForwardList saveState(Bundle outState) {
+        return EngineSide.save(this, outState);
+    }
+
+    /** Recorded; null when {@code inState} holds no saved history. The engine then loads the current entry itself. */
+    public WebBackForwardList restoreState(Bundle inState) {
+        CallLog.record(this, "restoreState", inState);
+        return EngineSide.restore(this, inState);
     }
 
     public void stopLoading() {
@@ -82,7 +102,7 @@ public class WebView extends ViewGroup {
     }
 
     public boolean canGoBack() {
-        return false;
+        return EngineSide.currentIndexOf(this) > 0;
     }
 
     public void goBack() {
@@ -110,12 +130,14 @@ public class WebView extends ViewGroup {
         CallLog.record(this, "resumeTimers");
     }
 
-    /** Recorded; with no engine here nothing is drawn, so the callback never comes. */
+    /** Recorded; the callback comes when the test, as the engine, draws the view (standins.EngineSide.drawn). */
     public void postVisualStateCallback(long requestId, VisualStateCallback callback) {
         CallLog.record(this, "postVisualStateCallback", requestId, callback);
+        EngineSide.visualStateCallbackPosted(this, requestId, callback);
     }
 
     public void destroy() {
         CallLog.record(this, "destroy");
+        EngineSide.destroyed(this);
     }
 }

@@ -10,15 +10,19 @@ import androidx.activity.result.ActivityResultLauncher;
 import androidx.activity.result.contract.ActivityResultContract;
 import androidx.lifecycle.Lifecycle;
 import androidx.lifecycle.LifecycleOwner;
+import androidx.savedstate.SavedStateRegistry;
+import androidx.savedstate.SavedStateRegistryController;
+import androidx.savedstate.SavedStateRegistryOwner;
 import standins.ActivityResults;
 import standins.CallLog;
 
 /**
- * Lifecycle, back dispatcher and result launchers. The lifecycle state follows the lifecycle
- * methods as they are called. As on a device, a launcher must be registered before the activity
+ * Lifecycle, saved state, back dispatcher and result launchers. The lifecycle state follows the
+ * lifecycle methods as they are called; the saved-state registry is restored in onCreate (before
+ * a subclass's code after super.onCreate) and saved in onSaveInstanceState. As on a device, a launcher must be registered before the activity
  * is started, and launching records a start for a result that waits in standins.ActivityResults.
  */
-public class ComponentActivity extends Activity implements LifecycleOwner {
+public class ComponentActivity extends Activity implements LifecycleOwner, SavedStateRegistryOwner {
 
     private Lifecycle.State state = Lifecycle.State.INITIALIZED;
     private final Lifecycle lifecycle = new Lifecycle() {
@@ -30,7 +34,14 @@ public class ComponentActivity extends Activity implements LifecycleOwner {
     @SuppressWarnings("deprecation")
     private final OnBackPressedDispatcher onBackPressedDispatcher = new OnBackPressedDispatcher(() -> ComponentActivity.super.onBackPressed());
 
+    private final SavedStateRegistryController savedStateRegistryController = SavedStateRegistryController.create(this);
+
     public ComponentActivity() {}
+
+    @Override
+    public final SavedStateRegistry getSavedStateRegistry() {
+        return savedStateRegistryController.getSavedStateRegistry();
+    }
 
     @Override
     public Lifecycle getLifecycle() {
@@ -78,8 +89,15 @@ public class ComponentActivity extends Activity implements LifecycleOwner {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        savedStateRegistryController.performRestore(savedInstanceState);
         super.onCreate(savedInstanceState);
         state = Lifecycle.State.CREATED;
+    }
+
+    @Override
+    protected void onSaveInstanceState(Bundle outState) {
+        super.onSaveInstanceState(outState);
+        savedStateRegistryController.performSave(outState);
     }
 
     @Override

@@ -54,6 +54,16 @@ public class Bridge {
         return webView;
     }
 
+    /** Dispatches a DOM event named {@code eventName} on the app page's document (recorded; no page runs here). */
+    public void triggerDocumentJSEvent(final String eventName) {
+        CallLog.record(this, "triggerDocumentJSEvent", eventName);
+    }
+
+    /** Whether the device's WebView is at least the configured minimum ({@code Device.setMinimumWebViewInstalled}). */
+    public boolean isMinimumWebViewInstalled() {
+        return standins.Device.minimumWebViewInstalled();
+    }
+
     public AppCompatActivity getActivity() {
         return activity;
     }

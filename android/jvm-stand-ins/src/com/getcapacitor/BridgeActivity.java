@@ -42,6 +42,12 @@ public class BridgeActivity extends AppCompatActivity {
         return bridge;
     }
 
+    /** The bridge's own saved state (a pending plugin call) is not modelled. */
+    @Override
+    public void onSaveInstanceState(Bundle outState) {
+        super.onSaveInstanceState(outState);
+    }
+
     @Override
     public void onStart() {
         super.onStart();

@@ -35,6 +35,15 @@ public class JSONObject {
 
     public JSONObject() {}
 
+    /** Parses {@code json}, which must be one JSON object. */
+    public JSONObject(String json) throws JSONException {
+        Object value = new JSONTokener(json).nextValue();
+        if (!(value instanceof JSONObject)) {
+            throw new JSONException("Value " + value + " of type " + (value == null ? "null" : value.getClass().getName()) + " cannot be converted to JSONObject");
+        }
+        values.putAll(((JSONObject) value).values);
+    }
+
     public JSONObject(Map<?, ?> copyFrom) {
         for (Map.Entry<?, ?> entry : copyFrom.entrySet()) {
             if (entry.getKey() == null) {

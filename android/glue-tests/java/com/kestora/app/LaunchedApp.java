@@ -1,5 +1,6 @@
 package com.kestora.app;
 
+import android.os.Bundle;
 import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.WebView;
@@ -30,11 +31,29 @@ public final class LaunchedApp {
 
     /** Created, started and resumed, as from the home screen. */
     public static LaunchedApp launch() {
+        return launch(null);
+    }
+
+    /** Created with this saved state (null for none), started and resumed. */
+    private static LaunchedApp launch(Bundle savedState) {
         MainActivity activity = new MainActivity();
-        activity.onCreate(null);
+        activity.onCreate(savedState);
         activity.onStart();
         activity.onResume();
         return new LaunchedApp(activity);
+    }
+
+    /**
+     * The system recreates the activity (a font or display size change, or the process ended in
+     * the background and brought back): stopped, its state saved, destroyed, and a new one created
+     * from that state, in the order of Android 9+.
+     */
+    public LaunchedApp recreated() {
+        stop();
+        Bundle saved = new Bundle();
+        activity.onSaveInstanceState(saved);
+        activity.onDestroy();
+        return launch(saved);
     }
 
     /** The app leaves the screen. */

@@ -6,6 +6,9 @@ import android.content.Intent;
 import android.content.pm.ApplicationInfo;
 import android.content.res.Configuration;
 import android.webkit.RenderProcessGoneDetail;
+import androidx.core.graphics.Insets;
+import androidx.core.view.ViewCompat;
+import androidx.core.view.WindowInsetsCompat;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.List;
@@ -105,6 +108,54 @@ public class MainActivityTest {
             activity.onConfigurationChanged(activity.getResources().getConfiguration());
             assertEquals("on a change, night bits " + row[0], expected, CallLog.callsStartingWith("mainActivity.window.bars."));
         }
+    }
+
+    @Test
+    public void theWindowAndTheAppsViewTakeTheBackgroundOfTheModeAtCreateAndOnASwitch() {
+        // night bits at create -> the background both get (res/values, res/values-night)
+        Object[][] table = {
+            { Configuration.UI_MODE_NIGHT_NO, "0xFFFFFFFF" },
+            { Configuration.UI_MODE_NIGHT_YES, "0xFF121212" },
+        };
+        for (Object[] row : table) {
+            Device.reset();
+            MainActivity activity = new MainActivity();
+            activity.getResources().getConfiguration().uiMode = Configuration.UI_MODE_TYPE_NORMAL | (Integer) row[0];
+            activity.onCreate(null);
+            List<String> atCreate = CallLog.callsStartingWith("decor.setBackgroundColor", "appView.setBackgroundColor");
+
+            // The other mode arrives as a configuration change, not a restart.
+            CallLog.clear();
+            activity.getResources().getConfiguration().uiMode ^= Configuration.UI_MODE_NIGHT_NO | Configuration.UI_MODE_NIGHT_YES;
+            activity.onConfigurationChanged(activity.getResources().getConfiguration());
+            String other = row[1].equals("0xFFFFFFFF") ? "0xFF121212" : "0xFFFFFFFF";
+
+            assertEquals("night bits " + row[0], Arrays.asList("decor.setBackgroundColor(" + row[1] + ")", "appView.setBackgroundColor(" + row[1] + ")"), atCreate);
+            assertEquals(
+                "switched from night bits " + row[0],
+                Arrays.asList("decor.setBackgroundColor(" + other + ")", "appView.setBackgroundColor(" + other + ")"),
+                CallLog.callsStartingWith("decor.setBackgroundColor", "appView.setBackgroundColor")
+            );
+        }
+    }
+
+    @Test
+    public void theAppsViewKeepsClearOfTheBarsWhenTheyHideForFullScreen() {
+        LaunchedApp app = LaunchedApp.launch();
+        Insets bars = Insets.of(0, 63, 0, 126);
+        WindowInsetsCompat shown = new WindowInsetsCompat.Builder()
+            .setInsets(WindowInsetsCompat.Type.systemBars(), bars)
+            .setInsetsIgnoringVisibility(WindowInsetsCompat.Type.systemBars(), bars)
+            .build();
+        // Full-screen video hides the bars: no visible insets, the same ones ignoring visibility.
+        WindowInsetsCompat hidden = new WindowInsetsCompat.Builder().setInsetsIgnoringVisibility(WindowInsetsCompat.Type.systemBars(), bars).build();
+        CallLog.clear();
+
+        ViewCompat.dispatchApplyWindowInsets(app.appView, shown);
+        ViewCompat.dispatchApplyWindowInsets(app.appView, hidden);
+        ViewCompat.dispatchApplyWindowInsets(app.appView, shown);
+
+        assertEquals(Arrays.asList("appView.setLayoutParams(match_parentxmatch_parent margins(0, 63, 0, 126))"), CallLog.calls());
     }
 
     @Test

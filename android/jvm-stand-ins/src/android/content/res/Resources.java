@@ -5,8 +5,18 @@ package android.content.res;
 import android.util.DisplayMetrics;
 import java.util.Locale;
 
-/** The app's string resources come from res/values (standins.AppStrings, generated from the XML). */
+/**
+ * The app's string and colour resources come from res/values (standins.AppStrings and
+ * standins.AppColors, generated from the XML); a colour from res/values-night when the
+ * configuration is in night mode.
+ */
 public class Resources {
+
+    /** A theme's attributes; none are modelled. */
+    public final class Theme {
+
+        private Theme() {}
+    }
 
     /** An id names no resource. */
     public static class NotFoundException extends RuntimeException {
@@ -41,6 +51,16 @@ public class Resources {
             throw new NotFoundException("String resource ID #0x" + Integer.toHexString(id));
         }
         return text;
+    }
+
+    /** As 0xAARRGGBB; the theme is not used (the app's colours name no theme attribute). */
+    public int getColor(int id, Theme theme) throws NotFoundException {
+        boolean night = (configuration.uiMode & Configuration.UI_MODE_NIGHT_MASK) == Configuration.UI_MODE_NIGHT_YES;
+        Integer color = standins.AppColors.color(id, night);
+        if (color == null) {
+            throw new NotFoundException("Resource ID #0x" + Integer.toHexString(id));
+        }
+        return color;
     }
 
     /** Formatted in the app's one locale, US English. */

@@ -4,7 +4,11 @@ package androidx.core.view;
 
 import androidx.core.graphics.Insets;
 
-/** Insets per type, made with {@link Builder}; a mask asks for the largest edges of its types. */
+/**
+ * Insets per type, made with {@link Builder}; a mask asks for the largest edges of its types. The
+ * insets ignoring visibility (what a hidden bar would take when shown) are kept apart, NONE unless
+ * set, and asking for the keyboard's throws, as in the library.
+ */
 public class WindowInsetsCompat {
 
     public static final WindowInsetsCompat CONSUMED = new Builder().build();
@@ -66,43 +70,73 @@ public class WindowInsetsCompat {
     public static final class Builder {
 
         private final Insets[] byType = new Insets[Type.SIZE];
+        private final Insets[] ignoringVisibility = new Insets[Type.SIZE];
 
         public Builder() {
             java.util.Arrays.fill(byType, Insets.NONE);
+            java.util.Arrays.fill(ignoringVisibility, Insets.NONE);
         }
 
         public Builder setInsets(int typeMask, Insets insets) {
-            for (int bit = 0; bit < Type.SIZE; bit++) {
-                if ((typeMask & (1 << bit)) != 0) {
-                    byType[bit] = insets;
-                }
-            }
+            set(byType, typeMask, insets);
+            return this;
+        }
+
+        public Builder setInsetsIgnoringVisibility(int typeMask, Insets insets) {
+            refuseIme(typeMask);
+            set(ignoringVisibility, typeMask, insets);
             return this;
         }
 
         public WindowInsetsCompat build() {
-            return new WindowInsetsCompat(byType.clone());
+            return new WindowInsetsCompat(byType.clone(), ignoringVisibility.clone());
+        }
+
+        private static void set(Insets[] table, int typeMask, Insets insets) {
+            for (int bit = 0; bit < Type.SIZE; bit++) {
+                if ((typeMask & (1 << bit)) != 0) {
+                    table[bit] = insets;
+                }
+            }
         }
     }
 
     private final Insets[] byType;
+    private final Insets[] ignoringVisibility;
 
-    private WindowInsetsCompat(Insets[] byType) {
+    private WindowInsetsCompat(Insets[] byType, Insets[] ignoringVisibility) {
         this.byType = byType;
+        this.ignoringVisibility = ignoringVisibility;
     }
 
     public WindowInsetsCompat(WindowInsetsCompat insets) {
         this.byType = insets.byType.clone();
+        this.ignoringVisibility = insets.ignoringVisibility.clone();
     }
 
     public Insets getInsets(int typeMask) {
+        return largest(byType, typeMask);
+    }
+
+    public Insets getInsetsIgnoringVisibility(int typeMask) {
+        refuseIme(typeMask);
+        return largest(ignoringVisibility, typeMask);
+    }
+
+    private static Insets largest(Insets[] table, int typeMask) {
         Insets out = Insets.NONE;
         for (int bit = 0; bit < Type.SIZE; bit++) {
             if ((typeMask & (1 << bit)) != 0) {
-                out = Insets.max(out, byType[bit]);
+                out = Insets.max(out, table[bit]);
             }
         }
         return out;
+    }
+
+    private static void refuseIme(int typeMask) {
+        if ((typeMask & Type.IME) != 0) {
+            throw new IllegalArgumentException("Unable to query the maximum insets for IME");
+        }
     }
 
     public boolean isConsumed() {

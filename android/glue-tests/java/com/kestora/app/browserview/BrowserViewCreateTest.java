@@ -34,9 +34,13 @@ public class BrowserViewCreateTest {
         assertEquals(
             Arrays.asList(
                 "appView.resumeTimers()",
+                // First: the engine takes no profile once the view has loaded anything.
+                "WebViewCompat.setProfile(site, \"kestora-site\")",
                 "site.setWebViewClient(browserWebViewClient)",
                 "site.setWebChromeClient(browserChromeClient)",
                 "site.setDownloadListener(…)",
+                "WebSettingsCompat.setWebAuthenticationSupport(site.settings, WEB_AUTHENTICATION_SUPPORT_FOR_APP)",
+                "WebSettingsCompat.setPaymentRequestEnabled(site.settings, true)",
                 "site.settings.setOffscreenPreRaster(true)",
                 // 411.43 x 914 CSS pixels at 2.625 device pixels each, from the app view's corner.
                 "content.addView(site, 1080x2399 margins(0, 0, 0, 0) gravity TOP|LEFT)",

@@ -14,6 +14,9 @@ import standins.Device;
 /** The activity's lifecycle and the close call, as they reach the open view. */
 public class BrowserViewLifecycleTest {
 
+    /** The site's profile's cookie jar, where the engine has profiles (a current one does). */
+    private static final String SITE_JAR = "profile(kestora-site).cookieManager";
+
     @Before
     public void freshDevice() {
         Device.reset();
@@ -23,8 +26,13 @@ public class BrowserViewLifecycleTest {
     public void timersPauseWhenTheAppStopsAndResumeWhenItStarts() {
         // view open -> calls on stop, calls on start
         Object[][] table = {
-            { true, Arrays.asList("site.onPause()", "appView.pauseTimers()", "CookieManager.flush()"), Arrays.asList("appView.resumeTimers()", "site.onResume()") },
-            { false, Arrays.asList("appView.pauseTimers()", "CookieManager.flush()"), Arrays.asList("appView.resumeTimers()") },
+            { true, Arrays.asList("site.onPause()", "appView.pauseTimers()", SITE_JAR + ".flush()"), Arrays.asList("bridge.triggerDocumentJSEvent(\"resume\")", "appView.resumeTimers()", "site.onResume()") },
+            // No view has made the site's profile yet: the flush makes it.
+            {
+                false,
+                Arrays.asList("appView.pauseTimers()", "profileStore.getOrCreateProfile(\"kestora-site\")", SITE_JAR + ".flush()"),
+                Arrays.asList("bridge.triggerDocumentJSEvent(\"resume\")", "appView.resumeTimers()"),
+            },
         };
         for (Object[] row : table) {
             Device.reset();
@@ -55,7 +63,7 @@ public class BrowserViewLifecycleTest {
                 "site.stopLoading()",
                 "content.removeView(site)",
                 "site.destroy()",
-                "CookieManager.flush()",
+                SITE_JAR + ".flush()",
                 "jsBridge.sendResponseMessage(close#2, null, null)"
             ),
             CallLog.calls()
@@ -69,12 +77,12 @@ public class BrowserViewLifecycleTest {
 
         open.app.stop();
         open.app.activity.onDestroy();
-        List<String> onDestroy = CallLog.callsStartingWith("site.", "content.", "CookieManager.flush");
+        List<String> onDestroy = CallLog.callsStartingWith("site.", "content.", SITE_JAR + ".flush");
         CallLog.clear();
         open.app.call("BrowserView", "create", CreateCallFixture.create());
 
         assertEquals(
-            Arrays.asList("site.onPause()", "CookieManager.flush()", "site.stopLoading()", "content.removeView(site)", "site.destroy()", "CookieManager.flush()"),
+            Arrays.asList("site.onPause()", SITE_JAR + ".flush()", "site.stopLoading()", "content.removeView(site)", "site.destroy()", SITE_JAR + ".flush()"),
             onDestroy
         );
         assertEquals(

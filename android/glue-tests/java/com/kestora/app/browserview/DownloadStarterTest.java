@@ -3,6 +3,8 @@ package com.kestora.app.browserview;
 import static org.junit.Assert.assertEquals;
 
 import android.webkit.CookieManager;
+import androidx.webkit.ProfileStore;
+import androidx.webkit.WebViewFeature;
 import java.util.Arrays;
 import org.junit.Before;
 import org.junit.Test;
@@ -48,12 +50,48 @@ public class DownloadStarterTest {
             Device.reset();
             Device.setApiLevel((Integer) row[0]);
             OpenView open = OpenView.create(null);
-            CookieManager.getInstance().setCookie("https://www.kestora.com", "session=abc; Path=/; Secure");
+            siteJar().setCookie("https://www.kestora.com", "session=abc; Path=/; Secure");
             CallLog.clear();
 
             EngineSide.downloadListenerOf(open.site).onDownloadStart((String) row[1], UA, "attachment; filename=\"Annual report.pdf\"", "application/pdf", 52_000);
 
             assertEquals("API " + row[0] + " " + row[1], row[2], CallLog.calls());
+        }
+    }
+
+    /** The site's profile's jar: the engine has profiles (a current one does). */
+    private static CookieManager siteJar() {
+        return ProfileStore.getInstance().getOrCreateProfile("kestora-site").getCookieManager();
+    }
+
+    @Test
+    public void theCookiesSentAreTheSitesProfilesOrTheDefaultJarsWhereTheEngineHasNoProfiles() {
+        // the engine's features -> the Cookie header the download manager gets
+        Object[][] table = {
+            { new String[] { WebViewFeature.MULTI_PROFILE }, "Cookie: session=site" },
+            { new String[0], "Cookie: session=app" },
+        };
+        for (Object[] row : table) {
+            Device.reset();
+            String[] features = (String[]) row[0];
+            Device.setWebViewFeatures(features);
+            OpenView open = OpenView.create(null);
+            CookieManager.getInstance().setCookie("https://www.kestora.com", features.length == 0 ? "session=app" : "session=app-page-only");
+            if (features.length > 0) {
+                siteJar().setCookie("https://www.kestora.com", "session=site");
+            }
+            CallLog.clear();
+
+            EngineSide.downloadListenerOf(open.site).onDownloadStart("https://www.kestora.com/files/a.pdf", UA, null, "application/pdf", 1_000);
+
+            assertEquals(
+                Arrays.toString(features),
+                Arrays.asList(
+                    "downloadManager.enqueue(Request { https://www.kestora.com/files/a.pdf headers=[" + row[1] + ", User-Agent: " + UA + "] type=application/pdf title=a.pdf visibility=1 to public Download/a.pdf })",
+                    "toast.show(\"Downloading a.pdf…\", LENGTH_SHORT)"
+                ),
+                CallLog.calls()
+            );
         }
     }
 }

@@ -12,6 +12,7 @@ import android.webkit.WebView;
 import java.util.Collections;
 import java.util.Map;
 import standins.CallLog;
+import standins.EngineSide;
 
 /** Plays the web engine for one view: calls its clients as the engine would, with the engine's objects. */
 final class Engine {
@@ -37,8 +38,20 @@ final class Engine {
         return view.getWebViewClient().shouldInterceptRequest(view, request(url, false, false));
     }
 
+    /** The page committed (it is the view's current entry from now on), then onPageStarted, as the engine orders them. */
     void pageStarted(String url) {
+        EngineSide.pageCommitted(view, url);
         view.getWebViewClient().onPageStarted(view, url, null);
+    }
+
+    /** The main document is on screen; subresources may still load. */
+    void commitVisible(String url) {
+        view.getWebViewClient().onPageCommitVisible(view, url);
+    }
+
+    /** A frame of the view is drawn: what waits for one is told. */
+    void drawn() {
+        EngineSide.drawn(view);
     }
 
     void pageFinished(String url) {

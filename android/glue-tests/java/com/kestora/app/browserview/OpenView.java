@@ -44,6 +44,28 @@ final class OpenView {
         void apply(Map<String, Object> call);
     }
 
+    /**
+     * The loadState events the page got ("loadState started https://…") and the calls starting
+     * with one of {@code prefixes}, in the order they happened.
+     */
+    static List<String> timeline(String... prefixes) {
+        List<String> out = new ArrayList<String>();
+        for (String call : CallLog.calls()) {
+            Matcher m = LOAD_STATE.matcher(call);
+            if (m.matches()) {
+                out.add("loadState " + m.group(1) + " " + m.group(2).replace("\\/", "/"));
+                continue;
+            }
+            for (String prefix : prefixes) {
+                if (call.startsWith(prefix)) {
+                    out.add(call);
+                    break;
+                }
+            }
+        }
+        return out;
+    }
+
     /** The loadState events the page got, as "state url". */
     static List<String> loadStates() {
         List<String> out = new ArrayList<String>();

@@ -2,6 +2,7 @@ package com.kestora.app.browserview;
 
 import static org.junit.Assert.assertEquals;
 
+import android.webkit.CookieManager;
 import android.webkit.WebView;
 import java.util.Arrays;
 import java.util.Collections;
@@ -27,7 +28,7 @@ public class WebSettingsApplierTest {
         CallLog.label(site, "site");
         Object first = new Object();
         CallLog.label(first, "first");
-        WebSettingsApplier.apply(Collections.singletonList(new SettingCall(kind, value)), site, () -> CallLog.record(first, "load"));
+        WebSettingsApplier.apply(Collections.singletonList(new SettingCall(kind, value)), site, CookieManager.getInstance(), () -> CallLog.record(first, "load"));
         MainThread.runPending();
         return CallLog.calls();
     }
@@ -86,7 +87,7 @@ public class WebSettingsApplierTest {
         Object first = new Object();
         CallLog.label(first, "first");
 
-        WebSettingsApplier.apply(Collections.singletonList(new SettingCall(SettingCall.Kind.CLEAR_COOKIES, true)), site, () -> CallLog.record(first, "load"));
+        WebSettingsApplier.apply(Collections.singletonList(new SettingCall(SettingCall.Kind.CLEAR_COOKIES, true)), site, CookieManager.getInstance(), () -> CallLog.record(first, "load"));
 
         assertEquals(Arrays.asList("CookieManager.removeAllCookies(…)"), CallLog.calls());
         MainThread.runPending();

@@ -11,6 +11,7 @@ import android.os.Bundle;
 import android.os.Handler;
 import android.os.Looper;
 import android.os.Parcel;
+import android.os.Trace;
 import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
@@ -36,11 +37,12 @@ import java.util.List;
 import java.util.Map;
 
 /**
- * Owns the one browser view laid over the app's web view: creates, moves, shows and closes it,
- * routes the back key into it, keeps it aligned when the app's web view moves and above the
- * keyboard, serves its file inputs, downloads, full-screen video and device requests, and brings
- * the visitor back to their page when the activity is recreated. The decisions live in plain
- * classes ({@link ViewSlot}, {@link RendererCrashes}, {@link ImeClamp}, {@link FileChooser},
+ * Owns the one browser view laid over the app's web view: starts the build's early view with the
+ * activity, creates (or adopts), moves, shows and closes it, routes the back key into it, keeps
+ * it aligned when the app's web view moves and above the keyboard, serves its file inputs,
+ * downloads, full-screen video and device requests, and brings the visitor back to their page
+ * when the activity is recreated. The decisions live in plain classes ({@link ViewSlot},
+ * {@link EarlyView}, {@link RendererCrashes}, {@link ImeClamp}, {@link FileChooser},
  * {@link BackDecision}, {@link SessionCookies}, {@link PageRestore},
  * {@link PermissionRequestPolicy}); this class carries them out. UI thread only.
  */
@@ -138,18 +140,58 @@ final class BrowserViewHost {
         });
     }
 
+    /**
+     * Starts the build's early view: hidden, over the whole window, loading while the app's own
+     * web view starts (see {@link EarlyView}). Called while the activity is being created.
+     */
+    void startEarly(CreateOptions buildTime) {
+        if (!slot.mayOpen() || slot.current() != null || !EarlyView.mayStart(buildTime)) {
+            return;
+        }
+        Trace.beginSection("BrowserView.startEarly");
+        try {
+            open(buildTime, true);
+        } finally {
+            Trace.endSection();
+        }
+    }
+
     /** @return null when done, or the message to reject the call with */
     String create(CreateOptions createOptions) {
         if (!slot.mayOpen()) {
             return "BrowserView.create: the app's screen is being destroyed; nothing was created (a new screen makes its own view)";
         }
-        close();
+        WebView adopted = slot.adopt(createOptions);
+        Trace.beginSection(adopted != null ? "BrowserView.create: early view adopted" : "BrowserView.create: new view");
+        try {
+            if (adopted != null) {
+                options = createOptions;
+                placeForPage(adopted, createOptions.rect);
+                return null;
+            }
+            closeView();
+            open(createOptions, false);
+            return null;
+        } finally {
+            Trace.endSection();
+        }
+    }
+
+    /**
+     * Makes the view and starts its load: the early view hidden over the whole window, out of the
+     * back key's and the page's reach; a created one at its box.
+     */
+    private void open(CreateOptions createOptions, boolean early) {
         // Timers are paused while the app is in the background, and the pause is process-wide.
         if (crashes.mayTellPage()) {
             appWebView.resumeTimers();
         }
         WebView created = new WebView(activity);
-        slot.open(created);
+        if (early) {
+            slot.openEarly(created, createOptions, this::discard);
+        } else {
+            slot.open(created);
+        }
         options = createOptions;
         rect = createOptions.rect;
         try {
@@ -170,9 +212,14 @@ final class BrowserViewHost {
             if (createOptions.settings.hiddenUntilLoaded) {
                 created.getSettings().setOffscreenPreRaster(true);
             }
-            container().addView(created, layoutParams(createOptions.rect));
-            appWebView.addOnLayoutChangeListener(followAppWebView);
-            backCallback.setEnabled(true);
+            if (early) {
+                container().addView(created, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+            } else {
+                container().addView(created, layoutParams(createOptions.rect));
+                appWebView.addOnLayoutChangeListener(followAppWebView);
+                backCallback.setEnabled(true);
+            }
+            // The early view loads what the page's create would: after a recreation, the visitor's page.
             PageRestore.Plan plan = PageRestore.plan(restored, createOptions.url, createOptions.blocklist);
             Runnable load = () -> {
                 if (slot.isCurrent(created)) {
@@ -185,25 +232,37 @@ final class BrowserViewHost {
             WebSettingsApplier.apply(createOptions.settingCalls, created, siteProfile.cookies(), afterSettings);
         } catch (RuntimeException e) {
             // Leave nothing half-made behind: the call is rejected and no view is open.
-            close();
+            closeView();
             throw e;
         }
-        return null;
+    }
+
+    /** The page has the view now: at its box, with the back key, following the app's web view. */
+    private void placeForPage(WebView view, CssRect newRect) {
+        rect = newRect;
+        view.setLayoutParams(layoutParams(newRect));
+        appWebView.addOnLayoutChangeListener(followAppWebView);
+        backCallback.setEnabled(true);
     }
 
     /** The address is recorded before the load, so a refused certificate for it fails the start. */
     private void startLoading(WebView view, PageRestore.Plan plan, Map<String, String> headers) {
-        slot.navigating(view, plan.url);
-        if (plan.kind == PageRestore.Kind.RESTORE_VIEW_STATE && restoredViewState != null && view.restoreState(restoredViewState) != null) {
-            // The engine loads the restored history's current page itself.
-            return;
+        Trace.beginSection("BrowserView.load");
+        try {
+            slot.navigating(view, plan.url);
+            if (plan.kind == PageRestore.Kind.RESTORE_VIEW_STATE && restoredViewState != null && view.restoreState(restoredViewState) != null) {
+                // The engine loads the restored history's current page itself.
+                return;
+            }
+            view.loadUrl(plan.url, headers);
+        } finally {
+            Trace.endSection();
         }
-        view.loadUrl(plan.url, headers);
     }
 
-    /** @return false when no view is open */
+    /** @return false when the page has no view open */
     boolean resize(CssRect newRect) {
-        WebView view = slot.current();
+        WebView view = slot.pageView();
         if (view == null) {
             return false;
         }
@@ -214,10 +273,10 @@ final class BrowserViewHost {
 
     /**
      * Makes the view visible once its page is drawn, so the first frame on screen is the page, not
-     * the engine's white background. @return false when no view is open
+     * the engine's white background. @return false when the page has no view open
      */
     boolean show() {
-        WebView view = slot.current();
+        WebView view = slot.pageView();
         if (view == null) {
             return false;
         }
@@ -245,9 +304,22 @@ final class BrowserViewHost {
         return true;
     }
 
-    /** Removes and destroys the view; does nothing when none is open. */
+    /**
+     * The page's close: removes and destroys its view; does nothing when none is open. The early
+     * view, which the page has not been given, stays for its create.
+     */
     void close() {
+        tearDown(slot.closeForPage(), true);
+    }
+
+    /** Removes and destroys whatever view is open, the early view included. */
+    private void closeView() {
         tearDown(slot.takeOut(), true);
+    }
+
+    /** The early view nobody adopted in time. */
+    private void discard(WebView early) {
+        tearDown(early, true);
     }
 
     /** The activity is being destroyed: the view goes, and no later create may make another. */
@@ -321,6 +393,9 @@ final class BrowserViewHost {
     // --- Reports from the view's clients -----------------------------------------------------
 
     private void loadState(String state, String url) {
+        // A marker in system traces: when the page hears of its view's load.
+        Trace.beginSection("BrowserView.loadState " + state);
+        Trace.endSection();
         events.loadState(state, url);
         if (MainFrameLoads.FINISHED.equals(state)) {
             // A sign-in must not be lost if the process dies before the engine writes it.
@@ -399,7 +474,7 @@ final class BrowserViewHost {
 
     /** The site's view lost its renderer (its client answers "handled"). */
     void siteRendererGone(WebView gone) {
-        for (RendererCrashes.Step step : crashes.siteViewGone(slot.isCurrent(gone))) {
+        for (RendererCrashes.Step step : crashes.siteViewGone(slot.isCurrent(gone), slot.pageView() == gone)) {
             switch (step) {
                 case FORGET_SITE_VIEW:
                     tearDown(slot.takeOut(), false);
@@ -562,7 +637,7 @@ final class BrowserViewHost {
     }
 
     private void onBack() {
-        WebView view = slot.current();
+        WebView view = slot.pageView();
         if (view == null) {
             // Not expected: the callback is off whenever no view is open. Let the system act.
             backCallback.setEnabled(false);
@@ -583,7 +658,7 @@ final class BrowserViewHost {
     }
 
     private void realign() {
-        WebView view = slot.current();
+        WebView view = slot.pageView();
         if (view == null || rect == null) {
             return;
         }

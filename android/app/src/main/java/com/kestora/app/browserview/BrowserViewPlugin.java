@@ -12,13 +12,17 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
+import java.io.IOException;
+import java.io.InputStream;
 import java.util.List;
+import org.json.JSONException;
+import org.json.JSONObject;
 
 /**
- * The "BrowserView" plugin: parses each call, does the work on the UI thread through
- * {@link BrowserViewHost}, and resolves or rejects. Also answers the page's location prompts
- * through the plugin's permission API, and hears from {@code MainActivity} when the app's own
- * view lost its renderer.
+ * The "BrowserView" plugin: starts the build's early view as it loads, parses each call, does the
+ * work on the UI thread through {@link BrowserViewHost}, and resolves or rejects. Also answers the
+ * page's location prompts through the plugin's permission API, and hears from
+ * {@code MainActivity} when the app's own view lost its renderer.
  */
 @CapacitorPlugin(
     name = "BrowserView",
@@ -56,6 +60,30 @@ public class BrowserViewPlugin extends Plugin {
         SESSION_COOKIES.activityCreated(restored != null);
         host = new BrowserViewHost(getActivity(), getBridge().getWebView(), new HostEvents(), SESSION_COOKIES, restored);
         savedState.registerSavedStateProvider(SAVED_STATE_KEY, host::saveState);
+        startEarlyView();
+    }
+
+    /**
+     * Capacitor has made its own web view and loads the app's page right after the plugins have
+     * loaded, so the site's view starts first and both load side by side.
+     */
+    private void startEarlyView() {
+        // An older WebView gets Capacitor's update page instead of the app's: nobody would adopt it.
+        if (!getBridge().isMinimumWebViewInstalled()) {
+            return;
+        }
+        CreateOptions buildTime;
+        try (InputStream in = getActivity().getAssets().open(EarlyView.ASSET)) {
+            buildTime = EarlyView.fromFile(JsonValues.toMap(new JSONObject(EarlyView.readText(in))));
+        } catch (IOException | JSONException | InvalidOptionsException e) {
+            // Without the build's file the view starts when the page creates it, as it always could.
+            return;
+        }
+        try {
+            host.startEarly(buildTime);
+        } catch (RuntimeException e) {
+            // e.g. the system WebView is being updated; the page's create tries again and says why.
+        }
     }
 
     @PluginMethod
@@ -111,6 +139,16 @@ public class BrowserViewPlugin extends Plugin {
     @Override
     protected void handleOnStop() {
         host.onStop();
+    }
+
+    /**
+     * Back in the foreground: the app's page hears a document "resume", on which the browser page
+     * tries a start that failed or is stuck again at once. Capacitor 9 sends the page none of its
+     * own; the page's visibility may follow too, and the page makes one attempt of the two.
+     */
+    @Override
+    protected void handleOnRestart() {
+        getBridge().triggerDocumentJSEvent("resume");
     }
 
     @Override

@@ -3,6 +3,7 @@ package com.kestora.app.browserview;
 import java.util.HashSet;
 import java.util.Map;
 import java.util.Set;
+import java.util.TreeMap;
 
 /** The view's settings as the web side sends them, each read by its name; a text of "" means none. */
 public final class BrowserViewSettings {
@@ -28,6 +29,8 @@ public final class BrowserViewSettings {
     public final boolean overviewMode;
     public final boolean contentsDebugging;
     public final boolean ignoreTlsErrors;
+    /** Every setting by its name as read, so {@link #sameAs} covers each one, a new one included. */
+    private final Map<String, Object> byName = new TreeMap<String, Object>();
 
     /** The one place a setting's name meets its field. */
     private BrowserViewSettings(Reader read) {
@@ -52,6 +55,14 @@ public final class BrowserViewSettings {
         overviewMode = read.flag("overviewMode");
         contentsDebugging = read.flag("contentsDebugging");
         ignoreTlsErrors = read.flag("ignoreTlsErrors");
+        for (String name : read.names) {
+            byName.put(name, read.values.get(name));
+        }
+    }
+
+    /** Whether {@code other} holds the same value for every setting. */
+    public boolean sameAs(BrowserViewSettings other) {
+        return byName.equals(other.byName);
     }
 
     /**

@@ -6,6 +6,7 @@ import java.util.Map;
 /** A checked {@code create} call: everything the Android side needs, nothing left to validate. */
 public final class CreateOptions {
 
+    /** null for the build's early view, which covers the whole window until a create adopts it. */
     public final CssRect rect;
     public final String url;
     /** Extra request headers for the first load; names and values checked, never null. */
@@ -35,5 +36,18 @@ public final class CreateOptions {
         this.settingCalls = settingCalls;
         this.blocklist = blocklist;
         this.linkPolicy = new LinkPolicy(settings.appSchemeLinksLeaveApp, blocklist);
+    }
+
+    /**
+     * Whether {@code other} asks for the same view: the same address (as written), headers, user
+     * agent and settings; the box aside. The rest is made from these.
+     */
+    public boolean sameViewAs(CreateOptions other) {
+        return (
+            url.equals(other.url) &&
+            headers.equals(other.headers) &&
+            (userAgent == null ? other.userAgent == null : userAgent.equals(other.userAgent)) &&
+            settings.sameAs(other.settings)
+        );
     }
 }

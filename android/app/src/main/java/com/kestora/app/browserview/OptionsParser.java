@@ -27,7 +27,18 @@ public final class OptionsParser {
     private OptionsParser() {}
 
     public static CreateOptions parseCreate(Map<String, Object> options) throws InvalidOptionsException {
-        CssRect rect = parseRect(CREATE, options.get("rect"));
+        return parseView(options, parseRect(CREATE, options.get("rect")));
+    }
+
+    /**
+     * The same checks without a box, for the build's early view: it covers the whole window until
+     * a create adopts it (see {@link EarlyView}). Its {@code rect} is null.
+     */
+    public static CreateOptions parseWithoutRect(Map<String, Object> options) throws InvalidOptionsException {
+        return parseView(options, null);
+    }
+
+    private static CreateOptions parseView(Map<String, Object> options, CssRect rect) throws InvalidOptionsException {
         String url = parseUrl(options.get("url"));
         Map<String, String> headers = parseHeaders(options.get("headers"));
         String userAgent = parseUserAgent(options.get("userAgent"));

@@ -12,7 +12,8 @@ import java.util.List;
  *
  * <ul>
  *   <li>The site's view alone: it is removed and destroyed, and the app's page is told, so it can
- *       make a new one over the same box.
+ *       make a new one over the same box. An early view the page has not adopted is only removed:
+ *       the page never had it, and its create makes a new one.
  *   <li>The app's view: its page is dead too, so the activity is recreated, once, and starts
  *       afresh. A second loss soon after a recreation means the renderer cannot stay up; the
  *       activity then finishes rather than loop, and the next start is fresh.
@@ -44,12 +45,13 @@ public final class RendererCrashes {
      * The site's view lost its renderer.
      *
      * @param current whether it is the open view (a closed one was destroyed already)
+     * @param pageHasIt whether the app's page has it: false for an early view nobody adopted yet
      */
-    public List<Step> siteViewGone(boolean current) {
+    public List<Step> siteViewGone(boolean current, boolean pageHasIt) {
         if (!current) {
             return NOTHING;
         }
-        if (appViewGone) {
+        if (appViewGone || !pageHasIt) {
             return Collections.singletonList(Step.FORGET_SITE_VIEW);
         }
         return Arrays.asList(Step.FORGET_SITE_VIEW, Step.TELL_PAGE);

@@ -9,14 +9,17 @@ import org.junit.Test;
 
 public class RendererCrashesTest {
 
-    /** Plays "site current|old" and "app NOW LAST" reports on one activity's instance; returns the steps, one line per report. */
+    /**
+     * Plays "site current|early|old" ("early": the open view, an early view nobody adopted yet) and
+     * "app NOW LAST" reports on one activity's instance; returns the steps, one line per report.
+     */
     private static List<String> play(String... reports) {
         RendererCrashes crashes = new RendererCrashes();
         List<String> steps = new ArrayList<String>();
         for (String report : reports) {
             String[] p = report.split(" ");
             List<RendererCrashes.Step> answer = p[0].equals("site")
-                ? crashes.siteViewGone(p[1].equals("current"))
+                ? crashes.siteViewGone(!p[1].equals("old"), p[1].equals("current"))
                 : crashes.appViewGone(Long.parseLong(p[1]), Long.parseLong(p[2]));
             steps.add(report + " -> " + answer + (crashes.mayTellPage() ? "" : ", page unreachable"));
         }
@@ -28,6 +31,8 @@ public class RendererCrashesTest {
         Object[][] table = {
             { "site view alone", new String[] { "site current" }, Arrays.asList("site current -> [FORGET_SITE_VIEW, TELL_PAGE]") },
             { "an old view's late report", new String[] { "site old" }, Arrays.asList("site old -> []") },
+            // The page never had it: it is not told, and its create makes a new view.
+            { "an early view nobody adopted yet", new String[] { "site early" }, Arrays.asList("site early -> [FORGET_SITE_VIEW]") },
             {
                 "site view first, then the app's",
                 new String[] { "site current", "app 50000 -1" },
