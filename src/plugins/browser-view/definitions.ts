@@ -86,8 +86,10 @@ export interface ResizeOptions {
 }
 
 /**
- * "started" when the view begins loading a page, "finished" when the page has loaded, "failed"
- * when the page could not load and the engine shows its own error page instead (Android).
+ * "started" when the view begins loading a page; "finished" when the page has loaded, or at the
+ * latest 3 s after its main document arrived (a tag that never answers does not hold it back);
+ * "failed" when the page could not load and the engine shows its own error page instead (Android
+ * for any page; the web for the start, the one page whose failure it can tell).
  */
 export type LoadState = "started" | "finished" | "failed";
 
