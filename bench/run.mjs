@@ -12,7 +12,7 @@ import { describeAppSource } from "./app-source.mjs";
 import { launchBrowser } from "./browser.mjs";
 import { figureNotes } from "./figure-notes.mjs";
 import { computeFigures, GOALS } from "./figures.mjs";
-import { describeMachine } from "./machine.mjs";
+import { describeMachine, loadAverageNow } from "./machine.mjs";
 import { VIEWPORT } from "./measured-page.mjs";
 import { parseBenchOptions, runPlan } from "./options.mjs";
 import { measureSiteDirect, measureSpinnerPage } from "./reference-loads.mjs";
@@ -46,6 +46,7 @@ async function main() {
   log(
     `${plan.map((p) => `${p.pairs} pairs at ${p.cpuSlowdown}× CPU`).join(", ")} on ${machine.nproc}× ${machine.cpu}, Chromium ${machine.chromium}`,
   );
+  log(`load average ${machine.loadAverage.join(", ")} (1, 5, 15 min)`);
 
   /** @param {number} cpuSlowdown @param {number} i the pair's number, which sets the order */
   const measureRound = async (cpuSlowdown, i) => {
@@ -110,6 +111,8 @@ async function main() {
     plan.map((p) => ({ cpuSlowdown: p.cpuSlowdown, runs: p.recoveryRuns })),
   );
   await stopAll();
+  const loadAverageAtEnd = loadAverageNow();
+  log(`load average at the end ${loadAverageAtEnd.join(", ")} (1, 5, 15 min)`);
 
   /** @type {import("./figures.mjs").Runs} */
   const runs = {
@@ -140,7 +143,7 @@ async function main() {
     options,
     plan,
     source,
-    machine,
+    machine: { ...machine, loadAverageAtEnd },
     setup: {
       viewport: VIEWPORT,
       siteHomeDelayMs: SITE_HOME_DELAY_MS,
