@@ -2,6 +2,7 @@
 // is painted, when the view is made, when the site's content shows, and what the shell loaded.
 
 import { waitForStartUp } from "./app-start.mjs";
+import { hasOwnRenderer, timeFixedWork } from "./cpu-slowdown.mjs";
 import {
   openMeasuredContext,
   probesOf,
@@ -19,10 +20,11 @@ const FCP_GRACE_MS = 3_000;
 /**
  * @param {import("@playwright/test").Browser} browser
  * @param {{ appOrigin: string, siteOrigin: string }} origins
+ * @param {number} cpuSlowdown
  * @returns {Promise<AppLoad>}
  */
-export async function measureAppLoad(browser, { appOrigin, siteOrigin }) {
-  const { context, page } = await openMeasuredContext(browser);
+export async function measureAppLoad(browser, { appOrigin, siteOrigin }, cpuSlowdown) {
+  const { context, page } = await openMeasuredContext(browser, cpuSlowdown);
   try {
     const shellFiles = recordShellFiles(context, appOrigin);
     await page.goto(`${appOrigin}/`, { waitUntil: "commit" });
@@ -40,8 +42,17 @@ export async function measureAppLoad(browser, { appOrigin, siteOrigin }) {
           ).catch(() => readProbes(frame))
         : await readProbes(frame).catch(() => null);
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+    const top = await probesOf(page);
+    // Last, so that the measured start-up never waits for it.
+    const fixedWorkMs = {
+      page: await timeFixedWork(page),
+      view: frame ? await timeFixedWork(frame).catch(() => null) : null,
+    };
     return {
-      ...describe(await probesOf(page), inView),
+      ...describe(top, inView),
+      // Only a view in the top page's renderer is slowed down with it.
+      viewOwnRenderer: frame ? await hasOwnRenderer(context, frame) : null,
+      fixedWorkMs,
       problem: start.problem,
       shellFiles: await shellFiles(),
     };
@@ -69,6 +80,7 @@ function describe(top, inView) {
     spinnerPaintedAt: /** @type {number} */ (top.spinnerPaintedAt),
     firstPaint: top.paints["first-paint"] ?? null,
     viewCreatedAt: top.viewCreatedAt,
+    viewInsertedWhileParsing: top.viewInsertedWhileParsing,
     viewNavigationStart: inView ? inView.timeOrigin - top.timeOrigin : null,
     viewVisibleAt: top.viewVisibleAt,
     viewShownPaintedAt: top.viewVisiblePaintedAt,
@@ -79,8 +91,11 @@ function describe(top, inView) {
 }
 
 /**
- * `problem` says why the view was not shown; null when it was.
+ * `problem` says why the view was not shown; null when it was. `fixedWorkMs`: the fixed
+ * script's time in the top page and in the view (null without a view).
  * @typedef {ReturnType<typeof describe> & {
+ *   viewOwnRenderer: boolean | null,
+ *   fixedWorkMs: { page: number, view: number | null },
  *   problem: string | null,
  *   shellFiles: import("./shell-weight.mjs").ShellFile[],
  * }} AppLoad

@@ -3,11 +3,17 @@ import { BURST_SIZES } from "./resize-bursts.mjs";
 import { SHELL_GZIP_BUDGET_BYTES, shellTotals } from "./shell-weight.mjs";
 import { summarize } from "./stats.mjs";
 
+/**
+ * Goals keyed by CPU slowdown hold at that slowdown; the others hold at every slowdown.
+ * `contentRatio` needs an entry for each of CPU_SLOWDOWNS.
+ */
 export const GOALS = Object.freeze({
   shellGzipBytes: SHELL_GZIP_BUDGET_BYTES,
-  spinnerRatio: 1.15,
-  viewCreatedAfterSpinnerMs: 17,
-  contentRatio: 1.1,
+  spinnerRatio: 1.1,
+  // One frame at 60 Hz.
+  viewStartAfterSpinnerMs: 17,
+  /** @type {Readonly<Record<number, number>>} */
+  contentRatio: Object.freeze({ 1: 1.05, 4: 1.2 }),
   resizesPerBurst: 1,
   resizeDelayMs: 250,
   resizeLateMs: 5,
@@ -20,303 +26,316 @@ export const GOALS = Object.freeze({
 /**
  * @typedef {{
  *   id: string, label: string, unit: string,
+ *   cpu: number | null,
  *   summary: ReturnType<typeof summarize> | null,
  *   goal: string | null, met: boolean | null,
  *   missing?: string,
  * }} Figure
- * `summary` is null when nothing could be measured; `missing` then says why.
+ * `cpu` is the CPU slowdown the figure was measured at; null for one that does not depend on
+ * it (bytes). `summary` is null when nothing could be measured; `missing` then says why.
  */
 
 /**
  * @typedef {{
- *   rounds: {
- *     app: import("./app-load.mjs").AppLoad,
- *     spinnerPage: { spinnerInsertedAt: number, spinnerPaintedAt: number, firstPaint: number },
- *     siteDirect: { fcp: number },
- *   }[],
- *   resizing: { bursts: import("./resize-bursts.mjs").Burst[], viewShown: boolean, problem: string | null },
- *   heaps: { app: import("./shell-heap.mjs").HeapReading[], spinnerPage: import("./shell-heap.mjs").HeapReading[] },
+ *   app: import("./app-load.mjs").AppLoad,
+ *   spinnerPage: import("./reference-loads.mjs").SpinnerPageLoad,
+ *   siteDirect: import("./reference-loads.mjs").SiteDirectLoad,
+ * }} Round
+ * @typedef {{ bursts: import("./resize-bursts.mjs").Burst[], viewShown: boolean, problem: string | null }} Resizing
+ * @typedef {{
+ *   cpuSlowdown: number,
+ *   rounds: Round[],
+ *   resizing: Resizing,
  *   recovery?: import("./start-recovery.mjs").Recovery,
+ * }} AtSlowdown
+ * @typedef {{
+ *   bySlowdown: AtSlowdown[],
+ *   heaps: { app: import("./shell-heap.mjs").HeapReading[], spinnerPage: import("./shell-heap.mjs").HeapReading[] },
  * }} Runs
  */
 
-/** @param {Runs} runs @returns {Figure[]} */
-export function computeFigures({ rounds, resizing, heaps, recovery }) {
-  const apps = rounds.map((r) => r.app);
-  const viewProblem = apps.find((a) => a.problem !== null)?.problem ?? "no run measured it";
+/**
+ * @typedef {{
+ *   goal?: string,
+ *   judge?: (s: ReturnType<typeof summarize>) => boolean,
+ *   missing?: string,
+ * }} Judging
+ */
+
+/**
+ * Every figure; those that depend on the CPU's speed once per slowdown, one after the other.
+ * @param {Runs} runs
+ * @returns {Figure[]}
+ */
+export function computeFigures({ bySlowdown, heaps }) {
   /** @type {Figure[]} */
   const figures = [];
   /**
    * @param {string} id @param {string} label @param {string} unit
-   * @param {(number | null)[]} values one per run; null where the run could not measure it
-   * @param {{ goal?: string, judge?: (s: ReturnType<typeof summarize>) => boolean, missing?: string }} [judging]
+   * @param {(at: AtSlowdown) => (number | null)[]} valuesAt one per run; null where the run could not measure it
+   * @param {(at: AtSlowdown) => Judging} [judgingAt]
+   * @param {AtSlowdown[]} [measured] the slowdowns that have these runs
    */
-  const add = (id, label, unit, values, { goal, judge, missing = viewProblem } = {}) => {
-    const measured = values.filter((v) => v !== null && Number.isFinite(v));
-    const summary = measured.length > 0 ? summarize(/** @type {number[]} */ (measured)) : null;
-    figures.push({
-      id,
-      label,
-      unit,
-      summary,
-      goal: goal ?? null,
-      met: summary && judge ? judge(summary) : null,
-      ...(summary ? {} : { missing }),
-    });
+  const atEach = (id, label, unit, valuesAt, judgingAt = () => ({}), measured = bySlowdown) => {
+    for (const at of measured) {
+      figures.push(
+        figure(id, label, unit, at.cpuSlowdown, valuesAt(at), {
+          missing: viewProblem(at),
+          ...judgingAt(at),
+        }),
+      );
+    }
   };
-  /** @param {number} limit */
-  const medianAtMost = (limit) => (/** @type {{ median: number }} */ s) => s.median <= limit;
-  /** @param {number | null} a @param {number | null} b */
-  const ratio = (a, b) => (a === null || b === null ? null : a / b);
-  /** @param {number | null} a @param {number | null} b */
-  const minus = (a, b) => (a === null || b === null ? null : a - b);
+  const apps = (/** @type {AtSlowdown} */ at) => at.rounds.map((r) => r.app);
 
   // 1. Shell weight: the same every run unless the shell loads differently from run to run.
-  const shells = apps.map((a) => shellTotals(a.shellFiles));
-  add(
-    "shell.gzip",
-    "Shell, gzip -9, all files",
-    "B",
-    shells.map((s) => s.gzipBytes),
-    { goal: `≤ ${GOALS.shellGzipBytes} B`, judge: (s) => s.max <= GOALS.shellGzipBytes },
-  );
-  add(
-    "shell.raw",
-    "Shell, raw",
-    "B",
-    shells.map((s) => s.rawBytes),
-  );
-  add(
-    "shell.files",
-    "Shell, files loaded",
-    "",
-    shells.map((s) => s.files),
+  const shells = bySlowdown.flatMap(apps).map((a) => shellTotals(a.shellFiles));
+  figures.push(
+    figure(
+      "shell.gzip",
+      "Shell, gzip -9, all files",
+      "B",
+      null,
+      shells.map((s) => s.gzipBytes),
+      { goal: `≤ ${GOALS.shellGzipBytes} B`, judge: (s) => s.max <= GOALS.shellGzipBytes },
+    ),
+    figure(
+      "shell.raw",
+      "Shell, raw",
+      "B",
+      null,
+      shells.map((s) => s.rawBytes),
+    ),
+    figure(
+      "shell.files",
+      "Shell, files loaded",
+      "",
+      null,
+      shells.map((s) => s.files),
+    ),
   );
 
   // 2. The spinner's paint against a static page that only shows it.
-  add(
-    "spinner.app",
-    "Spinner painted, app",
-    "ms",
-    apps.map((a) => a.spinnerPaintedAt),
+  atEach("spinner.app", "Spinner painted, app", "ms", (at) =>
+    apps(at).map((a) => a.spinnerPaintedAt),
   );
-  add(
-    "spinner.static",
-    "Spinner painted, static page",
-    "ms",
-    rounds.map((r) => r.spinnerPage.spinnerPaintedAt),
+  atEach("spinner.static", "Spinner painted, static page", "ms", (at) =>
+    at.rounds.map((r) => r.spinnerPage.spinnerPaintedAt),
   );
-  add(
+  atEach(
     "spinner.ratio",
     "Spinner painted, app ÷ static",
     "×",
-    rounds.map((r) => r.app.spinnerPaintedAt / r.spinnerPage.spinnerPaintedAt),
-    { goal: `≤ ${GOALS.spinnerRatio}`, judge: medianAtMost(GOALS.spinnerRatio) },
+    (at) => at.rounds.map((r) => r.app.spinnerPaintedAt / r.spinnerPage.spinnerPaintedAt),
+    () => ({ goal: `≤ ${GOALS.spinnerRatio}`, judge: medianAtMost(GOALS.spinnerRatio) }),
   );
-  add(
-    "firstPaint.app",
-    "first-paint entry, app",
-    "ms",
-    apps.map((a) => a.firstPaint),
+  atEach("firstPaint.app", "first-paint entry, app", "ms", (at) =>
+    apps(at).map((a) => a.firstPaint),
   );
-  add(
-    "firstPaint.static",
-    "first-paint entry, static page",
-    "ms",
-    rounds.map((r) => r.spinnerPage.firstPaint),
+  atEach("firstPaint.static", "first-paint entry, static page", "ms", (at) =>
+    at.rounds.map((r) => r.spinnerPage.firstPaint),
   );
-  add(
-    "firstPaint.ratio",
-    "first-paint entry, app ÷ static",
-    "×",
-    rounds.map((r) => ratio(r.app.firstPaint, r.spinnerPage.firstPaint)),
+  atEach("firstPaint.ratio", "first-paint entry, app ÷ static", "×", (at) =>
+    at.rounds.map((r) => ratio(r.app.firstPaint, r.spinnerPage.firstPaint)),
   );
 
-  // 3. The view's creation after the spinner's paint.
-  add(
-    "view.created",
-    "View created − spinner painted",
+  // 3. When the view starts loading the site, against the spinner entering the DOM.
+  atEach(
+    "view.startAfterSpinner",
+    "View starts loading − spinner inserted",
     "ms",
-    apps.map((a) => minus(a.viewCreatedAt, a.spinnerPaintedAt)),
-    {
-      goal: `≤ ${GOALS.viewCreatedAfterSpinnerMs} ms`,
-      judge: medianAtMost(GOALS.viewCreatedAfterSpinnerMs),
-    },
+    (at) => apps(at).map((a) => minus(a.viewNavigationStart, a.spinnerInsertedAt)),
+    () => ({
+      goal: `≤ ${GOALS.viewStartAfterSpinnerMs} ms`,
+      judge: medianAtMost(GOALS.viewStartAfterSpinnerMs),
+    }),
+  );
+  atEach("view.created", "View created − spinner painted", "ms", (at) =>
+    apps(at).map((a) => minus(a.viewCreatedAt, a.spinnerPaintedAt)),
   );
 
   // 4. The site's content in the app against the site opened directly.
-  add(
-    "content.app",
-    "Site content in app",
-    "ms",
-    apps.map((a) => a.contentAt),
+  atEach("content.app", "Site content in app", "ms", (at) => apps(at).map((a) => a.contentAt));
+  atEach("content.direct", "Site FCP, opened directly", "ms", (at) =>
+    at.rounds.map((r) => r.siteDirect.fcp),
   );
-  add(
-    "content.direct",
-    "Site FCP, opened directly",
-    "ms",
-    rounds.map((r) => r.siteDirect.fcp),
-  );
-  add(
+  atEach(
     "content.ratio",
     "Site content, app ÷ direct",
     "×",
-    rounds.map((r) => ratio(r.app.contentAt, r.siteDirect.fcp)),
-    { goal: `≤ ${GOALS.contentRatio}`, judge: medianAtMost(GOALS.contentRatio) },
+    (at) => at.rounds.map((r) => ratio(r.app.contentAt, r.siteDirect.fcp)),
+    (at) => {
+      const limit = contentRatioGoal(at.cpuSlowdown);
+      return { goal: `≤ ${limit}`, judge: medianAtMost(limit) };
+    },
   );
-  add(
-    "content.extra",
-    "Site content, app − direct",
-    "ms",
-    rounds.map((r) => minus(r.app.contentAt, r.siteDirect.fcp)),
+  atEach("content.extra", "Site content, app − direct", "ms", (at) =>
+    at.rounds.map((r) => minus(r.app.contentAt, r.siteDirect.fcp)),
   );
-  add(
-    "content.viewStart",
-    "View starts loading the site",
-    "ms",
-    apps.map((a) => a.viewNavigationStart),
+  atEach("content.viewStart", "View starts loading the site", "ms", (at) =>
+    apps(at).map((a) => a.viewNavigationStart),
   );
-  add(
-    "content.shown",
-    "View shown (painted visible)",
-    "ms",
-    apps.map((a) => a.viewShownPaintedAt),
+  atEach("content.shown", "View shown (painted visible)", "ms", (at) =>
+    apps(at).map((a) => a.viewShownPaintedAt),
   );
 
   // 5. Resize bursts.
-  const noView = resizing.problem ?? "the view was never created";
   const resizeDelayLimit = GOALS.resizeDelayMs + GOALS.resizeLateMs;
   for (const changes of BURST_SIZES) {
-    const these = resizing.bursts.filter((b) => b.changes === changes);
-    add(
+    const bursts = (/** @type {AtSlowdown} */ at) =>
+      at.resizing.bursts.filter((b) => b.changes === changes);
+    const noView = (/** @type {AtSlowdown} */ at) =>
+      at.resizing.problem ?? "the view was never created";
+    atEach(
       `resize.${changes}.count`,
       `Resizes per burst of ${changes}`,
       "",
-      these.map((b) => b.viewResizes),
-      {
+      (at) => bursts(at).map((b) => b.viewResizes),
+      (at) => ({
         goal: `= ${GOALS.resizesPerBurst} every time`,
         judge: (s) => s.min === GOALS.resizesPerBurst && s.max === GOALS.resizesPerBurst,
-        missing: noView,
-      },
+        missing: noView(at),
+      }),
     );
-    add(
+    atEach(
       `resize.${changes}.delay`,
       `Resize after last change, burst of ${changes}`,
       "ms",
-      these.map((b) => b.styleWriteDelayMs),
-      {
+      (at) => bursts(at).map((b) => b.styleWriteDelayMs),
+      (at) => ({
         goal: `median ≤ ${resizeDelayLimit} ms`,
         judge: medianAtMost(resizeDelayLimit),
-        missing: these.length > 0 ? "the view was never resized after a burst" : noView,
-      },
+        missing: bursts(at).length > 0 ? "the view was never resized after a burst" : noView(at),
+      }),
     );
-    add(
+    atEach(
       `resize.${changes}.box`,
       `View box changed, burst of ${changes}`,
       "ms",
-      these.map((b) => b.boxChangeDelayMs),
-      { missing: these.length > 0 ? "the view's box never changed after a burst" : noView },
+      (at) => bursts(at).map((b) => b.boxChangeDelayMs),
+      (at) => ({
+        missing: bursts(at).length > 0 ? "the view's box never changed after a burst" : noView(at),
+      }),
     );
   }
 
-  // 6. Heap.
+  // 6. Heap, at this machine's speed: bytes do not depend on it.
   const appHeap = heaps.app.map((h) => h.usedBytes);
-  add("heap.app", "JS heap, app's top page", "B", appHeap);
-  add(
-    "heap.static",
-    "JS heap, static spinner page",
-    "B",
-    heaps.spinnerPage.map((h) => h.usedBytes),
-  );
-  add(
-    "heap.shell",
-    "JS heap, app − static",
-    "B",
-    appHeap.map((bytes, i) => minus(bytes, heaps.spinnerPage[i]?.usedBytes ?? null)),
+  figures.push(
+    figure("heap.app", "JS heap, app's top page", "B", null, appHeap),
+    figure(
+      "heap.static",
+      "JS heap, static spinner page",
+      "B",
+      null,
+      heaps.spinnerPage.map((h) => h.usedBytes),
+    ),
+    figure(
+      "heap.shell",
+      "JS heap, app − static",
+      "B",
+      null,
+      appHeap.map((bytes, i) => minus(bytes, heaps.spinnerPage[i]?.usedBytes ?? null)),
+    ),
   );
 
   // 7. Starts that go wrong, until the site is shown.
-  if (recovery) {
-    const tagProblem = recovery.hangingTag.find((r) => r.problem)?.problem ?? "no run measured it";
-    add(
-      "recovery.tag.shown",
-      "Tag never answers: view shown",
-      "ms",
-      recovery.hangingTag.map((r) => r.shownAtMs),
-      { missing: tagProblem },
-    );
-    add(
-      "recovery.tag.afterCheck",
-      "Tag never answers: shown − check answered",
-      "ms",
-      recovery.hangingTag.map((r) => r.shownAfterCheckMs),
-      {
-        goal: `median ≤ ${GOALS.tagShownAfterCheckMs} ms`,
-        judge: medianAtMost(GOALS.tagShownAfterCheckMs),
-        missing: tagProblem,
-      },
-    );
-    add(
-      "recovery.outage.afterBack",
-      "Server down at start: shown − server back",
-      "ms",
-      recovery.outage.map((r) => r.shownAfterServerBackMs),
-      {
-        goal: `≤ ${GOALS.outageShownAfterBackMs} ms every time`,
-        judge: (s) => s.max <= GOALS.outageShownAfterBackMs,
-        missing: recovery.outage.find((r) => r.problem)?.problem ?? "no run measured it",
-      },
-    );
-  }
+  const recovered = bySlowdown.filter((at) => at.recovery !== undefined);
+  const recovery = (/** @type {AtSlowdown} */ at) =>
+    /** @type {import("./start-recovery.mjs").Recovery} */ (at.recovery);
+  const tagProblem = (/** @type {AtSlowdown} */ at) =>
+    recovery(at).hangingTag.find((r) => r.problem)?.problem ?? "no run measured it";
+  atEach(
+    "recovery.tag.shown",
+    "Tag never answers: view shown",
+    "ms",
+    (at) => recovery(at).hangingTag.map((r) => r.shownAtMs),
+    (at) => ({ missing: tagProblem(at) }),
+    recovered,
+  );
+  atEach(
+    "recovery.tag.afterCheck",
+    "Tag never answers: shown − check answered",
+    "ms",
+    (at) => recovery(at).hangingTag.map((r) => r.shownAfterCheckMs),
+    (at) => ({
+      goal: `median ≤ ${GOALS.tagShownAfterCheckMs} ms`,
+      judge: medianAtMost(GOALS.tagShownAfterCheckMs),
+      missing: tagProblem(at),
+    }),
+    recovered,
+  );
+  atEach(
+    "recovery.outage.afterBack",
+    "Server down at start: shown − server back",
+    "ms",
+    (at) => recovery(at).outage.map((r) => r.shownAfterServerBackMs),
+    (at) => ({
+      goal: `≤ ${GOALS.outageShownAfterBackMs} ms every time`,
+      judge: (s) => s.max <= GOALS.outageShownAfterBackMs,
+      missing: recovery(at).outage.find((r) => r.problem)?.problem ?? "no run measured it",
+    }),
+    recovered,
+  );
   return figures;
 }
 
 /**
- * What the table cannot say in a number: which moment stood for the content, whether
- * Chromium's first-paint entry was the spinner at all, and what kept a figure from being measured.
- * @param {Runs} runs
- * @returns {string[]}
+ * @param {string} id @param {string} label @param {string} unit
+ * @param {number | null} cpu
+ * @param {(number | null)[]} values one per run; null where the run could not measure it
+ * @param {Judging} [judging]
+ * @returns {Figure}
  */
-export function figureNotes({ rounds, resizing, heaps }) {
-  const apps = rounds.map((r) => r.app);
-  const n = apps.length;
-  const blankFirst = apps.filter(
-    (a) => a.firstPaint !== null && a.firstPaint < a.spinnerInsertedAt,
-  ).length;
-  const notes = [
-    `"Spinner painted": end of the first frame drawn after the spinner entered the DOM, the same way on both pages. The spinner has no text or image, so Chromium records no first-contentful-paint for it; its first-paint entry is shown beside and came before the spinner existed (a blank frame) in ${blankFirst} of ${n} app runs.`,
-  ];
-  const byMeasure = new Map();
-  for (const a of apps) {
-    if (a.contentMeasure !== null)
-      byMeasure.set(a.contentMeasure, (byMeasure.get(a.contentMeasure) ?? 0) + 1);
-  }
-  if (byMeasure.size > 0) {
-    notes.push(
-      `"Site content in app": ${[...byMeasure].map(([m, k]) => `${m} in ${k}`).join(", ")} of ${n} runs (the site's first-contentful-paint inside the view, on the top page's clock; "view shown" stands in when that paint came while the view was hidden).`,
+function figure(
+  id,
+  label,
+  unit,
+  cpu,
+  values,
+  { goal, judge, missing = "no run measured it" } = {},
+) {
+  const measured = values.filter((v) => v !== null && Number.isFinite(v));
+  const summary = measured.length > 0 ? summarize(/** @type {number[]} */ (measured)) : null;
+  return {
+    id,
+    label,
+    unit,
+    cpu,
+    summary,
+    goal: goal ?? null,
+    met: summary && judge ? judge(summary) : null,
+    ...(summary ? {} : { missing }),
+  };
+}
+
+/** Why the app's figures at `at` may be missing: the first problem a run had. */
+function viewProblem(/** @type {AtSlowdown} */ at) {
+  return at.rounds.find((r) => r.app.problem !== null)?.app.problem ?? "no run measured it";
+}
+
+/** @param {number} cpu */
+function contentRatioGoal(cpu) {
+  const limit = GOALS.contentRatio[cpu];
+  if (limit === undefined) {
+    throw new Error(
+      `computeFigures: no site-content goal at ${cpu}× CPU (goals at ${Object.keys(GOALS.contentRatio).join("×, ")}×); add one to GOALS.contentRatio in bench/figures.mjs`,
     );
   }
-  const problems = new Map();
-  for (const a of apps)
-    if (a.problem !== null) problems.set(a.problem, (problems.get(a.problem) ?? 0) + 1);
-  for (const [problem, k] of problems)
-    notes.push(`View not shown in ${k} of ${n} app runs: ${problem}.`);
-  if (resizing.bursts.length > 0 && !resizing.viewShown) {
-    notes.push(`Resize bursts ran against a view that was never shown: ${resizing.problem}.`);
-  }
-  const mismatched = resizing.bursts.filter((b) => b.windowResizeEvents !== b.changes).length;
-  if (mismatched > 0) {
-    notes.push(
-      `In ${mismatched} bursts the window reported a different number of size changes than were made.`,
-    );
-  }
-  const stale = resizing.bursts.filter((b) => b.viewResizes > 0 && !b.endsAtLatestSize).length;
-  if (stale > 0) notes.push(`In ${stale} bursts the view did not end at the window's latest size.`);
-  const shared = heaps.app.filter((h) => h.sharedFrames.length > 0).length;
-  notes.push(
-    shared === 0
-      ? "Heap: the site's frame had its own renderer in every heap run, so the app's figure is the shell's alone."
-      : `Heap: in ${shared} of ${heaps.app.length} heap runs the site's frame shared the top page's renderer, so its heap is counted in the app's figure.`,
-  );
-  return notes;
+  return limit;
+}
+
+/** @param {number} limit */
+function medianAtMost(limit) {
+  return (/** @type {{ median: number }} */ s) => s.median <= limit;
+}
+
+/** @param {number | null} a @param {number | null} b */
+function ratio(a, b) {
+  return a === null || b === null ? null : a / b;
+}
+
+/** @param {number | null} a @param {number | null} b */
+function minus(a, b) {
+  return a === null || b === null ? null : a - b;
 }

@@ -1,66 +1,111 @@
 import { describe, expect, it } from "vitest";
 import { RETRY_MAX_DELAY_MS } from "../src/browser-page/start-retry";
 import { FINISHED_BOUND_MS } from "../src/plugins/browser-view/frame-view";
-import { computeFigures, figureNotes, GOALS } from "./figures.mjs";
+import { CPU_SLOWDOWNS } from "./cpu-slowdown.mjs";
+import { computeFigures, GOALS } from "./figures.mjs";
+import { appLoad, at, round, runs } from "./runs-fixture";
 
-function appLoad(overrides: Record<string, unknown> = {}) {
-  return {
-    spinnerInsertedAt: 20,
-    spinnerPaintedAt: 30,
-    firstPaint: 40,
-    viewCreatedAt: 35,
-    viewNavigationStart: 36,
-    viewVisibleAt: 400,
-    viewShownPaintedAt: 410,
-    siteFcpInApp: 420,
-    contentAt: 420,
-    contentMeasure: "site FCP in the view",
-    problem: null,
-    shellFiles: [{ path: "/", status: 200, rawBytes: 1000, gzipBytes: 500 }],
-    ...overrides,
-  };
-}
-
-function runs(rounds: ReturnType<typeof round>[], bursts: unknown[] = []) {
-  return {
-    rounds,
-    resizing: { bursts, viewShown: true, problem: null },
-    heaps: {
-      app: [{ usedBytes: 1_000_000, sharedFrames: [], viewShown: true }],
-      spinnerPage: [{ usedBytes: 800_000, sharedFrames: [], viewShown: null }],
-    },
-  } as never;
-}
-
-function round(app = appLoad(), spinnerPainted = 30, directFcp = 400) {
-  return {
-    app,
-    spinnerPage: { spinnerInsertedAt: 10, spinnerPaintedAt: spinnerPainted, firstPaint: 35 },
-    siteDirect: { fcp: directFcp },
-  };
-}
-
-const byId = (figures: { id: string }[], id: string) => figures.find((f) => f.id === id) as never;
+type Found = { id: string; cpu: number | null; summary: unknown; met: boolean | null };
+const find = (figures: Found[], id: string, cpu: number | null = 1) =>
+  figures.find((f) => f.id === id && f.cpu === cpu) as never;
 
 describe("computeFigures", () => {
   it("takes ratios pair by pair, not as a ratio of medians", () => {
     const figures = computeFigures(
-      runs([
-        round(appLoad({ spinnerPaintedAt: 20 }), 10),
-        round(appLoad({ spinnerPaintedAt: 100 }), 100),
-      ]),
+      runs(
+        at(1, [
+          round(appLoad({ spinnerPaintedAt: 20 }), 10),
+          round(appLoad({ spinnerPaintedAt: 100 }), 100),
+        ]),
+      ),
     );
-    expect(byId(figures, "spinner.ratio")).toMatchObject({
+    expect(find(figures, "spinner.ratio")).toMatchObject({
       summary: { median: 1.5, min: 1, max: 2 },
       met: false,
     });
   });
 
-  it("fails the shell budget when any run's files weigh more than it", () => {
+  it("gives every timing figure once per slowdown, from that slowdown's runs, one after the other; bytes once", () => {
+    const figures = computeFigures(
+      runs(
+        at(1, [round(appLoad({ spinnerPaintedAt: 30 }))]),
+        at(4, [round(appLoad({ spinnerPaintedAt: 120 }))]),
+      ),
+    );
+    const spinner = figures.filter((f) => f.id === "spinner.app");
+    expect(spinner.map((f) => [f.cpu, f.summary?.median])).toEqual([
+      [1, 30],
+      [4, 120],
+    ]);
+    const i = figures.indexOf(spinner[0] as never);
+    expect(figures[i + 1]).toBe(spinner[1]);
+    expect(figures.filter((f) => f.id === "shell.gzip").map((f) => f.cpu)).toEqual([null]);
+    expect(figures.filter((f) => f.id === "heap.shell").map((f) => f.cpu)).toEqual([null]);
+    // The shell is weighed on every start, at every speed.
+    expect(find(figures, "shell.gzip", null)).toMatchObject({ summary: { n: 2 } });
+  });
+
+  it("fails the shell budget when any run's files weigh more than it, at any slowdown", () => {
     const over = [{ path: "/", status: 200, rawBytes: 9999, gzipBytes: GOALS.shellGzipBytes + 1 }];
-    const figures = computeFigures(runs([round(), round(appLoad({ shellFiles: over }))]));
-    expect(byId(figures, "shell.gzip")).toMatchObject({ met: false });
-    expect(byId(computeFigures(runs([round()])), "shell.gzip")).toMatchObject({ met: true });
+    const overAt4 = runs(at(1, [round()]), at(4, [round(appLoad({ shellFiles: over }))]));
+    expect(find(computeFigures(overAt4), "shell.gzip", null)).toMatchObject({ met: false });
+    expect(find(computeFigures(runs(at(1, [round()]))), "shell.gzip", null)).toMatchObject({
+      met: true,
+    });
+  });
+
+  it.each([
+    // cpu, app's content, directly, met
+    [1, 1050, 1000, true],
+    [1, 1060, 1000, false],
+    [4, 1190, 1000, true],
+    [4, 1210, 1000, false],
+  ])(
+    "judges site content at %i× CPU against that speed's goal: %i ÷ %i → met %s",
+    (cpu, app, direct, met) => {
+      const figures = computeFigures(
+        runs(at(cpu, [round(appLoad({ contentAt: app }), 30, direct)])),
+      );
+      expect(find(figures, "content.ratio", cpu)).toMatchObject({
+        goal: `≤ ${GOALS.contentRatio[cpu]}`,
+        met,
+      });
+    },
+  );
+
+  it("has a site-content goal for every slowdown the benchmark runs at, and refuses one without", () => {
+    for (const cpu of CPU_SLOWDOWNS) expect(GOALS.contentRatio[cpu]).toBeGreaterThan(1);
+    expect(() => computeFigures(runs(at(6, [round()])))).toThrow(
+      /^computeFigures: no site-content goal at 6× CPU .*add one to GOALS\.contentRatio/,
+    );
+  });
+
+  it.each([
+    // spinner in the DOM, view's navigation starts, met
+    [20, 37, true],
+    [20, 37.5, false],
+    [20, 12, true],
+  ])(
+    "measures the view's start from the spinner in the DOM: %i → %i, met %s",
+    (inserted, start, met) => {
+      const app = appLoad({ spinnerInsertedAt: inserted, viewNavigationStart: start });
+      const figures = computeFigures(runs(at(1, [round(app)]), at(4, [round(app)])));
+      for (const cpu of [1, 4]) {
+        expect(find(figures, "view.startAfterSpinner", cpu)).toMatchObject({
+          summary: { median: start - inserted },
+          goal: "≤ 17 ms",
+          met,
+        });
+      }
+    },
+  );
+
+  it.each([
+    [33, 30, true],
+    [33.3, 30, false],
+  ])("holds the spinner to 1.10× the static page: %i vs %i → met %s", (app, page, met) => {
+    const figures = computeFigures(runs(at(4, [round(appLoad({ spinnerPaintedAt: app }), page)])));
+    expect(find(figures, "spinner.ratio", 4)).toMatchObject({ met });
   });
 
   it("judges resize bursts on the count every time and on the median delay", () => {
@@ -73,13 +118,25 @@ describe("computeFigures", () => {
       boxChangeDelayMs: delay + 8,
       endsAtLatestSize: true,
     });
-    const figures = computeFigures(runs([round()], [burst(1, 251), burst(2, 252), burst(1, 300)]));
-    expect(byId(figures, "resize.3.count")).toMatchObject({ met: false });
-    expect(byId(figures, "resize.3.delay")).toMatchObject({ summary: { median: 252 }, met: true });
+    const bursts = [burst(1, 251), burst(2, 252), burst(1, 300)];
+    const figures = computeFigures(
+      runs(
+        at(1, [round()], { resizing: { bursts, viewShown: true, problem: null } }),
+        at(4, [round()], {
+          resizing: { bursts: [], viewShown: false, problem: "the view was never created" },
+        }),
+      ),
+    );
+    expect(find(figures, "resize.3.count")).toMatchObject({ met: false });
+    expect(find(figures, "resize.3.delay")).toMatchObject({ summary: { median: 252 }, met: true });
+    expect(find(figures, "resize.3.delay", 4)).toMatchObject({
+      summary: null,
+      missing: "the view was never created",
+    });
   });
 
   it("subtracts the static page's heap from the app's", () => {
-    expect(byId(computeFigures(runs([round()])), "heap.shell")).toMatchObject({
+    expect(find(computeFigures(runs(at(1, [round()]))), "heap.shell", null)).toMatchObject({
       summary: { median: 200_000 },
     });
   });
@@ -103,16 +160,31 @@ describe("starts that go wrong", () => {
         { downForMs: 9000, shownAfterServerBackMs: null, problem: "the view was not shown" },
       ],
     };
-    const figures = computeFigures({ ...(runs([round()]) as object), recovery } as never);
-    expect(byId(figures, "recovery.tag.afterCheck")).toMatchObject({
+    const slow = {
+      hangingTag: [{ shownAfterCheckMs: 3100, shownAtMs: 3300, problem: null }],
+      outage: [
+        { downForMs: 2000, shownAfterServerBackMs: null, problem: "the view was not shown" },
+      ],
+    };
+    const figures = computeFigures(
+      runs(at(1, [round()], { recovery }), at(4, [round()], { recovery: slow })),
+    );
+    expect(find(figures, "recovery.tag.afterCheck")).toMatchObject({
       summary: { median: 3016, max: 3040 },
       met: true,
     });
-    expect(byId(figures, "recovery.outage.afterBack")).toMatchObject({
+    expect(find(figures, "recovery.tag.afterCheck", 4)).toMatchObject({ met: false });
+    expect(find(figures, "recovery.outage.afterBack")).toMatchObject({
       summary: { n: 1, max: 900 },
       met: true,
     });
-    expect(computeFigures(runs([round()])).some((f) => f.id.startsWith("recovery."))).toBe(false);
+    expect(find(figures, "recovery.outage.afterBack", 4)).toMatchObject({
+      summary: null,
+      missing: "the view was not shown",
+    });
+    expect(computeFigures(runs(at(1, [round()]))).some((f) => f.id.startsWith("recovery."))).toBe(
+      false,
+    );
   });
 });
 
@@ -125,25 +197,19 @@ describe("a view that is never shown", () => {
     problem: "the app did not show the view",
   });
 
-  it("leaves its figures unmeasured, saying why, and still judges the shell", () => {
-    const figures = computeFigures(runs([round(hidden)]));
-    expect(byId(figures, "content.ratio")).toMatchObject({
+  it("leaves its figures unmeasured at that slowdown, saying why, and still judges the shell", () => {
+    const figures = computeFigures(runs(at(1, [round()]), at(4, [round(hidden)])));
+    expect(find(figures, "content.ratio", 4)).toMatchObject({
       summary: null,
       met: null,
       missing: "the app did not show the view",
     });
-    expect(byId(figures, "shell.gzip")).toMatchObject({ met: true });
+    expect(find(figures, "content.ratio", 1)).toMatchObject({ met: true });
+    expect(find(figures, "shell.gzip", null)).toMatchObject({ met: true });
   });
 
   it("measures the content only over the runs that showed it", () => {
-    const figures = computeFigures(runs([round(hidden), round()]));
-    expect(byId(figures, "content.app")).toMatchObject({ summary: { n: 1, median: 420 } });
-  });
-});
-
-describe("figureNotes", () => {
-  it("counts app runs whose first paint came before the spinner existed", () => {
-    const notes = figureNotes(runs([round(appLoad({ firstPaint: 5 })), round()]));
-    expect(notes[0]).toMatch(/in 1 of 2 app runs/);
+    const figures = computeFigures(runs(at(1, [round(hidden), round()])));
+    expect(find(figures, "content.app")).toMatchObject({ summary: { n: 1, median: 420 } });
   });
 });

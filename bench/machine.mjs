@@ -1,10 +1,10 @@
 // Where the figures came from: they only compare with figures from the same kind of machine.
 import { readFile } from "node:fs/promises";
-import { availableParallelism, release, totalmem } from "node:os";
+import { availableParallelism, loadavg, release, totalmem } from "node:os";
 
 /**
  * @param {import("@playwright/test").Browser} browser
- * @returns {Promise<{ nproc: number, cpu: string, ramGiB: number, chromium: string, node: string, os: string }>}
+ * @returns {Promise<{ nproc: number, cpu: string, ramGiB: number, chromium: string, node: string, os: string, loadAverage: number[] }>}
  */
 export async function describeMachine(browser) {
   const cpuinfo = await readFile("/proc/cpuinfo", "utf8").catch(() => "");
@@ -16,5 +16,11 @@ export async function describeMachine(browser) {
     chromium: browser.version(),
     node: process.version,
     os: `${process.platform} ${release()}`,
+    loadAverage: loadAverageNow(),
   };
+}
+
+/** The system's load over the last 1, 5 and 15 minutes: other work running beside the run. */
+export function loadAverageNow() {
+  return loadavg().map((l) => Math.round(l * 100) / 100);
 }

@@ -1,6 +1,8 @@
 // One measured load: a fresh browser context (empty cache, no connections, no cookies) with
-// the probes in every document, and a wait for what the probes record.
+// the probes in every document and the CPU slowed down as asked, and a wait for what the
+// probes record.
 import { fileURLToPath } from "node:url";
+import { slowDownCpu } from "./cpu-slowdown.mjs";
 
 const PROBES = fileURLToPath(new URL("./page-probes.js", import.meta.url));
 export const VIEWPORT = Object.freeze({ width: 1280, height: 720 });
@@ -9,12 +11,14 @@ export const PROBE_POLL_MS = 50;
 
 /**
  * @param {import("@playwright/test").Browser} browser
+ * @param {number} cpuSlowdown 1 for this machine's speed; see CPU_SLOWDOWNS
  * @returns {Promise<{ context: import("@playwright/test").BrowserContext, page: import("@playwright/test").Page }>}
  */
-export async function openMeasuredContext(browser) {
+export async function openMeasuredContext(browser, cpuSlowdown) {
   const context = await browser.newContext({ viewport: { ...VIEWPORT }, deviceScaleFactor: 1 });
   await context.addInitScript({ path: PROBES });
   const page = await context.newPage();
+  await slowDownCpu(context, page, cpuSlowdown);
   return { context, page };
 }
 
@@ -71,6 +75,7 @@ export async function waitForProbes(target, ready, what, timeoutMs = 15_000) {
  *   spinnerInsertedAt: number | null,
  *   spinnerPaintedAt: number | null,
  *   viewCreatedAt: number | null,
+ *   viewInsertedWhileParsing: boolean | null,
  *   viewVisibleAt: number | null,
  *   viewVisiblePaintedAt: number | null,
  *   windowResizes: number[],

@@ -1,8 +1,11 @@
 // Command-line options of `npm run bench`.
 import { parseArgs } from "node:util";
+import { CPU_SLOWDOWNS } from "./cpu-slowdown.mjs";
 
 export const FULL_PAIRS = 15;
 export const QUICK_PAIRS = 3;
+/** Each start that goes wrong waits seconds on purpose (a tag's bound, a server's outage). */
+export const RECOVERY_RUNS = 3;
 
 /**
  * @param {string[]} argv
@@ -31,3 +34,20 @@ export function parseBenchOptions(argv) {
   }
   return { pairs, quick: values.quick };
 }
+
+/**
+ * How many of each measurement a run makes at each CPU slowdown, in the order they run.
+ * `--quick` times one start that goes wrong when slowed down, to keep CI's run short.
+ * @param {{ pairs: number, quick: boolean }} options
+ * @returns {RunPlan[]}
+ */
+export function runPlan({ pairs, quick }) {
+  return CPU_SLOWDOWNS.map((cpuSlowdown) => ({
+    cpuSlowdown,
+    pairs,
+    resizeRepeats: pairs,
+    recoveryRuns: quick && cpuSlowdown !== 1 ? 1 : Math.min(pairs, RECOVERY_RUNS),
+  }));
+}
+
+/** @typedef {{ cpuSlowdown: number, pairs: number, resizeRepeats: number, recoveryRuns: number }} RunPlan */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FULL_PAIRS, parseBenchOptions, QUICK_PAIRS } from "./options.mjs";
+import { FULL_PAIRS, parseBenchOptions, QUICK_PAIRS, runPlan } from "./options.mjs";
 
 describe("parseBenchOptions", () => {
   it.each([
@@ -21,5 +21,48 @@ describe("parseBenchOptions", () => {
     expect(() => parseBenchOptions(["--fast"])).toThrow(
       /^bench: .*--fast.*use --quick or --pairs N$/,
     );
+  });
+});
+
+describe("runPlan", () => {
+  it.each([
+    // argv, then per slowdown: [cpu, pairs, resize repeats, starts that go wrong]
+    [
+      [],
+      [
+        [1, 15, 15, 3],
+        [4, 15, 15, 3],
+      ],
+    ],
+    [
+      ["--quick"],
+      [
+        [1, 3, 3, 3],
+        [4, 3, 3, 1],
+      ],
+    ],
+    [
+      ["--pairs", "2"],
+      [
+        [1, 2, 2, 2],
+        [4, 2, 2, 2],
+      ],
+    ],
+    [
+      ["--quick", "--pairs", "1"],
+      [
+        [1, 1, 1, 1],
+        [4, 1, 1, 1],
+      ],
+    ],
+  ])("%j measures both speeds: %j", (argv, expected) => {
+    expect(
+      runPlan(parseBenchOptions(argv)).map((p) => [
+        p.cpuSlowdown,
+        p.pairs,
+        p.resizeRepeats,
+        p.recoveryRuns,
+      ]),
+    ).toEqual(expected);
   });
 });

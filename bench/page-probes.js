@@ -12,6 +12,7 @@
     spinnerInsertedAt: null,
     spinnerPaintedAt: null,
     viewCreatedAt: null,
+    viewInsertedWhileParsing: null,
     viewVisibleAt: null,
     viewVisiblePaintedAt: null,
     windowResizes: [],
@@ -50,6 +51,8 @@
     view = frame;
     // The first view's creation; a start tried again makes new ones, watched in its place.
     probes.viewCreatedAt ??= performance.now();
+    // Of the view being watched: one the shell's HTML started, or one the app's code made.
+    probes.viewInsertedWhileParsing = document.readyState === "loading";
     let first = true;
     new ResizeObserver((entries) => {
       const box = /** @type {ResizeObserverEntry} */ (entries.at(-1)).contentRect;

@@ -1,14 +1,16 @@
 // The limits the app is held against: a page that only shows the spinner, and the site
 // opened directly, each loaded and timed the same way as the app.
+import { timeFixedWork } from "./cpu-slowdown.mjs";
 import { openMeasuredContext, waitForProbes } from "./measured-page.mjs";
 
 /**
  * @param {import("@playwright/test").Browser} browser
  * @param {string} url the static spinner page
- * @returns {Promise<{ spinnerInsertedAt: number, spinnerPaintedAt: number, firstPaint: number }>}
+ * @param {number} cpuSlowdown
+ * @returns {Promise<SpinnerPageLoad>}
  */
-export async function measureSpinnerPage(browser, url) {
-  const { context, page } = await openMeasuredContext(browser);
+export async function measureSpinnerPage(browser, url, cpuSlowdown) {
+  const { context, page } = await openMeasuredContext(browser, cpuSlowdown);
   try {
     await page.goto(url, { waitUntil: "commit" });
     const p = await waitForProbes(
@@ -20,6 +22,7 @@ export async function measureSpinnerPage(browser, url) {
       spinnerInsertedAt: /** @type {number} */ (p.spinnerInsertedAt),
       spinnerPaintedAt: /** @type {number} */ (p.spinnerPaintedAt),
       firstPaint: /** @type {number} */ (p.paints["first-paint"]),
+      fixedWorkMs: await timeFixedWork(page),
     };
   } finally {
     await context.close();
@@ -29,10 +32,11 @@ export async function measureSpinnerPage(browser, url) {
 /**
  * @param {import("@playwright/test").Browser} browser
  * @param {string} siteOrigin
- * @returns {Promise<{ fcp: number }>}
+ * @param {number} cpuSlowdown
+ * @returns {Promise<SiteDirectLoad>}
  */
-export async function measureSiteDirect(browser, siteOrigin) {
-  const { context, page } = await openMeasuredContext(browser);
+export async function measureSiteDirect(browser, siteOrigin, cpuSlowdown) {
+  const { context, page } = await openMeasuredContext(browser, cpuSlowdown);
   try {
     await page.goto(`${siteOrigin}/`, { waitUntil: "commit" });
     const p = await waitForProbes(
@@ -40,8 +44,17 @@ export async function measureSiteDirect(browser, siteOrigin) {
       (p) => p.paints["first-contentful-paint"] !== undefined,
       "the site's first contentful paint",
     );
-    return { fcp: /** @type {number} */ (p.paints["first-contentful-paint"]) };
+    return {
+      fcp: /** @type {number} */ (p.paints["first-contentful-paint"]),
+      fixedWorkMs: await timeFixedWork(page),
+    };
   } finally {
     await context.close();
   }
 }
+
+/**
+ * `fixedWorkMs`: the fixed script's time in the page, which shows its real slowdown.
+ * @typedef {{ spinnerInsertedAt: number, spinnerPaintedAt: number, firstPaint: number, fixedWorkMs: number }} SpinnerPageLoad
+ * @typedef {{ fcp: number, fixedWorkMs: number }} SiteDirectLoad
+ */

@@ -10,11 +10,14 @@ const QUIET_MS = 750;
 
 /**
  * @param {import("@playwright/test").Browser} browser
- * @param {{ appOrigin: string, siteOrigin: string, repeats: number }} options
+ * @param {{ appOrigin: string, siteOrigin: string, repeats: number, cpuSlowdown: number }} options
  * @returns {Promise<{ bursts: Burst[], viewShown: boolean, problem: string | null }>}
  */
-export async function measureResizeBursts(browser, { appOrigin, siteOrigin, repeats }) {
-  const { context, page } = await openMeasuredContext(browser);
+export async function measureResizeBursts(
+  browser,
+  { appOrigin, siteOrigin, repeats, cpuSlowdown },
+) {
+  const { context, page } = await openMeasuredContext(browser, cpuSlowdown);
   try {
     await page.goto(`${appOrigin}/`, { waitUntil: "commit" });
     // A view that is never shown still has a box to resize; one never created has none.

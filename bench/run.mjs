@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm run bench [-- --quick | --pairs N]`: what the app adds to the company's site, measured
-// against the limits (a static spinner page, the site opened directly) in the same browser.
+// against the limits (a static spinner page, the site opened directly) in the same browser, at
+// this machine's CPU speed and slowed down to a phone's.
 // Exits 1 only when the shell is over its size budget; timings never fail the run (2 means
 // the benchmark itself could not run).
 import { mkdir, writeFile } from "node:fs/promises";
@@ -9,10 +10,11 @@ import { createRunCertificate } from "../tools/tls.mjs";
 import { measureAppLoad } from "./app-load.mjs";
 import { describeAppSource } from "./app-source.mjs";
 import { launchBrowser } from "./browser.mjs";
-import { computeFigures, figureNotes, GOALS } from "./figures.mjs";
-import { describeMachine } from "./machine.mjs";
+import { figureNotes } from "./figure-notes.mjs";
+import { computeFigures, GOALS } from "./figures.mjs";
+import { describeMachine, loadAverageNow } from "./machine.mjs";
 import { VIEWPORT } from "./measured-page.mjs";
-import { parseBenchOptions } from "./options.mjs";
+import { parseBenchOptions, runPlan } from "./options.mjs";
 import { measureSiteDirect, measureSpinnerPage } from "./reference-loads.mjs";
 import { measureResizeBursts } from "./resize-bursts.mjs";
 import { SITE_HOME_DELAY_MS, startServers } from "./servers.mjs";
@@ -21,15 +23,14 @@ import { measureStartRecovery } from "./start-recovery.mjs";
 import { stopAll, stopOnSignals, wasInterrupted } from "./stops.mjs";
 import { formatTable } from "./table.mjs";
 
-/** @typedef {import("./figures.mjs").Runs["rounds"][number]} Round */
+/** @typedef {import("./figures.mjs").Round} Round */
 
 const RESULTS = fileURLToPath(new URL("./results/latest.json", import.meta.url));
 const HEAP_RUNS = 5;
-/** Each recovery run waits seconds on purpose (a tag's bound, a server's outage). */
-const RECOVERY_RUNS = 3;
 
 async function main() {
   const options = parseBenchOptions(process.argv.slice(2));
+  const plan = runPlan(options);
   stopOnSignals();
   const source = await describeAppSource();
   const tls = await createRunCertificate();
@@ -42,45 +43,59 @@ async function main() {
   log(
     `app from ${source.commit ?? "an unknown commit"}${source.uncommittedChanges?.length ? ` with uncommitted changes to ${source.uncommittedChanges.join(", ")}` : ""}`,
   );
-  log(`${options.pairs} pairs on ${machine.nproc}× ${machine.cpu}, Chromium ${machine.chromium}`);
+  log(
+    `${plan.map((p) => `${p.pairs} pairs at ${p.cpuSlowdown}× CPU`).join(", ")} on ${machine.nproc}× ${machine.cpu}, Chromium ${machine.chromium}`,
+  );
+  log(`load average ${machine.loadAverage.join(", ")} (1, 5, 15 min)`);
 
-  const runApp = () => measureAppLoad(browser, servers);
-  const runSpinner = () => measureSpinnerPage(browser, servers.spinnerUrl);
-  const runDirect = () => measureSiteDirect(browser, servers.siteOrigin);
-
-  // The browser's first pages pay for starting its processes; that round is thrown away.
-  await runApp();
-  await runSpinner();
-  await runDirect();
-
-  /** @type {Round[]} */
-  const rounds = [];
-  for (let i = 0; i < options.pairs; i++) {
-    // Alternating the order keeps drift and warm-up from favouring either side.
+  /** @param {number} cpuSlowdown @param {number} i the pair's number, which sets the order */
+  const measureRound = async (cpuSlowdown, i) => {
     /** @type {Partial<Round>} */
     const round = {};
     const steps = [
       async () => {
-        round.app = await runApp();
+        round.app = await measureAppLoad(browser, servers, cpuSlowdown);
       },
       async () => {
-        round.spinnerPage = await runSpinner();
+        round.spinnerPage = await measureSpinnerPage(browser, servers.spinnerUrl, cpuSlowdown);
       },
       async () => {
-        round.siteDirect = await runDirect();
+        round.siteDirect = await measureSiteDirect(browser, servers.siteOrigin, cpuSlowdown);
       },
     ];
+    // Alternating the order keeps drift and warm-up from favouring either side.
     for (const step of i % 2 === 0 ? steps : [...steps].reverse()) await step();
-    rounds.push(/** @type {Round} */ (round));
-    log(`pair ${i + 1}/${options.pairs}`);
+    return /** @type {Round} */ (round);
+  };
+
+  // The browser's first pages pay for starting its processes; that round is thrown away.
+  for (const { cpuSlowdown } of plan) await measureRound(cpuSlowdown, 0);
+
+  /** @type {Round[][]} one list per entry of the plan */
+  const rounds = plan.map(() => []);
+  const mostPairs = Math.max(...plan.map((p) => p.pairs));
+  for (let i = 0; i < mostPairs; i++) {
+    // The speeds take turns too, so neither always runs on the warmer browser.
+    const order = plan.map((p, k) => ({ p, k }));
+    for (const { p, k } of i % 2 === 0 ? order : order.reverse()) {
+      if (i < p.pairs) rounds[k]?.push(await measureRound(p.cpuSlowdown, i));
+    }
+    log(`pair ${i + 1}/${mostPairs}`);
   }
 
-  log("resize bursts");
-  const resizing = await measureResizeBursts(browser, {
-    appOrigin: servers.appOrigin,
-    siteOrigin: servers.siteOrigin,
-    repeats: options.pairs,
-  });
+  /** @type {import("./figures.mjs").Resizing[]} */
+  const resizing = [];
+  for (const p of plan) {
+    log(`resize bursts at ${p.cpuSlowdown}× CPU`);
+    resizing.push(
+      await measureResizeBursts(browser, {
+        appOrigin: servers.appOrigin,
+        siteOrigin: servers.siteOrigin,
+        repeats: p.resizeRepeats,
+        cpuSlowdown: p.cpuSlowdown,
+      }),
+    );
+  }
   log("heap");
   const heaps = await measureHeaps({
     spkiHash: tls.spkiHash,
@@ -90,13 +105,30 @@ async function main() {
     runs: Math.min(options.pairs, HEAP_RUNS),
   });
   log("starts that go wrong");
-  const recovery = await measureStartRecovery(browser, tls, Math.min(options.pairs, RECOVERY_RUNS));
+  const recovery = await measureStartRecovery(
+    browser,
+    tls,
+    plan.map((p) => ({ cpuSlowdown: p.cpuSlowdown, runs: p.recoveryRuns })),
+  );
   await stopAll();
+  const loadAverageAtEnd = loadAverageNow();
+  log(`load average at the end ${loadAverageAtEnd.join(", ")} (1, 5, 15 min)`);
 
-  const figures = computeFigures({ rounds, resizing, heaps, recovery });
-  const notes = figureNotes({ rounds, resizing, heaps });
+  /** @type {import("./figures.mjs").Runs} */
+  const runs = {
+    bySlowdown: plan.map((p, k) => ({
+      cpuSlowdown: p.cpuSlowdown,
+      rounds: rounds[k] ?? [],
+      resizing: /** @type {import("./figures.mjs").Resizing} */ (resizing[k]),
+      recovery: recovery[k],
+    })),
+    heaps,
+  };
+  const figures = computeFigures(runs);
+  const notes = figureNotes(runs);
   // There is at least one pair: parseBenchOptions refuses fewer.
-  const shellFiles = /** @type {Round} */ (rounds[0]).app.shellFiles;
+  const firstPair = /** @type {Round} */ (rounds[0]?.[0]);
+  const shellFiles = firstPair.app.shellFiles;
   console.log("");
   console.log(`Shell files (first pair): ${shellFiles.map(describeFile).join(", ")}`);
   console.log("");
@@ -109,12 +141,14 @@ async function main() {
   const report = {
     date: new Date().toISOString(),
     options,
+    plan,
     source,
-    machine,
+    machine: { ...machine, loadAverageAtEnd },
     setup: {
       viewport: VIEWPORT,
       siteHomeDelayMs: SITE_HOME_DELAY_MS,
       warmUpRounds: 1,
+      cpuSlowdowns: plan.map((p) => p.cpuSlowdown),
       appOrigin: servers.appOrigin,
       siteOrigin: servers.siteOrigin,
     },
@@ -122,7 +156,7 @@ async function main() {
     figures,
     notes,
     shellFiles,
-    runs: { rounds, resizing, heaps, recovery },
+    runs,
   };
   await writeFile(RESULTS, `${JSON.stringify(report, null, 2)}\n`);
   console.log(`Figures written to ${RESULTS}`);

@@ -4,6 +4,7 @@
 
 import { waitForStartUp } from "./app-start.mjs";
 import { launchBrowser } from "./browser.mjs";
+import { hasOwnRenderer } from "./cpu-slowdown.mjs";
 import { openMeasuredContext, waitForProbes } from "./measured-page.mjs";
 
 /** Same-site origins share a renderer by default; this keys renderers by origin, port included. */
@@ -48,7 +49,8 @@ export async function measureHeaps({ spkiHash, appOrigin, siteOrigin, spinnerUrl
  * @returns {Promise<HeapReading>}
  */
 async function readHeap(browser, url, ready) {
-  const { context, page } = await openMeasuredContext(browser);
+  // A heap in bytes: this machine's speed is enough.
+  const { context, page } = await openMeasuredContext(browser, 1);
   try {
     await page.goto(url, { waitUntil: "commit" });
     const viewShown = await ready(page);
@@ -57,11 +59,7 @@ async function readHeap(browser, url, ready) {
     // A frame that shares the top page's renderer would count towards its heap.
     const sharedFrames = [];
     for (const frame of frames) {
-      const own = await context.newCDPSession(frame).then(
-        (session) => session.detach().then(() => true),
-        () => false,
-      );
-      if (!own) sharedFrames.push(frame.url());
+      if (!(await hasOwnRenderer(context, frame))) sharedFrames.push(frame.url());
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send("HeapProfiler.collectGarbage");

@@ -21,28 +21,35 @@ export const DOWN_FOR_MS = Object.freeze([2_000, 5_000, 9_000]);
  */
 
 /**
+ * Each start, `runs` times at each CPU slowdown; one result per slowdown, in the same order.
  * @param {import("@playwright/test").Browser} browser
  * @param {{ key: string, cert: string }} tls
- * @param {number} runs
- * @returns {Promise<Recovery>}
+ * @param {{ cpuSlowdown: number, runs: number }[]} plan
+ * @returns {Promise<Recovery[]>}
  */
-export async function measureStartRecovery(browser, tls, runs) {
+export async function measureStartRecovery(browser, tls, plan) {
   const tagged = await startHangingTagSite(tls);
   onStop("hanging-tag site", tagged.close);
   const taggedApp = await serveAppFor(tagged.origin, tls);
-  /** @type {TagRun[]} */
-  const hangingTag = [];
-  for (let i = 0; i < runs; i++) hangingTag.push(await timeHangingTag(browser, taggedApp, tagged));
-
   const port = await freePort(tls);
   const downApp = await serveAppFor(`https://localhost:${port}`, tls);
-  /** @type {OutageRun[]} */
-  const outage = [];
-  for (let i = 0; i < runs; i++) {
-    const downForMs = /** @type {number} */ (DOWN_FOR_MS[i % DOWN_FOR_MS.length]);
-    outage.push(await timeOutage(browser, downApp, { port, tls, downForMs }));
+  /** @type {Recovery[]} */
+  const results = [];
+  for (const { cpuSlowdown, runs } of plan) {
+    /** @type {TagRun[]} */
+    const hangingTag = [];
+    for (let i = 0; i < runs; i++) {
+      hangingTag.push(await timeHangingTag(browser, taggedApp, tagged, cpuSlowdown));
+    }
+    /** @type {OutageRun[]} */
+    const outage = [];
+    for (let i = 0; i < runs; i++) {
+      const downForMs = /** @type {number} */ (DOWN_FOR_MS[i % DOWN_FOR_MS.length]);
+      outage.push(await timeOutage(browser, downApp, { port, tls, downForMs, cpuSlowdown }));
+    }
+    results.push({ hangingTag, outage });
   }
-  return { hangingTag, outage };
+  return results;
 }
 
 /**
@@ -51,10 +58,11 @@ export async function measureStartRecovery(browser, tls, runs) {
  * @param {import("@playwright/test").Browser} browser
  * @param {string} appOrigin
  * @param {{ origin: string }} site
+ * @param {number} cpuSlowdown
  * @returns {Promise<TagRun>}
  */
-async function timeHangingTag(browser, appOrigin, site) {
-  const { context, page } = await openMeasuredContext(browser);
+async function timeHangingTag(browser, appOrigin, site, cpuSlowdown) {
+  const { context, page } = await openMeasuredContext(browser, cpuSlowdown);
   try {
     await page.goto(`${appOrigin}/`, { waitUntil: "commit" });
     const shownAt = await waitForShown(page);
@@ -85,11 +93,11 @@ async function timeHangingTag(browser, appOrigin, site) {
  * times the view shown from that moment (both on the wall clock).
  * @param {import("@playwright/test").Browser} browser
  * @param {string} appOrigin
- * @param {{ port: number, tls: { key: string, cert: string }, downForMs: number }} outage
+ * @param {{ port: number, tls: { key: string, cert: string }, downForMs: number, cpuSlowdown: number }} outage
  * @returns {Promise<OutageRun>}
  */
-async function timeOutage(browser, appOrigin, { port, tls, downForMs }) {
-  const { context, page } = await openMeasuredContext(browser);
+async function timeOutage(browser, appOrigin, { port, tls, downForMs, cpuSlowdown }) {
+  const { context, page } = await openMeasuredContext(browser, cpuSlowdown);
   let site = null;
   try {
     await page.goto(`${appOrigin}/`, { waitUntil: "commit" });

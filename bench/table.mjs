@@ -1,17 +1,20 @@
-// The figures as a plain-text table: median, spread, goal and verdict side by side.
+// The figures as a plain-text table: median, spread, goal and verdict side by side, and a
+// figure's rows at each CPU slowdown one under the other, its name on the first.
 
 /** @param {import("./figures.mjs").Figure[]} figures @returns {string} */
 export function formatTable(figures) {
-  const rows = figures.map((f) =>
-    f.summary === null
-      ? [f.label, "not measured", "", "", "0", f.goal ?? "", f.goal ? "unknown" : ""]
-      : row(f, f.summary),
-  );
-  const header = ["Figure", "Median", "p10 – p90", "min – max", "n", "Goal", ""];
+  const rows = figures.map((f, i) => {
+    const label = i > 0 && figures[i - 1]?.label === f.label ? "" : f.label;
+    const cpu = f.cpu === null ? "" : `${f.cpu}×`;
+    return f.summary === null
+      ? [label, cpu, "not measured", "", "", "0", f.goal ?? "", f.goal ? "unknown" : ""]
+      : [label, cpu, ...row(f, f.summary)];
+  });
+  const header = ["Figure", "CPU", "Median", "p10 – p90", "min – max", "n", "Goal", ""];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? "").length)));
   const line = (/** @type {string[]} */ cells) =>
     cells
-      .map((c, i) => (i === 0 || i >= 5 ? c.padEnd(widths[i] ?? 0) : c.padStart(widths[i] ?? 0)))
+      .map((c, i) => (i <= 1 || i >= 6 ? c.padEnd(widths[i] ?? 0) : c.padStart(widths[i] ?? 0)))
       .join("  ")
       .trimEnd();
   // One line per reason, however many figures it kept from being measured.
@@ -20,7 +23,8 @@ export function formatTable(figures) {
   for (const f of figures) {
     if (f.summary !== null) continue;
     const reason = f.missing ?? "no run measured it";
-    missing.set(reason, [...(missing.get(reason) ?? []), f.label]);
+    const name = f.cpu === null ? f.label : `${f.label} at ${f.cpu}× CPU`;
+    missing.set(reason, [...(missing.get(reason) ?? []), name]);
   }
   const why = [...missing].map(
     ([reason, labels]) => `Not measured (${labels.join("; ")}): ${reason}.`,
@@ -39,7 +43,6 @@ export function formatTable(figures) {
  */
 function row(f, summary) {
   return [
-    f.label,
     format(summary.median, f.unit),
     summary.n === 1 || summary.min === summary.max
       ? "–"
