@@ -102,8 +102,13 @@ test.describe("the start-up indicator", () => {
       expect(handOver).toBeGreaterThan(5);
       expect(frames.slice(handOver).every((f) => !f.standIn)).toBe(true);
       // From frame to frame the angle moves by the time between them, across the hand-over too.
-      // (The first frame shows the HTML's indicator before its animation has a start time.)
-      const running = frames.slice(1);
+      // (The first frames show the HTML's indicator at rest, before its animation has a start
+      // time: one frame, or two when the early view's frame is being made meanwhile; it is
+      // running from the first frame whose angle has moved.)
+      const started = frames.findIndex((f, i) => i > 0 && f.angle !== frames[i - 1]?.angle);
+      expect(started, "the indicator turns").toBeGreaterThan(0);
+      expect(started, "the indicator turns from its first frames").toBeLessThan(handOver);
+      const running = frames.slice(started);
       const jumps = running.slice(1).map((f, i) => {
         const before = running[i] as (typeof frames)[number];
         const expected = (before.angle + (f.at - before.at) * DEGREES_PER_MS) % 360;
