@@ -16,6 +16,7 @@ import {
   viewFrame,
 } from "./support/app-view";
 import { keepScreenshot } from "./support/artefacts";
+import { clickAndWaitForClose } from "./support/click-closing";
 
 const WINDOWS_HEADING = "Windows and links";
 
@@ -119,7 +120,7 @@ test.describe("new windows", () => {
     );
     await expect(site(page).locator("#sign-in-state")).toHaveText("Signing in…");
     await keepScreenshot(popup, testInfo, "sign-in-popup");
-    await Promise.all([popup.waitForEvent("close"), popup.locator("#approve").click()]);
+    await clickAndWaitForClose(popup, popup.locator("#approve"));
 
     await expect(site(page).locator("#sign-in-state")).toHaveText("Signed in as Ada");
     expect(context.pages()).toEqual([page]);

@@ -7,6 +7,7 @@ import { PARTNER_PAGES } from "../demo/partner.mjs";
 import { startHttpsServer, staticHandler } from "../tools/https-server.mjs";
 import { createRunCertificate } from "../tools/tls.mjs";
 import { expect, test } from "./fixtures";
+import { clickAndWaitForClose } from "./support/click-closing";
 
 /** A GET that sends `path` exactly as written, trusting only `ca`. */
 function rawGet(origin: string, path: string, ca: string) {
@@ -222,7 +223,7 @@ test.describe("demo site pages", () => {
       page.locator("#sign-in").click(),
     ]);
     await expect(popup).toHaveTitle(PARTNER_PAGES.signIn.title);
-    await Promise.all([popup.waitForEvent("close"), popup.locator("#approve").click()]);
+    await clickAndWaitForClose(popup, popup.locator("#approve"));
     await expect(page.locator("#sign-in-state")).toHaveText("Signed in as Ada");
 
     // Opened by hand, the sign-in page has no one to answer.
