@@ -5,6 +5,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startDemoSite } from "../demo/server.mjs";
 import { buildApp } from "../tools/app-build.mjs";
+import { closedPort } from "../tools/closed-port.mjs";
+import { startSiteWithHangingTag } from "../tools/hanging-tag-site.mjs";
 import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
 import { openMeasuredContext, PROBE_POLL_MS, readProbes } from "./measured-page.mjs";
 import { onStop } from "./stops.mjs";
@@ -28,10 +30,10 @@ export const DOWN_FOR_MS = Object.freeze([2_000, 5_000, 9_000]);
  * @returns {Promise<Recovery[]>}
  */
 export async function measureStartRecovery(browser, tls, plan) {
-  const tagged = await startHangingTagSite(tls);
+  const tagged = await startSiteWithHangingTag(tls);
   onStop("hanging-tag site", tagged.close);
   const taggedApp = await serveAppFor(tagged.origin, tls);
-  const port = await freePort(tls);
+  const port = await closedPort();
   const downApp = await serveAppFor(`https://localhost:${port}`, tls);
   /** @type {Recovery[]} */
   const results = [];
@@ -144,50 +146,4 @@ async function serveAppFor(startUrl, tls) {
   const app = await startHttpsServer({ tls, handler: shellHandler(dir) });
   onStop("recovery app server", app.close);
   return app.origin;
-}
-
-/**
- * A port the site can take later: one a server had, then gave back.
- * @param {{ key: string, cert: string }} tls
- */
-async function freePort(tls) {
-  const probe = await startHttpsServer({
-    tls,
-    handler: (_req, res) => {
-      res.end();
-    },
-  });
-  await probe.close();
-  return probe.port;
-}
-
-/**
- * A home page that is there at once, with a script and a pixel from a host that never answers.
- * @param {{ key: string, cert: string }} tls
- */
-async function startHangingTagSite(tls) {
-  /** @type {Set<import("node:http").ServerResponse>} */
-  const waiting = new Set();
-  const server = await startHttpsServer({
-    tls,
-    handler: (req, res) => {
-      if (req.url?.startsWith("/tag")) {
-        waiting.add(res);
-        return;
-      }
-      res
-        .writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" })
-        .end(
-          '<!doctype html><html lang="en"><title>site</title><h1>KESTORA</h1><p>Welcome.</p>' +
-            '<script async src="/tag.js"></script><img alt="" src="/tag.gif"></html>',
-        );
-    },
-  });
-  return {
-    origin: server.origin,
-    close: async () => {
-      for (const res of waiting) res.destroy();
-      await server.close();
-    },
-  };
 }

@@ -3,16 +3,21 @@
 
 import { DEMO_HEADING } from "../demo/pages.mjs";
 import { startDemoSite } from "../demo/server.mjs";
+import { closedPort } from "../tools/closed-port.mjs";
+import { startSiteWithHangingTag } from "../tools/hanging-tag-site.mjs";
 import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
+import type { RunCertificate } from "../tools/tls.mjs";
 import { expect, test } from "./fixtures";
-import { closedPort } from "./harness/sites";
-import { startSiteWithHangingTag } from "./harness/tag-site";
 import { siteHeading, spinner, view } from "./support/app-view";
 import { EARLY_VIEW_SCRIPT, serveShellHeldBefore } from "./support/held-shell";
 import { recordViews, viewLog } from "./support/view-log";
 
 /** Serves the app built for `startUrl`; the caller closes it. */
-async function serveApp(buildApp: (url: string) => Promise<string>, startUrl: string, tls: never) {
+async function serveApp(
+  buildApp: (url: string) => Promise<string>,
+  startUrl: string,
+  tls: RunCertificate,
+) {
   return startHttpsServer({ tls, handler: shellHandler(await buildApp(startUrl)) });
 }
 
@@ -22,7 +27,7 @@ test("the site's server down at start: the spinner stays, and the site shows onc
   runTls,
 }) => {
   const port = await closedPort();
-  const app = await serveApp(buildApp, `https://localhost:${port}`, runTls as never);
+  const app = await serveApp(buildApp, `https://localhost:${port}`, runTls);
   let site: Awaited<ReturnType<typeof startDemoSite>> | null = null;
   try {
     await recordViews(page);
@@ -98,7 +103,7 @@ test.describe("a home page whose tag never answers", () => {
     runTls,
   }) => {
     const tagged = await startSiteWithHangingTag(runTls);
-    const app = await serveApp(buildApp, tagged.origin, runTls as never);
+    const app = await serveApp(buildApp, tagged.origin, runTls);
     try {
       // Not to its load, which the tag holds back for good: the shell's load waits for the view.
       await page.goto(app.origin, { waitUntil: "commit" });

@@ -1,6 +1,7 @@
 import type { Frame, Page } from "@playwright/test";
 import type { BrowserViewSettings } from "../src/plugins/browser-view/definitions";
 import { FINISHED_BOUND_MS } from "../src/plugins/browser-view/frame-view";
+import { startSiteWithHangingTag } from "../tools/hanging-tag-site.mjs";
 import { test as base, expect } from "./fixtures";
 import type { Recorded } from "./harness/browser-view";
 import { buildHarness } from "./harness/build-harness";
@@ -13,7 +14,6 @@ import {
   startSiteSilentToChecks,
   startUntrustedSite,
 } from "./harness/sites";
-import { startSiteWithHangingTag } from "./harness/tag-site";
 import { pressBack } from "./support/back";
 
 type Servers = {

@@ -2,9 +2,9 @@
 // `npm run size`: the shell's weight without a browser. Builds the app into a temporary folder
 // and weighs every file the build made, each gzipped at level 9 the way the benchmark weighs
 // what a real start-up loads. The shell is one file, so a start-up loads them all; a build
-// that grows a second file is weighed whole too. Only what Vite copies from public/ is left
-// out: the shell's policy (default-src 'none') lets it load none of it (the Android WebView
-// update page is shown instead of the shell, never with it), and so is the Android shell's
+// that grows a second file is weighed whole too. Left out are only what Vite copies from
+// public/, which the shell's policy (default-src 'none') lets it load none of (the Android
+// WebView update page is shown instead of the shell, never with it), and the Android shell's
 // early-view file, which only the native side reads. Exits 1 over the budget.
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -74,7 +74,8 @@ async function main() {
   try {
     await buildApp({ startUrl: "https://www.kestora.com", outDir });
     const publicDir = resolve(fileURLToPath(new URL("../public", import.meta.url)));
-    const publicPaths = (await weighFolder(publicDir).catch(() => [])).map((f) => f.path);
+    // Names only: what is left out is not weighed.
+    const publicPaths = await readdir(publicDir, { recursive: true }).catch(() => []);
     const files = startUpFiles(await weighFolder(outDir), [...publicPaths, ...NATIVE_ONLY_FILES]);
     const { fits, lines } = sizeReport(files, SHELL_GZIP_BUDGET_BYTES);
     for (const line of lines) (fits ? console.log : console.error)(line);

@@ -1,4 +1,3 @@
-import { createServer } from "node:net";
 import { contentSecurityPolicy } from "../../build/content-security-policy";
 import { startHttpsServer, staticHandler } from "../../tools/https-server.mjs";
 import { createRunCertificate, type RunCertificate } from "../../tools/tls.mjs";
@@ -94,18 +93,7 @@ export async function startUntrustedSite() {
   });
 }
 
-/** A loopback port nothing listens on. */
-export function closedPort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
+export { closedPort } from "../../tools/closed-port.mjs";
 
 /**
  * Serves the built harness under the shell's own policy, and a plain page at /before to stand

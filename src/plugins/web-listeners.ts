@@ -3,8 +3,8 @@ import type { PluginListenerHandle } from "@capacitor/core";
 /**
  * The part of Capacitor's `WebPlugin` that the app's web plugins use: listeners by event name,
  * and reports to them. `WebPlugin` also carries window-event bridging, retained events and
- * permission stubs that no plugin here uses, about 0.5 KB of the shell. Unlike it, a handle
- * removed twice removes its own listener once and nothing else.
+ * permission stubs that no plugin here uses, about 0.5 KB of the shell. A handle removed twice
+ * removes its own listener once and nothing else (Capacitor 7's removed another's).
  */
 export class WebListeners {
   readonly #listeners = new Map<string, Set<(data: never) => void>>();

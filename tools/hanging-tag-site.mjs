@@ -1,14 +1,16 @@
-import { startHttpsServer } from "../../tools/https-server.mjs";
-import type { RunCertificate } from "../../tools/tls.mjs";
+// A site whose home page is complete at once but whose third-party-style tag never answers.
+import { startHttpsServer } from "./https-server.mjs";
 
 /**
- * A site whose home page (tall enough to scroll) is complete at once but carries a third-party-style tag (a script and
- * a pixel) that never answers, as a stuck analytics or chat host does: the frame's `load` never
- * fires. `tagRequests` counts the tag's requests that are left waiting.
+ * A home page (tall enough to scroll by the keyboard) that carries a script and a pixel that
+ * never answer, as a stuck analytics or chat host does: the frame's `load` never fires.
+ * `tagRequests` counts the tag's requests that are left waiting.
+ * @param {{ key: string, cert: string }} tls
  */
-export async function startSiteWithHangingTag(tls: RunCertificate) {
+export async function startSiteWithHangingTag(tls) {
   let tagRequests = 0;
-  const waiting = new Set<import("node:http").ServerResponse>();
+  /** @type {Set<import("node:http").ServerResponse>} */
+  const waiting = new Set();
   const server = await startHttpsServer({
     tls,
     handler: (req, res) => {
@@ -21,7 +23,6 @@ export async function startSiteWithHangingTag(tls: RunCertificate) {
         .writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" })
         .end(
           '<!doctype html><html lang="en"><title>site</title><h1 id="page">one</h1>' +
-            // Tall enough to scroll by the keyboard.
             '<p style="height:5000px">long</p>' +
             '<script async src="/tag.js"></script><img alt="" src="/tag.gif"></html>',
         );

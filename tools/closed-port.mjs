@@ -1,0 +1,18 @@
+// A port to stand for a server that is down: nothing listens on it, and one can listen later.
+import { createServer } from "node:net";
+
+/**
+ * A loopback port nothing listens on.
+ * @returns {Promise<number>}
+ */
+export function closedPort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
