@@ -35,6 +35,7 @@ public final class Device {
     private static Predicate<Intent> handled = intent -> true;
     private static final Map<String, byte[]> assets = new HashMap<String, byte[]>();
     private static boolean minimumWebViewInstalled = true;
+    private static boolean networkConnected = true;
     private static float density = 2.625f;
     private static int displayWidth = 1080;
     private static int displayHeight = 2400;
@@ -53,6 +54,7 @@ public final class Device {
         granted.clear();
         assets.clear();
         minimumWebViewInstalled = true;
+        networkConnected = true;
         setWebViewFeatures(CURRENT_WEBVIEW_FEATURES);
         handled = intent -> true;
         density = 2.625f;
@@ -79,6 +81,15 @@ public final class Device {
 
     public static boolean minimumWebViewInstalled() {
         return minimumWebViewInstalled;
+    }
+
+    /** Whether the device has a default network from now on (false: airplane mode); connected after a reset. */
+    public static void setNetworkConnected(boolean connected) {
+        networkConnected = connected;
+    }
+
+    public static boolean networkConnected() {
+        return networkConnected;
     }
 
     /** {@code Build.VERSION.SDK_INT} from now on. */

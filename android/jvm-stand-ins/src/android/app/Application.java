@@ -8,6 +8,7 @@ import android.content.Intent;
 import android.content.pm.ApplicationInfo;
 import android.content.res.Configuration;
 import android.content.res.Resources;
+import android.net.ConnectivityManager;
 import android.util.DisplayMetrics;
 import java.io.File;
 import standins.Device;
@@ -57,6 +58,9 @@ public class Application extends Context {
     public Object getSystemService(String name) {
         if (DOWNLOAD_SERVICE.equals(name)) {
             return Device.singleton(DownloadManager.class, DownloadManager::new);
+        }
+        if (CONNECTIVITY_SERVICE.equals(name)) {
+            return Device.singleton(ConnectivityManager.class, ConnectivityManager::new);
         }
         return null;
     }

@@ -9,6 +9,7 @@ import java.io.File;
 /** Stands for Context and the wrappers between it and Activity (ContextWrapper, ContextThemeWrapper). */
 public abstract class Context {
 
+    public static final String CONNECTIVITY_SERVICE = "connectivity";
     public static final String DOWNLOAD_SERVICE = "download";
 
     public abstract Resources getResources();

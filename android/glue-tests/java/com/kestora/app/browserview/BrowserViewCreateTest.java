@@ -117,8 +117,8 @@ public class BrowserViewCreateTest {
     public void theStartAddressIsRecordedBeforeItsLoadSoItsFailureIsSeen() {
         // what the engine reports for the first load -> what the page is told
         Object[][] table = {
-            { "a refused certificate, before anything started", new String[] { "tls " + START, "finished " + START }, Arrays.asList("failed " + START) },
-            { "offline", new String[] { "error main " + START, "started " + START, "finished " + START }, Arrays.asList("started " + START, "failed " + START) },
+            { "a refused certificate, before anything started", new String[] { "tls " + START, "finished " + START }, Arrays.asList("failed " + START + " {\"reason\":\"untrusted-certificate\"}") },
+            { "the host not found", new String[] { "error main " + START, "started " + START, "finished " + START }, Arrays.asList("started " + START, "failed " + START + " {\"reason\":\"not-answering\"}") },
             { "loaded", new String[] { "started " + START, "finished " + START }, Arrays.asList("started " + START, "finished " + START) },
             {
                 "a third-party image's certificate refused",

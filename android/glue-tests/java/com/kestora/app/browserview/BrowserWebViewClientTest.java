@@ -28,7 +28,7 @@ public class BrowserWebViewClientTest {
     public void certificateErrorsAreCancelledNeverProceeded() {
         // the refused address -> the engine's answer, then what the page is told at the end
         Object[][] table = {
-            { "https://www.kestora.com/", Arrays.asList("sslHandler.cancel()"), Arrays.asList("failed https://www.kestora.com/") },
+            { "https://www.kestora.com/", Arrays.asList("sslHandler.cancel()"), Arrays.asList("failed https://www.kestora.com/ {\"reason\":\"untrusted-certificate\"}") },
             { "https://ads.example/pixel.png", Arrays.asList("sslHandler.cancel()"), Arrays.asList("finished https://www.kestora.com/") },
         };
         for (Object[] row : table) {

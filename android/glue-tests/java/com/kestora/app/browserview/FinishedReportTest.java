@@ -85,7 +85,7 @@ public class FinishedReportTest {
                 new String[] { "started " + START, "visible " + START, "error " + START, "wait 5000" },
                 Arrays.asList("loadState started " + START),
                 new String[] { "finished " + START },
-                Arrays.asList("loadState started " + START, "loadState failed " + START),
+                Arrays.asList("loadState started " + START, "loadState failed " + START + " {\"reason\":\"not-answering\"}"),
             },
             {
                 "each page of the session: finished and flushed, by the engine or by the bound",
@@ -113,7 +113,7 @@ public class FinishedReportTest {
     public void aFailedStartThenCloseAndCreateReportsOnlyTheNewViewsLoad() {
         // how the first view's start went wrong -> what the page hears of both views
         Object[][] table = {
-            { "refused certificate, finished", new String[] { "tls", "finished" }, Arrays.asList("loadState failed " + START) },
+            { "refused certificate, finished", new String[] { "tls", "finished" }, Arrays.asList("loadState failed " + START + " {\"reason\":\"untrusted-certificate\"}") },
             // The first view's error page is still coming when it is closed; its late report goes nowhere.
             { "offline, closed before the error page", new String[] { "error", "visible" }, Arrays.<String>asList() },
         };

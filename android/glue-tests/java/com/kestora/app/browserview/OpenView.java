@@ -12,7 +12,10 @@ import standins.CallLog;
 /** The app launched, and its page's create call made: the site's view open and labelled "site" in the log. */
 final class OpenView {
 
-    private static final Pattern LOAD_STATE = Pattern.compile("BrowserView\\.notifyListeners\\(\"loadState\", \\{\"state\":\"(\\w+)\",\"url\":\"(.*)\"\\}\\)");
+    /** The event's state, url and, with "failed", the rest of its fields as sent. */
+    private static final Pattern LOAD_STATE = Pattern.compile(
+        "BrowserView\\.notifyListeners\\(\"loadState\", \\{\"state\":\"(\\w+)\",\"url\":\"(.*?)\"(?:,(.*))?\\}\\)"
+    );
 
     final LaunchedApp app;
     final WebView site;
@@ -53,7 +56,7 @@ final class OpenView {
         for (String call : CallLog.calls()) {
             Matcher m = LOAD_STATE.matcher(call);
             if (m.matches()) {
-                out.add("loadState " + m.group(1) + " " + m.group(2).replace("\\/", "/"));
+                out.add("loadState " + describe(m));
                 continue;
             }
             for (String prefix : prefixes) {
@@ -71,8 +74,14 @@ final class OpenView {
         List<String> out = new ArrayList<String>();
         for (String call : CallLog.callsStartingWith("BrowserView.notifyListeners(\"loadState\"")) {
             Matcher m = LOAD_STATE.matcher(call);
-            out.add(m.matches() ? m.group(1) + " " + m.group(2).replace("\\/", "/") : call);
+            out.add(m.matches() ? describe(m) : call);
         }
         return out;
+    }
+
+    /** "started https://…", or "failed https://… {"reason":"offline"}" with the fields a failure adds. */
+    private static String describe(Matcher m) {
+        String url = m.group(2).replace("\\/", "/");
+        return m.group(1) + " " + url + (m.group(3) == null ? "" : " {" + m.group(3) + "}");
     }
 }

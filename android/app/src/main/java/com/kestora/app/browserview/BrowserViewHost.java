@@ -4,8 +4,10 @@ import android.annotation.SuppressLint;
 import android.app.Activity;
 import android.content.ActivityNotFoundException;
 import android.content.ClipData;
+import android.content.Context;
 import android.content.Intent;
 import android.graphics.Color;
+import android.net.ConnectivityManager;
 import android.net.Uri;
 import android.os.Bundle;
 import android.os.Handler;
@@ -49,7 +51,7 @@ import java.util.Map;
 final class BrowserViewHost {
 
     interface Events {
-        void loadState(String state, String url);
+        void loadState(LoadReport report);
 
         void backRequest();
 
@@ -280,6 +282,8 @@ final class BrowserViewHost {
         if (view == null) {
             return false;
         }
+        // From the page's show on, a server error is the visitor's page, not a failed start.
+        slot.shown(view);
         if (view.getVisibility() == View.VISIBLE) {
             return true;
         }
@@ -392,12 +396,12 @@ final class BrowserViewHost {
 
     // --- Reports from the view's clients -----------------------------------------------------
 
-    private void loadState(String state, String url) {
+    private void loadState(LoadReport report) {
         // A marker in system traces: when the page hears of its view's load.
-        Trace.beginSection("BrowserView.loadState " + state);
+        Trace.beginSection("BrowserView.loadState " + report.state);
         Trace.endSection();
-        events.loadState(state, url);
-        if (MainFrameLoads.FINISHED.equals(state)) {
+        events.loadState(report);
+        if (MainFrameLoads.FINISHED.equals(report.state)) {
             // A sign-in must not be lost if the process dies before the engine writes it.
             siteProfile.cookies().flush();
             restored = null;
@@ -413,8 +417,21 @@ final class BrowserViewHost {
         slot.pageStarted(from, url);
     }
 
-    void loadError(WebView from, boolean forMainFrame) {
-        slot.error(from, forMainFrame);
+    void loadError(WebView from, boolean forMainFrame, int errorCode) {
+        if (forMainFrame) {
+            slot.error(from, true, FailureReason.forEngineError(errorCode, deviceOffline()));
+        }
+    }
+
+    /** A main-frame answer of 400 or more; its headers give the site's Retry-After. */
+    void httpError(WebView from, int status, Map<String, String> headers) {
+        slot.httpError(from, status, RetryAfter.millis(headers, System.currentTimeMillis()));
+    }
+
+    /** No default network at all (airplane mode, no Wi-Fi and no mobile data); ACCESS_NETWORK_STATE is held. */
+    private boolean deviceOffline() {
+        ConnectivityManager connectivity = (ConnectivityManager) activity.getSystemService(Context.CONNECTIVITY_SERVICE);
+        return connectivity != null && connectivity.getActiveNetwork() == null;
     }
 
     void certificateRefused(WebView from, String url) {

@@ -238,10 +238,19 @@ public class BrowserViewPlugin extends Plugin {
     private final class HostEvents implements BrowserViewHost.Events {
 
         @Override
-        public void loadState(String state, String url) {
+        public void loadState(LoadReport report) {
             JSObject data = new JSObject();
-            data.put("state", state);
-            data.put("url", url);
+            data.put("state", report.state);
+            data.put("url", report.url);
+            if (report.reason != null) {
+                data.put("reason", report.reason.wireName);
+            }
+            if (report.status != LoadReport.NO_STATUS) {
+                data.put("status", report.status);
+            }
+            if (report.retryAfterMs != RetryAfter.NONE) {
+                data.put("retryAfterMs", report.retryAfterMs);
+            }
             notifyListeners(LOAD_STATE_EVENT, data);
         }
 

@@ -74,7 +74,15 @@ final class BrowserWebViewClient extends WebViewClient {
 
     @Override
     public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) {
-        host.loadError(view, request.isForMainFrame());
+        host.loadError(view, request.isForMainFrame(), error.getErrorCode());
+    }
+
+    /** Called for every resource; only the page's own answer can fail a start. */
+    @Override
+    public void onReceivedHttpError(WebView view, WebResourceRequest request, WebResourceResponse errorResponse) {
+        if (request.isForMainFrame()) {
+            host.httpError(view, errorResponse.getStatusCode(), errorResponse.getResponseHeaders());
+        }
     }
 
     /** The main document is on screen; a slow subresource must not hold "finished" back for long. */

@@ -35,7 +35,7 @@ public final class EarlyView {
     Runnable cancelBound;
     Runnable cancelReplay;
     /** Its reports so far, in order: the page hears each once, as it would have from a new view. */
-    private final List<String[]> held = new ArrayList<String[]>();
+    private final List<LoadReport> held = new ArrayList<LoadReport>();
 
     EarlyView(CreateOptions options) {
         this.options = options;
@@ -71,12 +71,12 @@ public final class EarlyView {
     }
 
     /** A report the page has not heard yet. */
-    void hold(String state, String url) {
-        held.add(new String[] { state, url });
+    void hold(LoadReport report) {
+        held.add(report);
     }
 
     /** What the page is told once it has adopted the view, in order. */
-    List<String[]> held() {
+    List<LoadReport> held() {
         return Collections.unmodifiableList(held);
     }
 }

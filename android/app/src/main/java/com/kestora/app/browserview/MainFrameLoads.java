@@ -12,7 +12,14 @@ import java.util.Set;
  * any main-frame error in between fails it; errors may come before or after
  * {@code onPageStarted}. A refused certificate counts when it is for an address the main frame
  * was sent to; addresses are compared in {@link AddressForm}, because the engine reports the page
- * as "https://host/" when the app asked for "https://host".
+ * as "https://host/" when the app asked for "https://host". "failed" says why
+ * ({@link FailureReason}): the first reason the navigation got, where a later one may only replace
+ * "unknown".
+ *
+ * <p>A server error at start: until the view has been shown, a main-frame HTTP status of 500 or
+ * more fails the navigation too, with the status and the site's Retry-After, so the site's error
+ * page is never shown as the start and the app's page tries again. Once shown, such a page is
+ * the visitor's browsing and finishes as any page.
  *
  * <p>Finished at the latest: {@code onPageFinished} waits for every subresource, so one slow
  * third-party tag would hide a page that is already there. "finished" is therefore reported
@@ -34,7 +41,7 @@ public final class MainFrameLoads {
 
     /** Where the reports go. */
     public interface Reports {
-        void loadState(String state, String url);
+        void loadState(LoadReport report);
     }
 
     /** One-shot timers on the UI thread (a Handler on Android). */
@@ -47,7 +54,11 @@ public final class MainFrameLoads {
     private final Timers timers;
     /** Addresses the main frame was sent to in this navigation (loadUrl, links, redirects, start), canonical. */
     private final Set<String> mainFrameAddresses = new HashSet<String>();
-    private boolean failed;
+    /** Why this navigation failed; null while it has not. */
+    private FailureReason failure;
+    private int failedStatus = LoadReport.NO_STATUS;
+    private long failedRetryAfterMs = RetryAfter.NONE;
+    private boolean shown;
     private boolean loading;
     private boolean finishedReported;
     private Runnable cancelBound;
@@ -74,37 +85,61 @@ public final class MainFrameLoads {
         cancelBound();
         loading = true;
         finishedReported = false;
-        reports.loadState(STARTED, url);
+        reports.loadState(LoadReport.of(STARTED, url));
     }
 
     /** {@code onReceivedError}: only main-frame errors fail the page; a missing image does not. */
-    public void error(boolean forMainFrame) {
+    public void error(boolean forMainFrame, FailureReason reason) {
         if (forMainFrame) {
-            failed = true;
-            cancelBound();
+            fail(reason, LoadReport.NO_STATUS, RetryAfter.NONE);
         }
     }
 
     /** {@code onReceivedSslError} after the certificate was refused. */
     public void certificateRefused(String url) {
         if (url != null && mainFrameAddresses.contains(AddressForm.canonical(url))) {
-            failed = true;
-            cancelBound();
+            fail(FailureReason.UNTRUSTED_CERTIFICATE, LoadReport.NO_STATUS, RetryAfter.NONE);
         }
+    }
+
+    /**
+     * {@code onReceivedHttpError} of the main frame: 500 or more fails the navigation while the
+     * view has not been shown.
+     *
+     * @param retryAfterMs the site's Retry-After ({@link RetryAfter#millis}), or {@link RetryAfter#NONE}
+     */
+    public void httpError(int status, long retryAfterMs) {
+        if (!shown && status >= 500) {
+            fail(FailureReason.SERVER_ERROR, status, retryAfterMs);
+        }
+    }
+
+    /** The page asked for the view to be shown: from now on the visitor browses. */
+    public void shown() {
+        shown = true;
+    }
+
+    private void fail(FailureReason reason, int status, long retryAfterMs) {
+        if (failure == null || failure == FailureReason.UNKNOWN) {
+            failure = reason == null ? FailureReason.UNKNOWN : reason;
+            failedStatus = status;
+            failedRetryAfterMs = retryAfterMs;
+        }
+        cancelBound();
     }
 
     /** {@code onPageCommitVisible}: the main document is on screen; its subresources may still load. */
     public void commitVisible(final String url) {
-        if (closed || !loading || failed || finishedReported || cancelBound != null) {
+        if (closed || !loading || failure != null || finishedReported || cancelBound != null) {
             return;
         }
         cancelBound = timers.schedule(FINISHED_AT_THE_LATEST_MS, new Runnable() {
             @Override
             public void run() {
                 cancelBound = null;
-                if (!closed && loading && !failed && !finishedReported) {
+                if (!closed && loading && failure == null && !finishedReported) {
                     finishedReported = true;
-                    reports.loadState(FINISHED, url);
+                    reports.loadState(LoadReport.of(FINISHED, url));
                 }
             }
         });
@@ -116,14 +151,18 @@ public final class MainFrameLoads {
             return;
         }
         cancelBound();
-        String state = failed ? FAILED : FINISHED;
-        boolean alreadyReported = finishedReported && !failed;
-        failed = false;
+        LoadReport report = failure != null
+            ? LoadReport.failed(url, failure, failedStatus, failedRetryAfterMs)
+            : LoadReport.of(FINISHED, url);
+        boolean alreadyReported = finishedReported && failure == null;
+        failure = null;
+        failedStatus = LoadReport.NO_STATUS;
+        failedRetryAfterMs = RetryAfter.NONE;
         loading = false;
         finishedReported = false;
         mainFrameAddresses.clear();
         if (!alreadyReported) {
-            reports.loadState(state, url);
+            reports.loadState(report);
         }
     }
 

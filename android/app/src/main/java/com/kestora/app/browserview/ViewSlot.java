@@ -56,8 +56,8 @@ public final class ViewSlot<V> {
         loads = new MainFrameLoads(
             new MainFrameLoads.Reports() {
                 @Override
-                public void loadState(String state, String url) {
-                    report(state, url);
+                public void loadState(LoadReport report) {
+                    report(report);
                 }
             },
             timers
@@ -108,8 +108,8 @@ public final class ViewSlot<V> {
                     return;
                 }
                 early = null;
-                for (String[] report : waiting.held()) {
-                    reports.loadState(report[0], report[1]);
+                for (LoadReport report : waiting.held()) {
+                    reports.loadState(report);
                 }
             }
         });
@@ -178,9 +178,23 @@ public final class ViewSlot<V> {
         }
     }
 
-    public void error(V from, boolean forMainFrame) {
+    public void error(V from, boolean forMainFrame, FailureReason reason) {
         if (isCurrent(from)) {
-            loads.error(forMainFrame);
+            loads.error(forMainFrame, reason);
+        }
+    }
+
+    /** A main-frame HTTP error status (400 or more), with the site's Retry-After in ms or {@link RetryAfter#NONE}. */
+    public void httpError(V from, int status, long retryAfterMs) {
+        if (isCurrent(from)) {
+            loads.httpError(status, retryAfterMs);
+        }
+    }
+
+    /** The page asked to show the view it has: a server error is the visitor's page from now on. */
+    public void shown(V from) {
+        if (isCurrent(from)) {
+            loads.shown();
         }
     }
 
@@ -202,11 +216,11 @@ public final class ViewSlot<V> {
         }
     }
 
-    private void report(String state, String url) {
+    private void report(LoadReport report) {
         if (early != null) {
-            early.hold(state, url);
+            early.hold(report);
         } else {
-            reports.loadState(state, url);
+            reports.loadState(report);
         }
     }
 

@@ -27,8 +27,8 @@ public class EarlyViewAdoptionTest {
         final ViewSlot<String> slot = new ViewSlot<String>(
             new ViewSlot.Reports() {
                 @Override
-                public void loadState(String state, String url) {
-                    log.add("page hears " + state + " " + url);
+                public void loadState(LoadReport report) {
+                    log.add("page hears " + report);
                 }
             },
             timers
@@ -94,7 +94,7 @@ public class EarlyViewAdoptionTest {
     /**
      * Plays a script on a fresh activity: "early" (the activity starts the early view), "close",
      * "create same" / "create other" (the page's calls), "wait MS", and the engine's callbacks
-     * for a view by name: "E going URL", "E started URL", "E error main", "E visible URL"
+     * for a view by name: "E going URL", "E started URL", "E error main [REASON]", "E visible URL"
      * (onPageCommitVisible), "E finished URL". Returns the log.
      */
     private static List<String> play(PageRestore.Saved saved, String... script) throws InvalidOptionsException {
@@ -118,7 +118,7 @@ public class EarlyViewAdoptionTest {
                 } else if (p[1].equals("started")) {
                     host.slot.pageStarted(view, p[2]);
                 } else if (p[1].equals("error")) {
-                    host.slot.error(view, p[2].equals("main"));
+                    host.slot.error(view, p[2].equals("main"), p.length > 3 ? FailureReason.valueOf(p[3]) : FailureReason.UNKNOWN);
                 } else if (p[1].equals("visible")) {
                     host.slot.commitVisible(view, p[2]);
                 } else if (p[1].equals("finished")) {
@@ -187,8 +187,8 @@ public class EarlyViewAdoptionTest {
             },
             {
                 "offline at start: failed, once",
-                new String[] { "early", "E going " + START, "E error main", "E started " + START + "/", "E finished " + START + "/", "close", "create same", "wait 0" },
-                Arrays.asList("started https://www.kestora.com/", "failed https://www.kestora.com/"),
+                new String[] { "early", "E going " + START, "E error main OFFLINE", "E started " + START + "/", "E finished " + START + "/", "close", "create same", "wait 0" },
+                Arrays.asList("started https://www.kestora.com/", "failed https://www.kestora.com/ offline"),
             },
             {
                 "a script redirect before the create: both pages",
@@ -224,7 +224,7 @@ public class EarlyViewAdoptionTest {
                     "create same",
                     "wait 0",
                 },
-                Arrays.asList("started https://www.kestora.com/", "finished https://www.kestora.com/", "failed https://www.kestora.com/en/"),
+                Arrays.asList("started https://www.kestora.com/", "finished https://www.kestora.com/", "failed https://www.kestora.com/en/ unknown"),
             },
             {
                 "finished at the latest 3 s after it became visible, before the create",
@@ -333,7 +333,7 @@ public class EarlyViewAdoptionTest {
                 "make E, load START https://www.kestora.com",
                 "place E at " + BOX,
                 "page hears started https://www.kestora.com/",
-                "page hears failed https://www.kestora.com/",
+                "page hears failed https://www.kestora.com/ unknown",
                 "tear down E",
                 "make V1, load https://www.kestora.com",
                 "page hears started https://www.kestora.com/",

@@ -13,11 +13,12 @@ public class ViewSlotTest {
 
     private final List<String> reported = new ArrayList<String>();
     private final FakeTimers timers = new FakeTimers();
-    private final ViewSlot<String> slot = new ViewSlot<String>((state, url) -> reported.add(state + " " + url), timers);
+    private final ViewSlot<String> slot = new ViewSlot<String>(report -> reported.add(report.toString()), timers);
 
     /**
-     * Plays engine callbacks: "A started URL", "A error main|sub", "A tls URL", "A going URL",
-     * "A visible URL" (onPageCommitVisible), "A finished URL", and "wait MS" (time passes).
+     * Plays engine callbacks: "A started URL", "A error main|sub [REASON]", "A tls URL", "A going URL",
+     * "A visible URL" (onPageCommitVisible), "A http STATUS [RETRY_AFTER_MS]" (a main-frame HTTP
+     * error), "A finished URL", the page's "A shown", and "wait MS" (time passes).
      */
     private void engine(String... events) {
         play(slot, timers, events);
@@ -40,7 +41,13 @@ public class ViewSlotTest {
                     slot.pageStarted(view, p[2]);
                     break;
                 case "error":
-                    slot.error(view, p[2].equals("main"));
+                    slot.error(view, p[2].equals("main"), p.length > 3 ? reason(p[3]) : FailureReason.UNKNOWN);
+                    break;
+                case "http":
+                    slot.httpError(view, Integer.parseInt(p[2]), p.length > 3 ? Long.parseLong(p[3]) : RetryAfter.NONE);
+                    break;
+                case "shown":
+                    slot.shown(view);
                     break;
                 case "tls":
                     slot.certificateRefused(view, p[2]);
@@ -57,6 +64,15 @@ public class ViewSlotTest {
         }
     }
 
+    private static FailureReason reason(String wireName) {
+        for (FailureReason r : FailureReason.values()) {
+            if (r.wireName.equals(wireName)) {
+                return r;
+            }
+        }
+        throw new IllegalArgumentException("no reason " + wireName);
+    }
+
     @Test
     public void aFailedMainFrameLoadIsReportedAsFailedNotFinished() {
         // engine callbacks for view A -> reports
@@ -65,12 +81,12 @@ public class ViewSlotTest {
             // No network: the engine's error page also ends in onPageFinished.
             {
                 new String[] { "A going https://k/", "A started https://k/", "A error main", "A finished https://k/" },
-                Arrays.asList("started https://k/", "failed https://k/"),
+                Arrays.asList("started https://k/", "failed https://k/ unknown"),
             },
             // Newer engines report the error before the error page starts.
             {
                 new String[] { "A going https://k/", "A error main", "A started https://k/", "A finished https://k/" },
-                Arrays.asList("started https://k/", "failed https://k/"),
+                Arrays.asList("started https://k/", "failed https://k/ unknown"),
             },
             // A missing image or script is not the page failing.
             {
@@ -80,12 +96,12 @@ public class ViewSlotTest {
             // A refused certificate for the page itself, before it ever started.
             {
                 new String[] { "A going https://k/", "A tls https://k/", "A started https://k/", "A finished https://k/" },
-                Arrays.asList("started https://k/", "failed https://k/"),
+                Arrays.asList("started https://k/", "failed https://k/ untrusted-certificate"),
             },
             // ... or for the address a redirect sent the main frame to.
             {
                 new String[] { "A going https://k/", "A going https://www.k/", "A tls https://www.k/", "A finished https://www.k/" },
-                Arrays.asList("failed https://www.k/"),
+                Arrays.asList("failed https://www.k/ untrusted-certificate"),
             },
             // A refused certificate of a third-party image leaves the page loaded.
             {
@@ -102,11 +118,11 @@ public class ViewSlotTest {
                     "A started https://k/",
                     "A finished https://k/",
                 },
-                Arrays.asList("failed https://k/", "started https://k/", "finished https://k/"),
+                Arrays.asList("failed https://k/ unknown", "started https://k/", "finished https://k/"),
             },
             {
                 new String[] { "A going https://k/", "A tls https://k/", "A finished https://k/", "A started https://k/b", "A tls https://k/", "A finished https://k/b" },
-                Arrays.asList("failed https://k/", "started https://k/b", "finished https://k/b"),
+                Arrays.asList("failed https://k/ untrusted-certificate", "started https://k/b", "finished https://k/b"),
             },
         };
         assertRows(table);
@@ -116,7 +132,7 @@ public class ViewSlotTest {
     private void assertRows(Object[][] table) {
         for (Object[] row : table) {
             FakeTimers rowTimers = new FakeTimers();
-            ViewSlot<String> fresh = new ViewSlot<String>((state, url) -> reported.add(state + " " + url), rowTimers);
+            ViewSlot<String> fresh = new ViewSlot<String>(report -> reported.add(report.toString()), rowTimers);
             reported.clear();
             fresh.open("A");
             play(fresh, rowTimers, (String[]) row[0]);
@@ -130,7 +146,7 @@ public class ViewSlotTest {
         Object[][] table = {
             {
                 new String[] { "A going https://www.kestora.com", "A tls https://www.kestora.com/", "A finished https://www.kestora.com/" },
-                Arrays.asList("failed https://www.kestora.com/"),
+                Arrays.asList("failed https://www.kestora.com/ untrusted-certificate"),
             },
             {
                 new String[] {
@@ -138,11 +154,11 @@ public class ViewSlotTest {
                     "A tls https://staging.kestora.com:8443/",
                     "A finished https://staging.kestora.com:8443/",
                 },
-                Arrays.asList("failed https://staging.kestora.com:8443/"),
+                Arrays.asList("failed https://staging.kestora.com:8443/ untrusted-certificate"),
             },
             {
                 new String[] { "A going HTTPS://WWW.KESTORA.COM:443", "A tls https://www.kestora.com/", "A finished https://www.kestora.com/" },
-                Arrays.asList("failed https://www.kestora.com/"),
+                Arrays.asList("failed https://www.kestora.com/ untrusted-certificate"),
             },
             // Another page's certificate (a path the main frame was never sent to) still does not count.
             {
@@ -179,11 +195,11 @@ public class ViewSlotTest {
             // A failed main frame is never "finished", whatever commits.
             {
                 new String[] { "A going https://k/", "A started https://k/", "A error main", "A visible https://k/", "wait 5000", "A finished https://k/" },
-                Arrays.asList("started https://k/", "failed https://k/"),
+                Arrays.asList("started https://k/", "failed https://k/ unknown"),
             },
             {
                 new String[] { "A going https://k/", "A started https://k/", "A visible https://k/", "A error main", "wait 5000", "A finished https://k/" },
-                Arrays.asList("started https://k/", "failed https://k/"),
+                Arrays.asList("started https://k/", "failed https://k/ unknown"),
             },
             // A second commit does not restart the clock.
             {
@@ -228,7 +244,7 @@ public class ViewSlotTest {
         engine("wait 10000", "B finished https://k/2");
 
         assertEquals(
-            Arrays.asList("started https://k/", "failed https://k/", "started https://k/", "finished https://k/", "started https://k/2"),
+            Arrays.asList("started https://k/", "failed https://k/ unknown", "started https://k/", "finished https://k/", "started https://k/2"),
             reported
         );
         assertEquals(0, timers.pendingCount());
