@@ -9,6 +9,8 @@ import android.webkit.WebResourceError;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
+import android.webkit.WebViewClient;
+import java.io.ByteArrayInputStream;
 import java.util.Collections;
 import java.util.Map;
 import standins.CallLog;
@@ -59,17 +61,28 @@ final class Engine {
     }
 
     void loadFailed(String url, boolean mainFrame) {
+        loadFailed(url, mainFrame, WebViewClient.ERROR_HOST_LOOKUP, "net::ERR_NAME_NOT_RESOLVED");
+    }
+
+    /** A failed load with the engine's code and Chromium's error name as its description. */
+    void loadFailed(String url, boolean mainFrame, int errorCode, String description) {
         view.getWebViewClient().onReceivedError(view, request(url, mainFrame, false), new WebResourceError() {
             @Override
             public int getErrorCode() {
-                return -2; // ERROR_HOST_LOOKUP
+                return errorCode;
             }
 
             @Override
             public CharSequence getDescription() {
-                return "net::ERR_NAME_NOT_RESOLVED";
+                return description;
             }
         });
+    }
+
+    /** The server answered {@code url} with a status of 400 or more (the engine still shows its page). */
+    void answeredWith(String url, boolean mainFrame, int status, Map<String, String> headers) {
+        WebResourceResponse response = new WebResourceResponse("text/html", "utf-8", status, "Error", headers, new ByteArrayInputStream(new byte[0]));
+        view.getWebViewClient().onReceivedHttpError(view, request(url, mainFrame, false), response);
     }
 
     /** A certificate that does not check out, for {@code url}; the handler's answer is recorded as "sslHandler". */

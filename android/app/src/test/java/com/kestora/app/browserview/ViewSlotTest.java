@@ -128,6 +128,52 @@ public class ViewSlotTest {
         assertRows(table);
     }
 
+    @Test
+    public void aServerErrorBeforeTheViewIsShownFailsTheStartWithItsStatusAndRetryAfter() {
+        // engine callbacks for view A (and the page's show) -> reports
+        Object[][] table = {
+            // The site's 503 page commits and draws; it is never "finished", at the bound or at the end.
+            {
+                new String[] { "A going https://k/", "A started https://k/", "A http 503 10000", "A visible https://k/", "wait 5000", "A finished https://k/" },
+                Arrays.asList("started https://k/", "failed https://k/ server-error status=503 retryAfterMs=10000"),
+            },
+            // Engines may report the answer's status before onPageStarted.
+            {
+                new String[] { "A going https://k/", "A http 500", "A started https://k/", "A finished https://k/" },
+                Arrays.asList("started https://k/", "failed https://k/ server-error status=500"),
+            },
+            { new String[] { "A going https://k/", "A started https://k/", "A http 599 0", "A finished https://k/" }, Arrays.asList("started https://k/", "failed https://k/ server-error status=599 retryAfterMs=0") },
+            // Below 500 the site answered: its page is the start, as a browser shows it.
+            { new String[] { "A going https://k/", "A started https://k/", "A http 499", "A finished https://k/" }, Arrays.asList("started https://k/", "finished https://k/") },
+            { new String[] { "A going https://k/", "A started https://k/", "A http 404", "A visible https://k/", "wait 3000" }, Arrays.asList("started https://k/", "finished https://k/") },
+            // Once shown, a 5xx page is the visitor's browsing.
+            {
+                new String[] { "A going https://k/", "A started https://k/", "A finished https://k/", "A shown", "A going https://k/b", "A started https://k/b", "A http 503 10000", "A finished https://k/b" },
+                Arrays.asList("started https://k/", "finished https://k/", "started https://k/b", "finished https://k/b"),
+            },
+            // The failure is the navigation's: the next one on the same view starts clean.
+            {
+                new String[] { "A going https://k/", "A http 502", "A started https://k/", "A finished https://k/", "A started https://k/", "A finished https://k/" },
+                Arrays.asList("started https://k/", "failed https://k/ server-error status=502", "started https://k/", "finished https://k/"),
+            },
+        };
+        assertRows(table);
+    }
+
+    @Test
+    public void aNavigationKeepsTheFirstReasonItGotWhereALaterOneMayOnlyReplaceUnknown() {
+        Object[][] table = {
+            { new String[] { "A going https://k/", "A error main", "A tls https://k/", "A finished https://k/" }, Arrays.asList("failed https://k/ untrusted-certificate") },
+            { new String[] { "A going https://k/", "A tls https://k/", "A error main", "A finished https://k/" }, Arrays.asList("failed https://k/ untrusted-certificate") },
+            { new String[] { "A going https://k/", "A error main offline", "A tls https://k/", "A finished https://k/" }, Arrays.asList("failed https://k/ offline") },
+            { new String[] { "A going https://k/", "A http 503 2000", "A error main not-answering", "A finished https://k/" }, Arrays.asList("failed https://k/ server-error status=503 retryAfterMs=2000") },
+            { new String[] { "A going https://k/", "A error main", "A http 503 2000", "A finished https://k/" }, Arrays.asList("failed https://k/ server-error status=503 retryAfterMs=2000") },
+            // A known reason after "unknown" takes its place whole: no status of a server error stays behind.
+            { new String[] { "A going https://k/", "A error main redirect-loop", "A http 503 2000", "A finished https://k/" }, Arrays.asList("failed https://k/ redirect-loop") },
+        };
+        assertRows(table);
+    }
+
     /** Each row on a fresh slot with view A open: engine callbacks -> reports, in order. */
     private void assertRows(Object[][] table) {
         for (Object[] row : table) {
