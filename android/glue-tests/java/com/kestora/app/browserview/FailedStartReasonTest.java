@@ -71,10 +71,9 @@ public class FailedStartReasonTest {
         OpenView open = OpenView.create(call -> call.put("url", START));
         CallLog.clear();
 
-        // The site's 503 page loads and draws in the hidden view, and a subresource fails with a 500.
+        // The site's 503 page loads and draws in the hidden view.
         open.engine.pageStarted(START);
         open.engine.answeredWith(START, true, 503, retryAfter("10"));
-        open.engine.answeredWith(START + "api/news", false, 500, retryAfter(null));
         open.engine.commitVisible(START);
         MainThread.advanceBy(5000);
         open.engine.pageFinished(START);
@@ -82,7 +81,7 @@ public class FailedStartReasonTest {
         // Cookies are flushed after each "finished"; none came.
         List<String> flushed = CallLog.callsStartingWith("profile(kestora-site).cookieManager.flush()");
 
-        // The page's retry: close, create; the site answers 200 now, and the page shows it.
+        // The page's retry: close, create; the site answers 200 now (one of its requests a 500), and the page shows it.
         call(open, "close");
         open.app.call("BrowserView", "create", CreateCallFixture.create());
         WebView secondView = open.app.siteView();
@@ -90,6 +89,7 @@ public class FailedStartReasonTest {
         Engine second = new Engine(secondView);
         CallLog.clear();
         second.pageStarted(START);
+        second.answeredWith(START + "api/news", false, 500, retryAfter(null));
         second.commitVisible(START);
         second.pageFinished(START);
         call(open, "show");
