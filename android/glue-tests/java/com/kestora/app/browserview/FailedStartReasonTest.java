@@ -50,7 +50,7 @@ public class FailedStartReasonTest {
             { true, WebViewClient.ERROR_REDIRECT_LOOP, "net::ERR_TOO_MANY_REDIRECTS", "failed " + START + " {\"reason\":\"redirect-loop\"}" },
             { false, WebViewClient.ERROR_REDIRECT_LOOP, "net::ERR_TOO_MANY_REDIRECTS", "failed " + START + " {\"reason\":\"redirect-loop\"}" },
             { true, WebViewClient.ERROR_FAILED_SSL_HANDSHAKE, "net::ERR_SSL_PROTOCOL_ERROR", "failed " + START + " {\"reason\":\"untrusted-certificate\"}" },
-            { true, WebViewClient.ERROR_UNSAFE_RESOURCE, "net::ERR_BLOCKED_BY_CLIENT", "failed " + START + " {\"reason\":\"unknown\"}" },
+            { true, WebViewClient.ERROR_BAD_URL, "net::ERR_INVALID_URL", "failed " + START + " {\"reason\":\"unknown\"}" },
         };
         for (Object[] row : table) {
             Device.reset();

@@ -4,8 +4,8 @@ package com.kestora.app.browserview;
  * Why a start could not load, as the app's page is told it with "failed" (the exact strings of the
  * page's {@code FailureReason}), and how the engine's main-frame error codes map to it.
  *
- * <p>The codes are {@code android.webkit.WebViewClient}'s {@code ERROR_*} values (a glue test pins
- * them to the SDK's). Chromium folds its network errors into them: "no internet" and "name not
+ * <p>The codes are {@code android.webkit.WebViewClient}'s {@code ERROR_*} values (a glue test
+ * compares them). Chromium folds its network errors into them: "no internet" and "name not
  * resolved" are both {@code ERROR_HOST_LOOKUP}, so only the device's own network state tells
  * "offline". Certificate errors never come as a code; they arrive through
  * {@code onReceivedSslError}. {@code ERROR_FAILED_SSL_HANDSHAKE} (protocol or cipher mismatch, a
