@@ -70,7 +70,8 @@ test.describe("the shell behind nginx", () => {
     await host.deploy(shellForSite);
   });
   test.afterAll(async () => {
-    await host?.stop();
+    if (!host) return;
+    await host.stop();
     // Stopped by its pid: nothing of it is left.
     expect(() => process.kill(host.pid, 0)).toThrow(expect.objectContaining({ code: "ESRCH" }));
   });

@@ -39,7 +39,7 @@ export function findNginx(env = process.env) {
  * (mime types, sendfile) but with every path it writes inside `scratch`.
  * @param {{ scratch: string, serverFile: string, mimeTypes: string }} paths
  */
-export function mainConfig({ scratch, serverFile, mimeTypes }) {
+function mainConfig({ scratch, serverFile, mimeTypes }) {
   const at = (/** @type {string} */ name) => join(scratch, name);
   return `worker_processes 1;
 pid ${at("nginx.pid")};
