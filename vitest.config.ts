@@ -11,6 +11,7 @@ export default defineConfig((env) =>
         "demo/**/*.test.ts",
         "bench/**/*.test.ts",
         "scripts/**/*.test.ts",
+        "hosting/**/*.test.ts",
       ],
       environment: "node",
       // Table rows are named in full: Vitest otherwise cuts a "$name" longer than 40 characters.

@@ -4,6 +4,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { delimiter, isAbsolute, join } from "node:path";
 import { findChromium } from "./chromium.mjs";
+import { findNginx } from "./nginx.mjs";
 import { isRunAsScript } from "./run-as-script.mjs";
 
 /**
@@ -41,8 +42,22 @@ const JUNIT = {
     existsSync(env.HAMCREST_JAR ?? "/usr/share/java/hamcrest-core.jar"),
 };
 
+/** @type {Need} */
+const NGINX = {
+  name: "nginx",
+  why: "the web server the hosting suite serves the shell with, from the repository's nginx config",
+  present: (env) => {
+    try {
+      findNginx(env);
+      return existsSync(env.NGINX_MIME_TYPES ?? "/etc/nginx/mime.types");
+    } catch {
+      return false;
+    }
+  },
+};
+
 /** @type {Record<Purpose, Need[]>} */
-const NEEDS = { demo: [CHROMIUM], test: [CHROMIUM, JDK, JUNIT] };
+const NEEDS = { demo: [CHROMIUM], test: [CHROMIUM, JDK, JUNIT, NGINX] };
 
 const UBUNTU_CHROMIUM =
   "Ubuntu ships Chromium only as a snap (its chromium-browser package installs the snap), and a snap browser cannot use the throw-away profile Playwright makes under /tmp; install Google Chrome with `wget https://dl.google.com/linux/direct/google-chrome-stable_current_amd64.deb && sudo apt-get install -y ./google-chrome-stable_current_amd64.deb`, or set CHROMIUM_PATH to a Chrome or Chromium executable, and try again";

@@ -10,17 +10,30 @@ import {
   missingPackages,
 } from "./system-packages.mjs";
 
-/** A folder with the named executables (empty scripts) and the two JUnit jars, as asked. */
-function machine({ bin = [] as string[], jars = false } = {}) {
+/**
+ * A folder with the named executables (empty scripts), the two JUnit jars and nginx with its
+ * mime types, as asked. nginx is named by NGINX_PATH, which stands in for Debian's /usr/sbin.
+ */
+function machine({ bin = [] as string[], jars = false, nginx = false } = {}) {
   const dir = mkdtempSync(join(tmpdir(), "kestora-setup-"));
-  for (const name of bin) writeFileSync(join(dir, name), "#!/bin/sh\n", { mode: 0o755 });
+  for (const name of [...bin, ...(nginx ? ["nginx"] : [])]) {
+    writeFileSync(join(dir, name), "#!/bin/sh\n", { mode: 0o755 });
+  }
   const junit = join(dir, "junit4.jar");
   const hamcrest = join(dir, "hamcrest-core.jar");
+  const mimeTypes = join(dir, "mime.types");
   if (jars) {
     writeFileSync(junit, "");
     writeFileSync(hamcrest, "");
   }
-  return { PATH: dir, JUNIT_JAR: junit, HAMCREST_JAR: hamcrest };
+  if (nginx) writeFileSync(mimeTypes, "types {}\n");
+  return {
+    PATH: dir,
+    JUNIT_JAR: junit,
+    HAMCREST_JAR: hamcrest,
+    NGINX_PATH: join(dir, "nginx"),
+    NGINX_MIME_TYPES: mimeTypes,
+  };
 }
 
 describe("missingPackages", () => {
@@ -30,18 +43,27 @@ describe("missingPackages", () => {
       name: "bare machine, tests",
       purpose: "test",
       env: machine(),
-      missing: ["chromium", "default-jdk-headless", "junit4"],
+      missing: ["chromium", "default-jdk-headless", "junit4", "nginx"],
     },
     {
       name: "javac without java",
       purpose: "test",
-      env: machine({ bin: ["chromium", "javac"], jars: true }),
+      env: machine({ bin: ["chromium", "javac"], jars: true, nginx: true }),
       missing: ["default-jdk-headless"],
+    },
+    {
+      name: "nginx without its mime types",
+      purpose: "test",
+      env: {
+        ...machine({ bin: ["chromium", "javac", "java"], jars: true, nginx: true }),
+        NGINX_MIME_TYPES: "/nowhere/mime.types",
+      },
+      missing: ["nginx"],
     },
     {
       name: "everything there",
       purpose: "test",
-      env: machine({ bin: ["chromium-browser", "javac", "java"], jars: true }),
+      env: machine({ bin: ["chromium-browser", "javac", "java"], jars: true, nginx: true }),
       missing: [],
     },
     {
@@ -99,7 +121,7 @@ describe("ensureSystemPackages", () => {
 
   it("without a way to install, says what is missing and why, then stops with the command", () => {
     const lines: string[] = [];
-    const env = machine({ bin: ["chromium", "javac", "java"] });
+    const env = machine({ bin: ["chromium", "javac", "java"], nginx: true });
     expect(() =>
       ensureSystemPackages("test", { env, log: (line) => lines.push(line), route: null }),
     ).toThrow("run `sudo apt-get install -y junit4` and try again");
@@ -141,7 +163,7 @@ describe("on Ubuntu", () => {
   });
 
   it("without a way to install, names the apt-get packages and then Chrome", () => {
-    const env = machine({ bin: ["javac", "java"] });
+    const env = machine({ bin: ["javac", "java"], nginx: true });
     expect(() =>
       ensureSystemPackages("test", { env, log: () => {}, route: null, osRelease: UBUNTU }),
     ).toThrow(
