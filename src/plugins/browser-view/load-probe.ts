@@ -9,7 +9,7 @@ export const SECOND_CHECK_BOUND_MS = 3000;
 /**
  * Whether `url` answers at all. A frame fires `load` for Chromium's own error page too
  * (certificate not trusted, connection refused, no such host), and nothing the parent
- * can read of the frame tells the two apart. Tried in Chromium 150 with a cross-origin,
+ * can read of the frame tells the two apart. Tried in Chromium 156 with a cross-origin,
  * same-site frame: its Resource Timing entry exists and is zeroed alike for pages and
  * failures (responseStatus 0, transferSize 0, nextHopProtocol ""); the window's length,
  * closed, and every cross-origin access error are the same; the load fires once either way;
