@@ -112,6 +112,10 @@ for (const row of rows) {
         timeout: row.shownWithinMs + 5000,
       });
       const shownAt = (await viewLog(page)).find((e) => e.event === "visible")?.at ?? Infinity;
+      test.info().annotations.push({
+        type: "measured",
+        description: `shown ${Math.round(shownAt - ended)} ms after the fault's end, ${Math.round(shownAt - started)} ms after the start`,
+      });
       expect(shownAt - ended, "from the fault's end to the site shown").toBeLessThanOrEqual(
         row.shownWithinMs,
       );
