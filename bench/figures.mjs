@@ -20,7 +20,7 @@ export const GOALS = Object.freeze({
   // The web view's FINISHED_BOUND_MS plus one frame (a unit test holds them together).
   tagShownAfterCheckMs: 3000 + 17,
   // The retry's RETRY_MAX_DELAY_MS: the longest wait between two attempts.
-  outageShownAfterBackMs: 30_000,
+  outageShownAfterBackMs: 10_000,
 });
 
 /**

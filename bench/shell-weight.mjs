@@ -2,8 +2,11 @@
 // start-up, weighed raw and gzip-compressed the way a server would send each file.
 import { gzipSync } from "node:zlib";
 
-/** The shell's budget: 8 KiB of gzip, all files together. */
-export const SHELL_GZIP_BUDGET_BYTES = 8 * 1024;
+/**
+ * The shell's budget, all files together: 8 KiB of gzip, and the 942 B that the start's status
+ * line with "Try again", its reasons and the second start check cost (docs/performance.md).
+ */
+export const SHELL_GZIP_BUDGET_BYTES = 8 * 1024 + 942;
 
 /**
  * Starts recording the responses from `origin` in `context`; call the result once the start-up

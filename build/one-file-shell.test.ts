@@ -68,7 +68,7 @@ describe("oneFileShell", () => {
     expect(html).toBe(
       [
         "<!doctype html><html><head>",
-        `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'sha256-${sha256(code)}'; style-src 'sha256-${sha256(".a{b:c}")}'; connect-src https:; frame-src https: tel: mailto: sms:; base-uri 'none'; form-action 'none'" />`,
+        `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'sha256-${sha256(code)}'; style-src 'sha256-${sha256(".a{b:c}")}'; connect-src https:; frame-src https: tel: mailto: sms:; object-src https:; base-uri 'none'; form-action 'none'" />`,
         "<style>.a{b:c}</style></head><body>",
         '<div class="center" data-stand-in=""></div>',
         `<script type="module">${code}</script></body></html>`,

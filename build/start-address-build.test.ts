@@ -66,6 +66,7 @@ describe("the built shell", () => {
       `style-src ${sha256(styles[0]?.[1] ?? "")}`,
       "connect-src https:",
       "frame-src https: tel: mailto: sms:",
+      "object-src https:",
       "base-uri 'none'",
       "form-action 'none'",
     ]);

@@ -209,7 +209,8 @@ test.describe("BrowserViewWeb in Chromium", () => {
     expect(await frames(page)).toEqual([
       {
         className: "browser-view",
-        title: "localhost",
+        // The window's own title (the app's, in the app), never the site's host.
+        title: "Browser view harness",
         src: home,
         sandbox:
           "allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox allow-scripts allow-top-navigation-to-custom-protocols",

@@ -33,8 +33,10 @@ async function main() {
       "site-port": { type: "string" },
       headless: { type: "boolean", default: false },
       size: { type: "string" },
+      "site-down": { type: "string" },
     },
   });
+  const siteDownMs = parseSiteDown(values["site-down"]);
   const appPort = parsePortOption(values.port, "--port", 8443);
   const sitePort = parsePortOption(values["site-port"], "--site-port", 8444);
   const size = parseSizeOption(values.size);
@@ -44,14 +46,28 @@ async function main() {
   stopOnSignals();
 
   const tls = await createRunCertificate();
-  const site = await startDemoSite({ tls, port: sitePort, homeDelayMs: HOME_DELAY_MS }).catch(
-    (error) => {
-      if (error?.code !== "EADDRINUSE") throw error;
-      throw new Error(error.message.replace(/--port$/, "--site-port"));
-    },
-  );
-  onStop("demo site", site.close);
-  console.log(`demo site: ${site.origin}`);
+  const startSite = async () => {
+    const site = await startDemoSite({ tls, port: sitePort, homeDelayMs: HOME_DELAY_MS }).catch(
+      (error) => {
+        if (error?.code !== "EADDRINUSE") throw error;
+        throw new Error(error.message.replace(/--port$/, "--site-port"));
+      },
+    );
+    onStop("demo site", site.close);
+    console.log(`demo site: ${site.origin}`);
+    return site;
+  };
+  // Down at start: nothing listens on the site's port until the time is up, so the app shows
+  // its spinner, from 10 s the status line and "Try again", then the site.
+  const site = siteDownMs === 0 ? await startSite() : { origin: `https://localhost:${sitePort}` };
+  if (siteDownMs > 0) {
+    console.log(`demo site: ${site.origin}, down for ${siteDownMs / 1000} s`);
+    const up = setTimeout(
+      () => startSite().catch((error) => console.error(message(error))),
+      siteDownMs,
+    );
+    onStop("demo site's start", () => clearTimeout(up));
+  }
 
   const root = await buildApp({ startUrl: site.origin, outDir: BUILD_DIR }).catch((error) => {
     throw new Error(`the app build failed: ${message(error)}`);
@@ -68,7 +84,7 @@ async function main() {
     onStop("browser", () => browser.close());
     const context = await browser.newContext(launch.context);
     await context.grantPermissions(["geolocation"], { origin: site.origin });
-    await takeScreenshots(await context.newPage(), app.origin);
+    await takeScreenshots(await context.newPage(), app.origin, siteDownMs);
     await stopAll();
     return;
   }
@@ -144,8 +160,9 @@ async function fitAppWindow(context, page, size) {
 /**
  * @param {import("@playwright/test").Page} page
  * @param {string} appOrigin
+ * @param {number} [siteDownMs] how long the site is down at start
  */
-async function takeScreenshots(page, appOrigin) {
+async function takeScreenshots(page, appOrigin, siteDownMs = 0) {
   await mkdir(SHOTS_DIR, { recursive: true });
   const spinner = page.locator("[role=progressbar]");
   const view = page.locator("iframe.browser-view");
@@ -182,7 +199,7 @@ async function takeScreenshots(page, appOrigin) {
   }
   console.log(spinnerShot);
 
-  await view.waitFor({ state: "visible", timeout: 20_000 }).catch(() => {
+  await view.waitFor({ state: "visible", timeout: 20_000 + siteDownMs }).catch(() => {
     throw new Error(
       `the app did not show iframe.browser-view within 20 s of loading ${appOrigin}${explain()}`,
     );
@@ -198,6 +215,20 @@ async function takeScreenshots(page, appOrigin) {
     });
   await page.screenshot({ path: siteShot, scale: "css" });
   console.log(siteShot);
+}
+
+/**
+ * Up to 10 min, in seconds: `--site-down 30`; none is 0.
+ * @param {string | undefined} value
+ */
+function parseSiteDown(value) {
+  if (value === undefined) return 0;
+  if (!/^\d+$/.test(value) || Number(value) > 600) {
+    throw new Error(
+      `--site-down must be a whole number of seconds from 0 to 600, got ${JSON.stringify(value)}; try --site-down 30`,
+    );
+  }
+  return Number(value) * 1000;
 }
 
 /** @param {unknown} error */

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { BrowserPageHarness } from "../testing/browser-page-harness";
 import type { ViewCall } from "../testing/recording-browser-view";
 import type { PopDisposition, Rect } from "../toolkit";
-import { RESIZE_DELAY_MS } from "./browser-page";
+import { RESIZE_DELAY_MS, STATUS_DELAY_MS } from "./browser-page";
 import { RETRY_FIRST_DELAY_MS, RETRY_MAX_DELAY_MS } from "./start-retry";
 
 /** What the page must have done so far, as far as the view can tell. */
@@ -25,6 +25,9 @@ interface Model {
   resizeSetAt: number;
   retrySetAt: number;
   timersSet: number;
+  /** When the status line is due, while its timer runs; and whether it has come. */
+  lineAt: number | null;
+  stuck: boolean;
   /** Back answers not yet given, oldest first. */
   pendingAnswers: Array<(answer: PopDisposition) => void>;
 }
@@ -66,11 +69,21 @@ function checkInvariants(real: Real): void {
 
 /** The page made its view again (first start, a retry, or a lost view): a new attempt is in flight. */
 function attemptStarted(m: Model, at: number): void {
+  lineDue(m, at);
   m.shown = false;
   m.startedAt = at;
   m.startFailed = false;
   m.retryDueAt = null;
   m.resizeOwedSince = null;
+  if (!m.stuck && m.lineAt === null) m.lineAt = at + STATUS_DELAY_MS;
+}
+
+/** The status line comes once its time has come, unless the view was shown first. */
+function lineDue(m: Model, now: number): void {
+  if (m.lineAt !== null && now >= m.lineAt && m.onScreen && !m.shown) {
+    m.stuck = true;
+    m.lineAt = null;
+  }
 }
 
 function created(m: Model): ViewCall {
@@ -131,26 +144,34 @@ class Rebuild implements Step {
 }
 
 class Load implements Step {
-  constructor(readonly state: "started" | "finished" | "failed") {}
+  constructor(
+    readonly state: "started" | "finished" | "failed",
+    readonly retryAfterMs?: number,
+  ) {}
   check = () => true;
   async run(m: Model, real: Real) {
-    real.h.view.loadState({ state: this.state, url: "https://site.test/" });
+    const { retryAfterMs } = this;
+    real.h.view.loadState({ state: this.state, url: "https://site.test/", retryAfterMs });
     const ours = m.onScreen && m.rect !== null;
     expect(newCalls(real)).toEqual(ours && this.state === "finished" ? [{ op: "show" }] : []);
     if (ours && this.state === "finished") {
+      lineDue(m, Date.now());
       m.shown = true;
       m.retryDueAt = null;
+      m.lineAt = null;
     }
     // A failure of a start not yet shown waits its turn; a second report of it changes nothing.
     if (ours && this.state === "failed" && !m.shown && !m.startFailed) {
       m.startFailed = true;
-      m.retryDueAt = Date.now() + m.retryDelay;
+      const wait = Math.min(Math.max(m.retryDelay, retryAfterMs ?? 0), RETRY_MAX_DELAY_MS);
+      m.retryDueAt = Date.now() + wait;
       m.retrySetAt = m.timersSet++;
       m.retryDelay = Math.min(m.retryDelay * 2, RETRY_MAX_DELAY_MS);
     }
     checkInvariants(real);
   }
-  toString = () => `load(${this.state})`;
+  toString = () =>
+    `load(${this.state}${this.retryAfterMs === undefined ? "" : `, ${this.retryAfterMs}`})`;
 }
 
 /** The network or the foreground came back. */
@@ -174,12 +195,41 @@ class Chance implements Step {
   toString = () => this.kind;
 }
 
+/** The visitor presses "Try again", if the page offers it. */
+class TryAgain implements Step {
+  // Pressed when offered and otherwise looked for: either way the page must agree with the model.
+  check = () => true;
+  async run(m: Model, real: Real) {
+    lineDue(m, Date.now());
+    const offered = m.onScreen && m.rect !== null && !m.shown && m.stuck;
+    const button = [...document.querySelectorAll("button")].find(
+      (b) => b.textContent === "Try again",
+    );
+    expect(button !== undefined, "Try again offered").toBe(offered);
+    button?.click();
+    if (offered) {
+      expect(newCalls(real)).toEqual([{ op: "close" }, created(m)]);
+      attemptStarted(m, Date.now());
+      m.retryDelay = RETRY_FIRST_DELAY_MS;
+    } else {
+      expect(newCalls(real)).toEqual([]);
+    }
+    checkInvariants(real);
+  }
+  toString = () => "tryAgain";
+}
+
 class Lost implements Step {
   check = () => true;
   async run(m: Model, real: Real) {
     real.lostAfter.push(real.h.view.calls.length);
     real.h.view.viewLost();
     if (m.onScreen && m.rect !== null) {
+      lineDue(m, Date.now());
+      if (m.shown) {
+        m.stuck = false;
+        m.lineAt = null;
+      }
       expect(newCalls(real)).toEqual([created(m)]);
       attemptStarted(m, Date.now());
       m.retryDelay = RETRY_FIRST_DELAY_MS;
@@ -212,11 +262,13 @@ class Advance implements Step {
         m.resizeOwedSince = null;
       } else if (retryAt !== null && retryAt <= end) {
         expected.push({ op: "close" }, created(m));
+        lineDue(m, retryAt);
         attemptStarted(m, retryAt);
       } else {
         break;
       }
     }
+    lineDue(m, end);
     expect(newCalls(real)).toEqual(expected);
     checkInvariants(real);
   }
@@ -312,18 +364,26 @@ const steps = [
   fc
     .constantFrom("started", "finished", "failed", "failed")
     .map((s) => new Load(s as "started" | "finished" | "failed")),
+  fc.constantFrom(0, 2500, 60_000).map((retryAfterMs) => new Load("failed", retryAfterMs)),
+  // Often enough that the line has come when it is pressed.
+  fc.constant(new TryAgain()),
+  fc.constant(new TryAgain()),
+  fc.constant(new Advance(STATUS_DELAY_MS)),
+  fc.constant(new Advance(STATUS_DELAY_MS)),
   fc.constantFrom("online", "resume").map((k) => new Chance(k as "online" | "resume")),
   fc.constant(new Lost()),
   fc
     .oneof(fc.integer({ min: 1, max: 400 }), fc.integer({ min: 500, max: 40_000 }))
     .map((ms) => new Advance(ms)),
   fc.tuple(answerArb, fc.boolean()).map(([answer, delayed]) => new Back(answer, delayed)),
+  // A first rectangle early, so that most runs have a view to start.
+  rectArb.map((rect) => new NewRect(rect)),
   answerArb.map((answer) => new AnswerArrives(answer)),
   fc.constant(new Leave()),
 ];
 
 describe("browser page, over random sequences of events", () => {
-  it("never has two views open, never calls the view after its final close, resizes only to the latest rectangle after a quiet 250 ms, retries a failed start on its backoff and on each chance", async () => {
+  it("never has two views open, never calls the view after its final close, resizes only to the latest rectangle after a quiet 250 ms, retries a failed start on its backoff (Retry-After within the cap), on each chance and on Try again", async () => {
     await fc.assert(
       fc.asyncProperty(fc.commands(steps, { maxCommands: 40 }), async (commands) => {
         const h = new BrowserPageHarness();
@@ -339,6 +399,8 @@ describe("browser page, over random sequences of events", () => {
             startFailed: false,
             retryDueAt: null,
             retryDelay: RETRY_FIRST_DELAY_MS,
+            lineAt: null,
+            stuck: false,
             resizeSetAt: 0,
             retrySetAt: 0,
             timersSet: 0,

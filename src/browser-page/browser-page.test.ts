@@ -8,6 +8,9 @@ import { browserViewSettings, startAddress } from "../views/home";
 
 let h: BrowserPageHarness;
 
+const tryAgainButton = () =>
+  [...document.querySelectorAll("button")].find((b) => b.textContent === "Try again");
+
 beforeEach(() => {
   h = new BrowserPageHarness();
 });
@@ -39,10 +42,10 @@ describe("coming onto the screen", () => {
     ]);
   });
 
-  it("creates the view over the first rectangle at once, hidden, with the fixed configuration, and starts no timer", () => {
+  it("creates the view over the first rectangle at once, hidden, with the fixed configuration, and starts no timer but the status line's", () => {
     h.rect(phone);
     expect(h.view.operations).toEqual([{ op: "close" }, created()]);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(1);
     const [, create] = h.view.operations;
     expect(create?.op === "create" && create.options.settings.hiddenUntilLoaded).toBe(true);
   });
@@ -114,7 +117,8 @@ describe("rectangle changes", () => {
     h.rebuild();
     h.rect(phone);
     expect(h.view.operations).toEqual([{ op: "close" }, created()]);
-    expect(vi.getTimerCount()).toBe(0);
+    // The status line's, from the create.
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it("a rebuild keeps the page and its view: later rectangles still resize the same view", async () => {
@@ -174,6 +178,7 @@ describe("a lost view (its renderer died)", () => {
         h.view.loadState({ state: "finished", url: startAddress });
       },
       after: [created(), { op: "show" }, created(), { op: "show" }],
+      timers: 0,
     },
     {
       name: "still loading: made again at once",
@@ -182,6 +187,7 @@ describe("a lost view (its renderer died)", () => {
         h.view.viewLost();
       },
       after: [created(), created()],
+      timers: 1,
     },
     {
       name: "during a pending resize: made over the latest rectangle, and the resize never happens",
@@ -192,6 +198,7 @@ describe("a lost view (its renderer died)", () => {
         await vi.advanceTimersByTimeAsync(1000);
       },
       after: [created(), created(landscape)],
+      timers: 1,
     },
     {
       name: "lost again: made again each time",
@@ -200,13 +207,15 @@ describe("a lost view (its renderer died)", () => {
         h.view.viewLost();
       },
       after: [created(), created(), created()],
+      timers: 1,
     },
-  ])("$name", async ({ play, after }) => {
+  ])("$name", async ({ play, after, timers }) => {
     h.rect(phone);
     await play();
     await h.settle();
     expect(h.view.operations).toEqual([{ op: "close" }, ...after]);
-    expect(vi.getTimerCount()).toBe(0);
+    // No resize or retry: the status line's alone while the new view has not loaded.
+    expect(vi.getTimerCount()).toBe(timers);
   });
 
   it("spins the spinner again until the new view has loaded", async () => {
@@ -251,7 +260,7 @@ describe("a start that fails", () => {
   }
   const fail = () => h.view.loadState({ state: "failed", url: startAddress });
 
-  it("is made again on a backoff that doubles from 1 s and stays at 30 s", async () => {
+  it("is made again on a backoff that doubles from 1 s and stays at 10 s", async () => {
     const { creates } = timeline();
     // Every start fails as soon as it is made, as it does offline.
     const create = h.view.create.bind(h.view);
@@ -261,7 +270,9 @@ describe("a start that fails", () => {
     };
     h.rect(phone);
     await vi.advanceTimersByTimeAsync(100_000);
-    expect(creates).toEqual([0, 1000, 3000, 7000, 15000, 31000, 61000, 91000]);
+    expect(creates).toEqual([
+      0, 1000, 3000, 7000, 15000, 25000, 35000, 45000, 55000, 65000, 75000, 85000, 95000,
+    ]);
   });
 
   it("closes the failed view before making the next one, over the latest rectangle, still hidden", async () => {
@@ -292,7 +303,8 @@ describe("a start that fails", () => {
     fail();
     await vi.advanceTimersByTimeAsync(600);
     expect(log).toEqual(["create@0", "close@1000", "create@1000"]);
-    expect(vi.getTimerCount()).toBe(0);
+    // The status line's alone: no second retry is waiting.
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it("shows the view that loads in the end and tries nothing more: no failure, network or resume starts one", async () => {
@@ -321,19 +333,51 @@ describe("a start that fails", () => {
   it.each([
     { name: "the network comes back", chance: () => h.platform.goOnline() },
     { name: "the app comes back to the foreground", chance: () => h.platform.resume() },
+    { name: "the visitor presses Try again", chance: () => tryAgainButton()?.click() },
   ])(
     "$name: a failed start is tried at once, and the backoff starts again from 1 s",
     async ({ chance }) => {
       const { creates } = timeline();
       h.rect(phone);
+      // Failing each time, the backoff has reached 8 s when the line shows at 10 s.
+      for (const wait of [1000, 2000, 4000]) {
+        fail();
+        await vi.advanceTimersByTimeAsync(wait);
+      }
       fail();
-      await vi.advanceTimersByTimeAsync(1000);
-      fail();
-      await vi.advanceTimersByTimeAsync(500);
+      await vi.advanceTimersByTimeAsync(3500);
       chance();
       fail();
+      await vi.advanceTimersByTimeAsync(1500);
+      fail();
       await vi.advanceTimersByTimeAsync(30_000);
-      expect(creates).toEqual([0, 1000, 1500, 2500]);
+      expect(creates.slice(0, 7)).toEqual([0, 1000, 3000, 7000, 10_500, 11_500, 14_000]);
+    },
+  );
+
+  it.each([
+    { name: "the site asks for 5 s", retryAfterMs: 5000, creates: [0, 5000, 10_000, 15_000] },
+    { name: "the site asks for 0 s", retryAfterMs: 0, creates: [0, 1000, 3000, 7000] },
+    { name: "the site asks for an hour: the cap", retryAfterMs: 3_600_000, creates: [0, 10_000] },
+  ])(
+    "$name (Retry-After): the next attempt waits for it, within the 10 s cap",
+    async ({ retryAfterMs, creates: expected }) => {
+      const { creates } = timeline();
+      const create = h.view.create.bind(h.view);
+      h.view.create = (options) => {
+        queueMicrotask(() =>
+          h.view.loadState({
+            state: "failed",
+            url: startAddress,
+            reason: "server-error",
+            retryAfterMs,
+          }),
+        );
+        return create(options);
+      };
+      h.rect(phone);
+      await vi.advanceTimersByTimeAsync(expected.at(-1) ?? 0);
+      expect(creates).toEqual(expected);
     },
   );
 
@@ -565,5 +609,127 @@ describe("reports before the view exists", () => {
     h.view.loadState({ state: "finished", url: startAddress });
     h.rect(phone);
     expect(h.view.operations).toEqual([{ op: "close" }, created()]);
+  });
+});
+
+describe("the status line while a start does not succeed", () => {
+  /** What the page says under the spinner, and whether it offers another try. */
+  const status = () => ({
+    line: document.querySelector('[role="status"]')?.textContent ?? null,
+    tryAgain: tryAgainButton() !== undefined,
+  });
+  const silent = { line: "", tryAgain: false };
+
+  it.each([
+    {
+      name: "no attempt failed yet (still waiting)",
+      report: null,
+      line: "The site is slow to answer.",
+    },
+    { name: "no reason given", report: {}, line: "The site cannot be reached." },
+    { name: "offline", report: { reason: "offline" }, line: "No connection." },
+    {
+      name: "not answering",
+      report: { reason: "not-answering" },
+      line: "The site is not answering.",
+    },
+    {
+      name: "an untrusted certificate",
+      report: { reason: "untrusted-certificate" },
+      line: "The site's certificate is not trusted.",
+    },
+    {
+      name: "a redirect loop",
+      report: { reason: "redirect-loop" },
+      line: "The site keeps redirecting.",
+    },
+    {
+      name: "a server error with its status",
+      report: { reason: "server-error", status: 503 },
+      line: "The site reports a problem (error 503).",
+    },
+    {
+      name: "a server error without one",
+      report: { reason: "server-error" },
+      line: "The site reports a problem.",
+    },
+    {
+      name: "a reason this app does not know",
+      report: { reason: "gremlins" },
+      line: "The site cannot be reached.",
+    },
+  ] as const)("$name: “$line” from 10 s after the first attempt", async ({ report, line }) => {
+    h.rect(phone);
+    if (report) h.view.loadState({ state: "failed", url: startAddress, ...(report as object) });
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(status()).toEqual(silent);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(status()).toEqual({ line, tryAgain: true });
+  });
+
+  it("says the latest failure's reason, and goes once the view is shown, taking no landmark with it", async () => {
+    const page = () => document.querySelector(".page");
+    h.rect(phone);
+    h.view.loadState({ state: "failed", url: startAddress, reason: "offline" });
+    await vi.advanceTimersByTimeAsync(10_000);
+    h.view.loadState({ state: "failed", url: startAddress, reason: "not-answering" });
+    await h.settle();
+    expect(status()).toEqual({ line: "The site is not answering.", tryAgain: true });
+    expect(page()?.getAttribute("aria-hidden")).toBeNull();
+    h.view.loadState({ state: "finished", url: startAddress });
+    await h.settle();
+    expect(status()).toEqual(silent);
+    // The view covers the page: its main landmark, empty now, is out of the tree.
+    expect(page()?.getAttribute("aria-hidden")).toBe("true");
+    expect(page()?.querySelector("main")).not.toBeNull();
+  });
+
+  it("never shows for a start that succeeds within 10 s", async () => {
+    h.rect(phone);
+    await vi.advanceTimersByTimeAsync(9000);
+    h.view.loadState({ state: "finished", url: startAddress });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(status()).toEqual(silent);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("Try again makes an attempt at once, even of a start younger than 1 s, and the line stays", async () => {
+    const made = () => h.view.operations.filter((c) => c.op === "create").length;
+    h.rect(phone);
+    await vi.advanceTimersByTimeAsync(10_000);
+    tryAgainButton()?.click();
+    expect(made()).toBe(2);
+    tryAgainButton()?.click();
+    expect(made()).toBe(3);
+    await h.settle();
+    expect(status()).toEqual({ line: "The site is slow to answer.", tryAgain: true });
+  });
+
+  it("a view lost after it was shown gets its own 10 s before the line, with nothing known yet", async () => {
+    h.rect(phone);
+    h.view.loadState({ state: "failed", url: startAddress, reason: "offline" });
+    await vi.advanceTimersByTimeAsync(10_000);
+    h.view.loadState({ state: "finished", url: startAddress });
+    await vi.advanceTimersByTimeAsync(5000);
+    h.view.viewLost();
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(status()).toEqual(silent);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(status()).toEqual({ line: "The site is slow to answer.", tryAgain: true });
+  });
+
+  it("a view the platform refuses to make is said at once, in the console and the line, and not tried again", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    h.view.failing = true;
+    h.rect(phone);
+    await h.settle();
+    expect(status()).toEqual({
+      line: "The app is set up wrongly and cannot open the site.",
+      tryAgain: false,
+    });
+    expect(logged.mock.calls).toEqual([[new Error("create failed")]]);
+    h.platform.goOnline();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.view.operations.filter((c) => c.op === "create")).toHaveLength(1);
   });
 });

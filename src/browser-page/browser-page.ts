@@ -1,3 +1,4 @@
+import { adoptStyleSheet } from "../dom/style-sheet";
 import { BrowserView, type CreateOptions } from "../plugins/browser-view";
 import {
   BodyOnlyPageLayout,
@@ -5,6 +6,7 @@ import {
   Center,
   CircularProgressIndicator,
   type Component,
+  DomNode,
   Navigator,
   Placeholder,
   type Rect,
@@ -19,6 +21,11 @@ import {
   type Subscription,
 } from "./connection";
 import { StartRetry } from "./start-retry";
+import { type StartTrouble, startStatus, startTroubleText } from "./start-status";
+import css from "./start-status.css?inline";
+
+/** How long a start may go without success before the page says what it knows. */
+export const STATUS_DELAY_MS = 10_000;
 
 /** Rectangle changes closer together than this make one resize, after the last of them. */
 export const RESIZE_DELAY_MS = 250;
@@ -61,6 +68,11 @@ export class BrowserPageState extends State<BrowserPage> {
   #shown = false;
   /** The pending resize timer's handle, or undefined when none is pending. */
   #resizeTimer: unknown;
+  /** The start has gone long enough without success that the status line shows. */
+  #stuck = false;
+  /** What is known of why the start has not succeeded; null until an attempt fails. */
+  #trouble: StartTrouble | null = null;
+  #statusTimer: unknown;
 
   override initState(): void {
     const connections = this.widget.props.connections ?? appConnections;
@@ -75,9 +87,14 @@ export class BrowserPageState extends State<BrowserPage> {
     this.#loadStates = connection.onLoadState((event) => {
       // A report before this page made its view belongs to a view that is being closed.
       if (this.#rect === null) return;
-      if (event.state === "failed") retry.failed();
+      if (event.state === "failed" && !this.#shown) {
+        retry.failed(event.retryAfterMs);
+        const { reason, status } = event;
+        this.setState(() => (this.#trouble = { reason, status }));
+      }
       if (event.state !== "finished") return;
       retry.stop();
+      this.#cancelStatusTimer();
       connection.show();
       if (!this.#shown) this.setState(() => (this.#shown = true));
     });
@@ -85,13 +102,25 @@ export class BrowserPageState extends State<BrowserPage> {
     this.#stopChances = platform.onComeBack(() => retry.chance());
   }
 
-  build(_context: BuildContext): Component {
+  build(context: BuildContext): Component {
+    adoptStyleSheet(context.platform.document, css);
+    const shown = this.#shown;
+    const stuck = this.#stuck && !shown;
     // No bars, and a body the on-screen keyboard covers rather than shrinks.
     return new BodyOnlyPageLayout(
       new Placeholder({
         onRect: (rect) => this.#handleRect(rect),
-        child: new Center(new CircularProgressIndicator({ resting: this.#shown })),
+        child: new DomNode({
+          children: [
+            new Center(new CircularProgressIndicator({ resting: shown })),
+            startStatus(
+              stuck ? startTroubleText(this.#trouble) : null,
+              this.#trouble === "refused" ? null : this.#tryAgain,
+            ),
+          ],
+        }),
       }),
+      shown,
     );
   }
 
@@ -101,6 +130,7 @@ export class BrowserPageState extends State<BrowserPage> {
     this.#viewsLost?.cancel();
     this.#stopChances?.();
     this.#retry?.stop();
+    this.#cancelStatusTimer();
     this.#cancelResizeTimer();
     this.#connection?.close();
     this.#loadStates?.cancel();
@@ -128,8 +158,33 @@ export class BrowserPageState extends State<BrowserPage> {
 
   #createView(connection: BrowserViewConnection, rect: Rect): void {
     const { url, headers, userAgent, settings, channelNames } = this.widget.props;
-    connection.create({ rect, url, headers, userAgent, settings, channelNames });
+    connection.create({ rect, url, headers, userAgent, settings, channelNames }, (error) => {
+      // Options the view refuses are the app's own fault and stay: say so, and stop trying.
+      console.error(error);
+      if (!this.mounted) return;
+      this.#retry?.stop();
+      this.#cancelStatusTimer();
+      this.setState(() => {
+        this.#trouble = "refused";
+        this.#stuck = true;
+      });
+    });
     this.#retry?.started();
+    if (!this.#stuck && this.#statusTimer === undefined) {
+      this.#statusTimer = this.context.platform.clock.setTimeout(() => {
+        this.#statusTimer = undefined;
+        if (!this.#shown) this.setState(() => (this.#stuck = true));
+      }, STATUS_DELAY_MS);
+    }
+  }
+
+  /** The visitor asked: an attempt now, and the backoff afresh. */
+  readonly #tryAgain = (): void => this.#retry?.tryNow();
+
+  #cancelStatusTimer(): void {
+    if (this.#statusTimer === undefined) return;
+    this.context.platform.clock.clearTimeout(this.#statusTimer);
+    this.#statusTimer = undefined;
   }
 
   /** A start that failed, or may be stuck, is made again from scratch. */
@@ -152,8 +207,15 @@ export class BrowserPageState extends State<BrowserPage> {
     // Before this page made its view, the lost one was an earlier page's.
     if (connection === null || rect === null) return;
     this.#cancelResizeTimer();
+    if (this.#shown) {
+      // A new start: its own 10 s before the line, with nothing known yet.
+      this.setState(() => {
+        this.#shown = false;
+        this.#stuck = false;
+        this.#trouble = null;
+      });
+    }
     this.#createView(connection, rect);
-    if (this.#shown) this.setState(() => (this.#shown = false));
   }
 
   #cancelResizeTimer(): void {

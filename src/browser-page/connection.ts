@@ -31,8 +31,9 @@ export class BrowserViewConnection {
     return this.#released;
   }
 
-  create(options: CreateOptions): void {
-    this.#send(() => this.#plugin.create(options));
+  /** `refused` hears why the view could not be made at all (options it refuses). */
+  create(options: CreateOptions, refused: (error: unknown) => void = ignore): void {
+    this.#send(() => this.#plugin.create(options), refused);
   }
 
   resize(rect: Rect): void {
@@ -66,12 +67,13 @@ export class BrowserViewConnection {
     this.#released = true;
   }
 
-  #send(operation: () => Promise<unknown>): void {
+  #send(operation: () => Promise<unknown>, failed: (error: unknown) => void = ignore): void {
     if (this.#released) return;
     try {
-      operation().catch(ignore);
-    } catch {
+      operation().catch(failed);
+    } catch (error) {
       // A plugin that throws instead of rejecting is treated the same way.
+      failed(error);
     }
   }
 

@@ -37,6 +37,21 @@ export const noAddress = new BrowserPage({ ...browserPageConfiguration, url: und
 // @ts-expect-error a load state the view never reports
 export const loaded: LoadStateEvent = { state: "loaded", url: "https://www.kestora.com" };
 
+export const failedTls: LoadStateEvent = {
+  state: "failed",
+  url: "https://www.kestora.com",
+  // @ts-expect-error a reason the contract does not name (the certificate's is "untrusted-certificate")
+  reason: "tls",
+};
+
+export const statusAsText: LoadStateEvent = {
+  state: "failed",
+  url: "https://www.kestora.com",
+  reason: "server-error",
+  // @ts-expect-error the HTTP status is a number
+  status: "503",
+};
+
 void BrowserView.addListener("loadState", (event) => {
   // @ts-expect-error a report's state is one of started, finished and failed
   if (event.state === "done") throw new Error("unreachable");

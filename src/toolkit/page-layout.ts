@@ -60,15 +60,20 @@ export class PageLayout extends StatelessComponent {
  */
 export class BodyOnlyPageLayout extends StatelessComponent {
   readonly body: Component;
+  /** Something lies over the whole page: it keeps its layout but leaves the accessibility tree. */
+  readonly covered: boolean;
 
-  constructor(body: Component) {
+  constructor(body: Component, covered = false) {
     super();
     this.body = body;
+    this.covered = covered;
   }
 
   build(): Component {
     return new DomNode({
       className: "page",
+      // No landmark is left behind, empty, under what covers the page.
+      attributes: this.covered ? { "aria-hidden": "true" } : {},
       children: [
         new DomNode({ key: "body", tag: "main", className: "page-body", children: [this.body] }),
       ],

@@ -89,14 +89,32 @@ export interface ResizeOptions {
  * "started" when the view begins loading a page; "finished" when the page has loaded, or at the
  * latest 3 s after its main document arrived (a tag that never answers does not hold it back);
  * "failed" when the page could not load and the engine shows its own error page instead (Android
- * for any page; the web for the start, the one page whose failure it can tell).
+ * for any page; the web for the start, the one page whose failure it can tell). A start page
+ * that answers 500 or more before the view was first shown is "failed" too, with reason
+ * "server-error", and no "finished" follows for it, where the platform can read the status
+ * (Android; the web cannot across origins).
  */
 export type LoadState = "started" | "finished" | "failed";
+
+/** Why a start could not load, as far as the platform can tell. */
+export type FailureReason =
+  | "offline" // the device has no network connection
+  | "not-answering" // host not found, connection refused or reset, timed out
+  | "untrusted-certificate" // the site's TLS certificate does not check out
+  | "redirect-loop" // too many redirects
+  | "server-error" // the site answered with an HTTP status of 500 or more
+  | "unknown"; // failed, but the platform cannot say why
 
 export interface LoadStateEvent {
   readonly state: LoadState;
   /** The address of the page the report is about. */
   readonly url: string;
+  /** With "failed": why, where the platform can tell; absent means "unknown". */
+  readonly reason?: FailureReason;
+  /** With reason "server-error": the HTTP status the site answered with (e.g. 503). */
+  readonly status?: number;
+  /** With "failed": the site's Retry-After, in milliseconds (0 or more), when it sent one. */
+  readonly retryAfterMs?: number;
 }
 
 export const BACK_REQUEST_EVENT = "backRequest";

@@ -1,7 +1,7 @@
 import type { CreateOptions, LoadStateEvent, Rect } from "./definitions";
 import { frameRestrictions } from "./frame-restrictions";
 import { guardHistory } from "./history-guard";
-import { isReachable } from "./load-probe";
+import { checkStart, type StartCheck } from "./load-probe";
 
 /**
  * The longest a start waits for its second half: a loaded frame for the start check's answer,
@@ -20,7 +20,7 @@ export interface FrameViewReports {
  *
  * Load reports: "started" once, for the start address (later navigations inside the frame
  * cannot be seen starting). The start is "finished" once the frame has loaded and the start
- * check (`isReachable`) has answered, or FINISHED_BOUND_MS after the first of the two, and
+ * check (`checkStart`) has answered, or FINISHED_BOUND_MS after the first of the two, and
  * "failed" if the check fails: a frame fires `load` for Chromium's error page too, and the
  * check fails with the frame's own failure, from the same network error. Once the start has
  * finished, every `load` of the frame reports "finished", a later failed page included. Later
@@ -36,7 +36,7 @@ export class FrameView {
   #stopGuard: (() => void) | null = null;
   #loaded = false;
   /** The start check's answer, once it has come. */
-  #reachable: boolean | undefined;
+  #check: StartCheck | undefined;
   /** How the start ended, once it has. */
   #start: "finished" | "failed" | undefined;
   #bound = 0;
@@ -67,14 +67,15 @@ export class FrameView {
     const frame = adopted ? early : win.document.createElement("iframe");
     this.#frame = frame;
     frame.className = "browser-view";
-    frame.title = url.hostname;
+    // Named after the app, as the window is, not after the site's bare host.
+    frame.title = win.document.title;
     frame.setAttribute("sandbox", sandbox);
     frame.allow = allow;
     // Hidden, not display:none: the page still loads and lays out at its size.
     if (hidden) frame.style.visibility = "hidden";
     this.place(options.rect);
     frame.addEventListener("load", this.#onLoad, { signal: this.#stop.signal });
-    isReachable(win, url.href, this.#stop.signal).then(this.#onCheck);
+    checkStart(win, url.href, this.#stop.signal).then(this.#onCheck);
     if (adopted) {
       // Its first page may have loaded before anyone listened.
       if ("loaded" in frame.dataset) this.#onLoad();
@@ -125,28 +126,29 @@ export class FrameView {
     else this.#settle();
   };
 
-  readonly #onCheck = (reachable: boolean): void => {
-    this.#reachable = reachable;
+  readonly #onCheck = (check: StartCheck): void => {
+    this.#check = check;
     this.#settle();
   };
 
   /** Decides the start once both halves are in; waits at most the bound for the second. */
   #settle(): void {
-    if (this.#reachable === false) this.#end("failed");
-    else if (this.#loaded && this.#reachable) this.#end("finished");
+    const check = this.#check;
+    if (check !== undefined && check !== true) this.#end("failed", check);
+    else if (this.#loaded && check) this.#end("finished");
     else if (this.#bound === 0) {
       this.#bound = this.#win.setTimeout(() => this.#end("finished"), FINISHED_BOUND_MS);
     }
   }
 
-  #end(start: "finished" | "failed"): void {
+  #end(start: "finished" | "failed", failure?: Pick<LoadStateEvent, "reason">): void {
     if (this.#start !== undefined) return;
     this.#win.clearTimeout(this.#bound);
     this.#start = start;
-    this.#report(start);
+    this.#report(start, failure);
   }
 
-  #report(state: LoadStateEvent["state"]): void {
-    if (!this.#stop.signal.aborted) this.#reports.loadState({ state, url: this.#url });
+  #report(state: LoadStateEvent["state"], failure?: Pick<LoadStateEvent, "reason">): void {
+    if (!this.#stop.signal.aborted) this.#reports.loadState({ state, url: this.#url, ...failure });
   }
 }

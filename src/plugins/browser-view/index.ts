@@ -18,6 +18,7 @@ export {
   type BrowserViewPlugin,
   type BrowserViewSettings,
   type CreateOptions,
+  type FailureReason,
   LOAD_STATE_EVENT,
   type LoadState,
   type LoadStateEvent,

@@ -1,31 +1,64 @@
+import type { LoadStateEvent } from "./definitions";
+
+/** How a start check ended: the site answered, or a failure with what the browser could tell. */
+export type StartCheck = true | Pick<LoadStateEvent, "reason">;
+
+/** The longest the second check waits for the page to load or fail in its `<object>`. */
+export const SECOND_CHECK_BOUND_MS = 3000;
+
 /**
  * Whether `url` answers at all. A frame fires `load` for Chromium's own error page too
  * (certificate not trusted, connection refused, no such host), and nothing the parent
- * can read tells the two apart without the site's help. Tried in Chromium 156 with a
- * cross-origin, same-site frame: its Resource Timing entry exists and is zeroed alike
- * for pages and failures (responseStatus 0, transferSize 0, nextHopProtocol ""); the
- * window's length, closed, and every cross-origin access error are the same; the load
- * fires once either way; history.length and navigation.entries() do not change.
+ * can read of the frame tells the two apart. Tried in Chromium 156 with a cross-origin,
+ * same-site frame: its Resource Timing entry exists and is zeroed alike for pages and
+ * failures (responseStatus 0, transferSize 0, nextHopProtocol ""); the window's length,
+ * closed, and every cross-origin access error are the same; the load fires once either way;
+ * history.length and navigation.entries() do not change. A fetch, cors or not, fails with the
+ * same TypeError for a network error as for an answer it may not read.
  *
- * So a second, body-less request decides: a no-cors HEAD (without cookies: it asks nothing
- * of the site but an answer) resolves (opaque) whenever the
- * server answered, whatever its status, and rejects on a network failure. It follows
- * redirects as the frame does (a no-cors request may not stop at one), so every https
- * origin must be in the app's connect-src: a start address that redirects to www answers
- * from www. It reads a page served with `Cross-Origin-Resource-Policy: same-origin` as a
- * failure. A page the frame itself refuses (X-Frame-Options, frame-ancestors) still reads
- * as reachable.
+ * So a body-less no-cors HEAD (without cookies: it asks nothing of the site but an answer)
+ * decides first: it resolves (opaque) whenever the server answered, whatever its status, and
+ * rejects on a network failure. It follows redirects as the frame does, so every https origin
+ * must be in the app's connect-src. It is also refused when the answer carries
+ * `Cross-Origin-Resource-Policy: same-origin`, which does not stop the frame; so a refused HEAD
+ * is settled by loading the page once more in a hidden `<object>`, which fires `error` for a
+ * network failure or an error status and `load` for a page (CORP applies to no document). Offline, the browser says so and the second check is skipped.
  */
-export async function isReachable(win: Window, url: string, signal: AbortSignal): Promise<boolean> {
+export async function checkStart(
+  win: Window,
+  url: string,
+  signal: AbortSignal,
+): Promise<StartCheck> {
   try {
-    await win.fetch(url, {
-      method: "HEAD",
-      mode: "no-cors",
-      cache: "no-store",
-      signal,
-    });
+    await win.fetch(url, { method: "HEAD", mode: "no-cors", cache: "no-store", signal });
     return true;
   } catch {
-    return false;
+    if (!win.navigator.onLine) return { reason: "offline" };
+    return (await loadsInObject(win, url, signal)) || {};
   }
+}
+
+/**
+ * Loads `url` in a hidden `<object>`: false when it fires `error`, true when it loads or is
+ * still loading after the bound (a page whose tag never answers holds its load back, as the
+ * frame's). Removed as soon as it has told.
+ */
+function loadsInObject(win: Window, url: string, signal: AbortSignal): Promise<boolean> {
+  if (signal.aborted) return Promise.resolve(false);
+  const object = win.document.createElement("object");
+  object.type = "text/html";
+  object.data = url;
+  object.className = "browser-view-check";
+  return new Promise<boolean>((resolve) => {
+    const done = (loads: boolean) => {
+      win.clearTimeout(bound);
+      object.remove();
+      resolve(loads);
+    };
+    const bound = win.setTimeout(() => done(true), SECOND_CHECK_BOUND_MS);
+    object.onload = () => done(true);
+    object.onerror = () => done(false);
+    signal.addEventListener("abort", () => done(false));
+    win.document.body.append(object);
+  });
 }

@@ -6,6 +6,7 @@ import { browserPageConfiguration } from "../../views/view-configuration";
 import type { CreateOptions, LoadStateEvent } from "./definitions";
 import { EARLY_VIEW_BOUND_MS, EARLY_VIEW_ID } from "./early-view";
 import { FINISHED_BOUND_MS } from "./frame-view";
+import { SECOND_CHECK_BOUND_MS } from "./load-probe";
 import { BrowserViewWeb } from "./web";
 
 const rect = { left: 0, top: 24, width: 412, height: 800 };
@@ -24,6 +25,8 @@ function startEarlyView(): HTMLIFrameElement {
   return document.getElementById(EARLY_VIEW_ID) as HTMLIFrameElement;
 }
 const frames = () => [...document.querySelectorAll("iframe")];
+/** The `<object>` that settles a start whose HEAD was refused, while it is there. */
+const secondCheck = () => document.querySelector("object");
 /** Lets the start check's answer and the reports it sets off arrive. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -151,6 +154,8 @@ describe("the shell's early view", () => {
     early.dispatchEvent(new Event("load"));
     await plugin.create(same);
     await settle();
+    secondCheck()?.dispatchEvent(new Event("error"));
+    await settle();
     expect(reports).toEqual(["started", "failed"]);
   });
 });
@@ -200,9 +205,80 @@ describe("a view's start", () => {
     const frame = await created();
     frame.dispatchEvent(new Event("load"));
     await settle();
+    secondCheck()?.dispatchEvent(new Event("error"));
     frame.dispatchEvent(new Event("load"));
     await vi.advanceTimersByTimeAsync(FINISHED_BOUND_MS * 2);
     expect(reports).toEqual(["started", "failed"]);
+  });
+
+  describe("when the check's HEAD is refused (a network failure, or an answer the browser may not read)", () => {
+    let events: LoadStateEvent[];
+    beforeEach(() => {
+      vi.mocked(window.fetch).mockRejectedValue(new TypeError("Failed to fetch"));
+      events = [];
+      void plugin.addListener("loadState", (e: LoadStateEvent) => events.push(e));
+    });
+
+    it.each([
+      {
+        name: "the page loads in the object (Cross-Origin-Resource-Policy: same-origin): finished",
+        object: "load",
+        wait: 0,
+        after: [{ state: "finished", url: same.url }],
+      },
+      {
+        name: "the object fails too (a network failure, an error status): failed, reason unknown",
+        object: "error",
+        wait: 0,
+        after: [{ state: "failed", url: same.url }],
+      },
+      {
+        name: "the object neither loads nor fails within its bound (a tag that hangs): finished",
+        object: null,
+        wait: SECOND_CHECK_BOUND_MS,
+        after: [{ state: "finished", url: same.url }],
+      },
+    ] as const)("$name", async ({ object, wait, after }) => {
+      const frame = await created();
+      frame.dispatchEvent(new Event("load"));
+      await settle();
+      const check = secondCheck();
+      expect(check?.data).toBe(`${same.url}/`);
+      expect(check?.type).toBe("text/html");
+      expect(events).toEqual([{ state: "started", url: same.url }]);
+      if (object) check?.dispatchEvent(new Event(object));
+      await vi.advanceTimersByTimeAsync(wait);
+      expect(events).toEqual([{ state: "started", url: same.url }, ...after]);
+      // Told once, it goes: no second copy of the site stays in the shell.
+      expect(secondCheck()).toBeNull();
+    });
+
+    it("offline: failed with reason offline at once, and the page is not loaded a second time", async () => {
+      vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+      const frame = await created();
+      frame.dispatchEvent(new Event("load"));
+      await settle();
+      expect(secondCheck()).toBeNull();
+      expect(events).toEqual([
+        { state: "started", url: same.url },
+        { state: "failed", url: same.url, reason: "offline" },
+      ]);
+    });
+
+    it("a close while the object loads removes it and reports nothing", async () => {
+      await created();
+      await settle();
+      expect(secondCheck()).not.toBeNull();
+      await plugin.close();
+      await vi.advanceTimersByTimeAsync(SECOND_CHECK_BOUND_MS * 2);
+      expect(secondCheck()).toBeNull();
+      expect(events).toEqual([{ state: "started", url: same.url }]);
+    });
+  });
+
+  it("is named after the app, as its window is, not after the site's host", async () => {
+    document.title = "KESTORA";
+    expect((await created()).title).toBe("KESTORA");
   });
 
   it("is visible from the start when not asked to wait, and hidden when asked", async () => {
