@@ -21,6 +21,8 @@ import { appWindowSize, demoLaunch, parseSizeOption } from "./demo-launch.mjs";
 
 const REPO = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const BUILD_DIR = resolve(REPO, ".artifacts/demo-dist");
+/** When the app page puts its status line under the spinner (STATUS_DELAY_MS in src/browser-page). */
+const STATUS_DELAY_MS = 10_000;
 const SHOTS_DIR = resolve(REPO, ".artifacts/demo");
 const HOME_DELAY_MS = 1500;
 
@@ -198,6 +200,19 @@ async function takeScreenshots(page, appOrigin, siteDownMs = 0) {
     );
   }
   console.log(spinnerShot);
+
+  // A site down for longer than the status line's delay: show the line and its "Try again".
+  if (siteDownMs > STATUS_DELAY_MS) {
+    const statusShot = resolve(SHOTS_DIR, "1-status-line.png");
+    await page
+      .getByRole("button", { name: "Try again" })
+      .waitFor({ state: "visible", timeout: STATUS_DELAY_MS + 10_000 })
+      .catch(() => {
+        throw new Error(`no "Try again" under the spinner while the site was down${explain()}`);
+      });
+    await page.screenshot({ path: statusShot, scale: "css" });
+    console.log(statusShot);
+  }
 
   await view.waitFor({ state: "visible", timeout: 20_000 + siteDownMs }).catch(() => {
     throw new Error(
