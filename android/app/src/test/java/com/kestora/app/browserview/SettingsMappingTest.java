@@ -8,7 +8,6 @@ import java.util.Arrays;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
-import java.util.Set;
 import org.junit.Test;
 
 public class SettingsMappingTest {
@@ -51,8 +50,9 @@ public class SettingsMappingTest {
     @Test
     public void theAppsSettingsBecomeExactlyTheseAndroidCalls() throws Exception {
         CreateOptions o = OptionsParser.parseCreate(CreateCallFixture.create());
+        List<String> made = strings(o.settingCalls);
 
-        assertEquals(CreateCallFixture.APP_CALLS, strings(o.settingCalls));
+        assertEquals(CreateCallFixture.differences(made), CreateCallFixture.APP_CALLS, made);
     }
 
     @Test
@@ -138,8 +138,17 @@ public class SettingsMappingTest {
         );
 
         // The app's exported settings are the web side's whole list; the parser refuses any other.
-        Set<String> settingNames = CreateCallFixture.settingsOf(CreateCallFixture.create()).keySet();
-        assertEquals("the table has a row for every setting the app sends", settingNames, table.keySet());
+        Map<String, Object> appSettings = CreateCallFixture.settingsOf(CreateCallFixture.create());
+        for (String name : appSettings.keySet()) {
+            Object other = appSettings.get(name) instanceof Boolean ? !(Boolean) appSettings.get(name) : "\"…\"";
+            if (!table.containsKey(name)) {
+                fail(
+                    "SettingsMappingTest.java has no row for " + name + "; add to everySettingActsOrIsRefused: table.put(\"" + name + "\", calls(" +
+                    other + ", \"…the calls " + other + " makes…\"));"
+                );
+            }
+        }
+        assertEquals("the table has a row for every setting the app sends, and no other", appSettings.keySet(), table.keySet());
 
         List<String> before = strings(OptionsParser.parseCreate(CreateCallFixture.create()).settingCalls);
         for (Map.Entry<String, Effect> row : table.entrySet()) {
