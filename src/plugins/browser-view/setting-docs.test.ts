@@ -6,10 +6,8 @@ import { SETTING_DOCS } from "./setting-docs";
 // The JVM tests hold the Android shell to CreateCallFixture.APP_CALLS, the one list of the calls
 // the app's settings make; this holds the documented calls to that list, so the Android column
 // of the settings tables is as tested as the shell.
-const FIXTURE = resolve(
-  import.meta.dirname,
-  "../../../android/app/src/test/java/com/kestora/app/browserview/CreateCallFixture.java",
-);
+const FIXTURE_PATH = "android/app/src/test/java/com/kestora/app/browserview/CreateCallFixture.java";
+const FIXTURE = resolve(import.meta.dirname, "../../..", FIXTURE_PATH);
 
 /** Made whatever the settings say, so no setting's row lists it (docs/android.md says so below its table). */
 const MADE_FOR_EVERY_VIEW = ["settings.setMixedContentMode(MIXED_CONTENT_NEVER_ALLOW)"];
@@ -52,8 +50,8 @@ it("documents exactly the Android calls the app's settings make (CreateCallFixtu
     ),
     ...lacking(documented, fixture).map(
       (call) =>
-        `${FIXTURE}: add "${call}" to APP_CALLS where the shell makes it, or take it out of SETTING_DOCS`,
+        `${FIXTURE_PATH}: add "${call}" to APP_CALLS where the shell makes it, or take it out of SETTING_DOCS`,
     ),
   ];
-  expect(missing, missing.join("\n")).toEqual([]);
+  expect(missing.join("\n"), "a call in one list and not the other").toBe("");
 });

@@ -60,7 +60,7 @@ final class CreateCallFixture {
         String previous = null;
         for (String call : made) {
             if (!APP_CALLS.contains(call)) {
-                out.append(previous == null ? " add first " : " add after \"" + previous + "\",").append(" \"").append(call).append("\";");
+                out.append(" add \"").append(call).append(previous == null ? "\" first;" : "\" after \"" + previous + "\";");
             }
             previous = call;
         }
