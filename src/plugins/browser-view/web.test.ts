@@ -195,6 +195,37 @@ describe("a view's start", () => {
     expect(reports).toEqual(["started"]);
   });
 
+  it.each([
+    { answer: "the site answers", reachable: true },
+    { answer: "the request fails", reachable: false },
+  ])(
+    "a closed view whose start check answers late ($answer) reports nothing: the view made after it is not taken for loaded",
+    async ({ reachable }) => {
+      // Each check answers when told; as fetch does, an aborted one rejects at once.
+      const answers: Array<() => void> = [];
+      vi.mocked(window.fetch).mockImplementation(
+        (_url, init) =>
+          new Promise<Response>((resolve, reject) => {
+            init?.signal?.addEventListener("abort", () =>
+              reject(new DOMException("This operation was aborted", "AbortError")),
+            );
+            answers.push(() =>
+              reachable ? resolve(new Response(null)) : reject(new TypeError("Failed to fetch")),
+            );
+          }),
+      );
+      const first = await created();
+      first.dispatchEvent(new Event("load"));
+      await plugin.close();
+      // A start tried again: the page closes the view and makes a new one.
+      await created();
+      answers[0]?.();
+      await vi.advanceTimersByTimeAsync(FINISHED_BOUND_MS * 2);
+      expect(reports).toEqual(["started", "started"]);
+      expect(answers).toHaveLength(2);
+    },
+  );
+
   it("after a failed start, reports nothing more: its frame may load Chromium's error page again", async () => {
     vi.mocked(window.fetch).mockRejectedValue(new TypeError("Failed to fetch"));
     const frame = await created();
