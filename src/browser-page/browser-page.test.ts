@@ -250,6 +250,11 @@ describe("a start that fails", () => {
     return { creates, log };
   }
   const fail = () => h.view.loadState({ state: "failed", url: startAddress });
+  /** What makes the page try a start again at once. */
+  const CHANCES = [
+    { name: "the network comes back", chance: () => h.platform.goOnline() },
+    { name: "the app comes back to the foreground", chance: () => h.platform.resume() },
+  ];
 
   it("is made again on a backoff that doubles from 1 s and stays at 30 s", async () => {
     const { creates } = timeline();
@@ -318,10 +323,7 @@ describe("a start that fails", () => {
     expect(log).toEqual(["create@0", "show@400"]);
   });
 
-  it.each([
-    { name: "the network comes back", chance: () => h.platform.goOnline() },
-    { name: "the app comes back to the foreground", chance: () => h.platform.resume() },
-  ])(
+  it.each(CHANCES)(
     "$name: a failed start is tried at once, and the backoff starts again from 1 s",
     async ({ chance }) => {
       const { creates } = timeline();
@@ -337,10 +339,7 @@ describe("a start that fails", () => {
     },
   );
 
-  it.each([
-    { name: "the network comes back", chance: () => h.platform.goOnline() },
-    { name: "the app comes back to the foreground", chance: () => h.platform.resume() },
-  ])(
+  it.each(CHANCES)(
     "$name: a start still unanswered 1 s on is tried again; a younger one is left to load",
     async ({ chance }) => {
       const { creates } = timeline();
@@ -358,10 +357,7 @@ describe("a start that fails", () => {
     },
   );
 
-  it.each([
-    { name: "the network comes back", chance: () => h.platform.goOnline() },
-    { name: "the app comes back to the foreground", chance: () => h.platform.resume() },
-  ])(
+  it.each(CHANCES)(
     "$name more than 1 s after the site was shown: the site is not made again",
     async ({ chance }) => {
       const { log } = timeline();
