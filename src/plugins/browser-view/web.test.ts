@@ -236,6 +236,32 @@ describe("a view's start", () => {
     expect(reports).toEqual(["started", "failed"]);
   });
 
+  it("show makes the view visible and gives it the keyboard focus the first time only", async () => {
+    const frame = await created();
+    const focus = vi.spyOn(frame, "focus");
+    await plugin.show();
+    await plugin.show();
+    expect(frame.style.visibility).toBe("visible");
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  it("turns a back below the site's own history into one back request, from its first load on", async () => {
+    const backs: string[] = [];
+    void plugin.addListener("backRequest", () => backs.push("back"));
+    const frame = await created();
+    const below = () => window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
+    below();
+    expect(backs).toEqual([]);
+    // Every load of the frame is a page, but the guard goes in once.
+    frame.dispatchEvent(new Event("load"));
+    frame.dispatchEvent(new Event("load"));
+    below();
+    expect(backs).toEqual(["back"]);
+    await plugin.close();
+    below();
+    expect(backs).toEqual(["back"]);
+  });
+
   it("is visible from the start when not asked to wait, and hidden when asked", async () => {
     expect((await created(withSettings({ hiddenUntilLoaded: false }))).style.visibility).toBe("");
     expect((await created()).style.visibility).toBe("hidden");
