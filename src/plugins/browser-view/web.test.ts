@@ -236,6 +236,11 @@ describe("a view's start", () => {
     expect(reports).toEqual(["started", "failed"]);
   });
 
+  it("is the frame the view's style sheet lays over the window, named for the site's host", async () => {
+    const frame = await created();
+    expect([frame.className, frame.title]).toEqual(["browser-view", new URL(same.url).hostname]);
+  });
+
   it("show makes the view visible and gives it the keyboard focus the first time only", async () => {
     const frame = await created();
     const focus = vi.spyOn(frame, "focus");
