@@ -217,6 +217,8 @@ describe("a view's start", () => {
       const first = await created();
       first.dispatchEvent(new Event("load"));
       await plugin.close();
+      // Its bound goes with it.
+      expect(vi.getTimerCount()).toBe(0);
       // A start tried again: the page closes the view and makes a new one.
       await created();
       answers[0]?.();
@@ -241,13 +243,31 @@ describe("a view's start", () => {
     expect([frame.className, frame.title]).toEqual(["browser-view", new URL(same.url).hostname]);
   });
 
+  it("resize moves the open view to the rectangle; resize and show with none open do nothing", async () => {
+    const landscape = { left: 0, top: 0, width: 915, height: 412 };
+    await plugin.resize({ rect: landscape });
+    await plugin.show();
+    const frame = await created();
+    await plugin.resize({ rect: landscape });
+    expect([frame.style.left, frame.style.top, frame.style.width, frame.style.height]).toEqual([
+      "0px",
+      "0px",
+      "915px",
+      "412px",
+    ]);
+    await plugin.close();
+    await plugin.resize({ rect });
+    await plugin.show();
+    expect(frames()).toEqual([]);
+  });
+
   it("show makes the view visible and gives it the keyboard focus the first time only", async () => {
     const frame = await created();
     const focus = vi.spyOn(frame, "focus");
     await plugin.show();
+    expect([frame.style.visibility, focus.mock.calls.length]).toEqual(["visible", 1]);
     await plugin.show();
-    expect(frame.style.visibility).toBe("visible");
-    expect(focus).toHaveBeenCalledTimes(1);
+    expect([frame.style.visibility, focus.mock.calls.length]).toEqual(["visible", 1]);
   });
 
   it("turns a back below the site's own history into one back request, from its first load on", async () => {
