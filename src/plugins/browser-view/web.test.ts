@@ -261,6 +261,13 @@ describe("a view's start", () => {
     expect(frames()).toEqual([]);
   });
 
+  it("resize refuses a rectangle no placeholder gives, in a development build, naming the call", async () => {
+    await created();
+    await expect(plugin.resize({ rect: { ...rect, width: -1 } })).rejects.toThrow(
+      "BrowserView.resize: rect.width must be 0 or more, got -1",
+    );
+  });
+
   it("show makes the view visible and gives it the keyboard focus the first time only", async () => {
     const frame = await created();
     const focus = vi.spyOn(frame, "focus");
