@@ -1,3 +1,4 @@
+import type { BrowserViewSettings } from "../src/plugins/browser-view/definitions.ts";
 import { EARLY_VIEW_BOUND_MS, EARLY_VIEW_ID } from "../src/plugins/browser-view/early-view.ts";
 import { frameRestrictions } from "../src/plugins/browser-view/frame-restrictions.ts";
 import { browserPageConfiguration } from "../src/views/view-configuration.ts";
@@ -10,8 +11,13 @@ import { browserPageConfiguration } from "../src/views/view-configuration.ts";
  * there), nor in Capacitor's Android web view,
  * where the view is native.
  */
-export function earlyViewScript(): string {
-  const { url, settings } = browserPageConfiguration;
+export function earlyViewScript(
+  configuration: {
+    readonly url: string;
+    readonly settings: BrowserViewSettings;
+  } = browserPageConfiguration,
+): string {
+  const { url, settings } = configuration;
   if (!settings.hiddenUntilLoaded) {
     throw new Error(
       "earlyViewScript: the early view starts hidden; with hiddenUntilLoaded off, leave it out",

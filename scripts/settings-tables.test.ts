@@ -4,6 +4,7 @@ import {
   callsCell,
   END_LINE,
   renderTable,
+  SETTINGS_TABLES,
   type SettingRow,
   type SettingsTable,
   START_LINE,
@@ -61,6 +62,27 @@ describe("renderTable", () => {
     expect(() => renderTable(TABLE, rows)).toThrow(
       'NOTES.md: the "Web" cell of broken has a line break; a markdown table cell is one line, so write it as one',
     );
+  });
+});
+
+describe("SETTINGS_TABLES", () => {
+  it("shows the value, the Android calls and, after them, the README the web's meaning and docs/android.md Android's", () => {
+    const row: SettingRow = {
+      name: "safeMode",
+      value: false,
+      doc: doc({
+        calls: ["a(false)"],
+        callNote: "`a(true)` when true",
+        android: "ON ANDROID",
+        web: "ON THE WEB",
+      }),
+    };
+    expect(
+      SETTINGS_TABLES.map((table) => [table.file, renderTable(table, [row]).split("\n")[2]]),
+    ).toEqual([
+      ["README.md", "| `safeMode` | false | `a(false)`; `a(true)` when true | ON THE WEB |"],
+      ["docs/android.md", "| `safeMode` | false | `a(false)`; `a(true)` when true | ON ANDROID |"],
+    ]);
   });
 });
 

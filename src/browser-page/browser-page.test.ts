@@ -259,6 +259,11 @@ describe("a start that fails", () => {
     return { creates, log };
   }
   const fail = () => h.view.loadState({ state: "failed", url: startAddress });
+  /** What makes the page try a start again at once. */
+  const CHANCES = [
+    { name: "the network comes back", chance: () => h.platform.goOnline() },
+    { name: "the app comes back to the foreground", chance: () => h.platform.resume() },
+  ];
 
   it("is made again on a backoff that doubles from 1 s and stays at 10 s", async () => {
     const { creates } = timeline();
@@ -331,8 +336,7 @@ describe("a start that fails", () => {
   });
 
   it.each([
-    { name: "the network comes back", chance: () => h.platform.goOnline() },
-    { name: "the app comes back to the foreground", chance: () => h.platform.resume() },
+    ...CHANCES,
     { name: "the visitor presses Try again", chance: () => tryAgainButton()?.click() },
   ])(
     "$name: a failed start is tried at once, and the backoff starts again from 1 s",
@@ -381,10 +385,7 @@ describe("a start that fails", () => {
     },
   );
 
-  it.each([
-    { name: "the network comes back", chance: () => h.platform.goOnline() },
-    { name: "the app comes back to the foreground", chance: () => h.platform.resume() },
-  ])(
+  it.each(CHANCES)(
     "$name: a start still unanswered 1 s on is tried again; a younger one is left to load",
     async ({ chance }) => {
       const { creates } = timeline();
@@ -399,6 +400,21 @@ describe("a start that fails", () => {
       chance();
       await vi.advanceTimersByTimeAsync(60_000);
       expect(creates).toEqual([0, 1000, 5000]);
+    },
+  );
+
+  it.each(CHANCES)(
+    "$name more than 1 s after the site was shown: the site is not made again",
+    async ({ chance }) => {
+      const { log } = timeline();
+      h.rect(phone);
+      h.view.loadState({ state: "finished", url: startAddress });
+      await vi.advanceTimersByTimeAsync(1500);
+      chance();
+      await vi.advanceTimersByTimeAsync(60_000);
+      chance();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(log).toEqual(["create@0", "show@0"]);
     },
   );
 
@@ -563,44 +579,44 @@ describe("back requests", () => {
     expect(h.platform.exits).toBe(0);
   });
 
-  it("pops the route that answered once when two back requests come in one turn", async () => {
+  it.each([
+    {
+      name: "a route above the page: popped without closing the page's view",
+      above: true,
+      requests: 1,
+      after: { operations: [{ op: "close" }, created()], routes: 1, onScreen: true, exits: 0 },
+    },
+    {
+      name: "two in one turn with a route above: only the route that answered is popped",
+      above: true,
+      requests: 2,
+      after: { operations: [{ op: "close" }, created()], routes: 1, onScreen: true, exits: 0 },
+    },
+    {
+      name: "two in one turn for the only route: the app is left once",
+      above: false,
+      requests: 2,
+      after: {
+        operations: [{ op: "close" }, created(), { op: "close" }, { op: "close" }],
+        routes: 0,
+        onScreen: false,
+        exits: 1,
+      },
+    },
+  ])("$name", async ({ above, requests, after }) => {
     h.rect(phone);
-    h.navigator.push(new DomNode({ className: "dialog" }));
+    if (above) {
+      h.navigator.push(new DomNode({ className: "dialog" }));
+      await h.settle();
+    }
+    for (let i = 0; i < requests; i++) h.view.backRequest();
     await h.settle();
-    h.view.backRequest();
-    h.view.backRequest();
-    await h.settle();
-    expect(h.view.operations).toEqual([{ op: "close" }, created()]);
-    expect(h.navigator.routes).toHaveLength(1);
-    expect(h.pageOnScreen).toBe(true);
-    expect(h.platform.exits).toBe(0);
-  });
-
-  it("leaves the app once when two back requests for the only route come in one turn", async () => {
-    h.rect(phone);
-    h.view.backRequest();
-    h.view.backRequest();
-    await h.settle();
-    expect(h.view.operations).toEqual([
-      { op: "close" },
-      created(),
-      { op: "close" },
-      { op: "close" },
-    ]);
-    expect(h.pageOnScreen).toBe(false);
-    expect(h.platform.exits).toBe(1);
-  });
-
-  it("pops a route above the page without closing the page's view", async () => {
-    h.rect(phone);
-    h.navigator.push(new DomNode({ className: "dialog" }));
-    await h.settle();
-    h.view.backRequest();
-    await h.settle();
-    expect(h.view.operations).toEqual([{ op: "close" }, created()]);
-    expect(h.navigator.routes).toHaveLength(1);
-    expect(h.pageOnScreen).toBe(true);
-    expect(h.platform.exits).toBe(0);
+    expect({
+      operations: h.view.operations,
+      routes: h.navigator.routes.length,
+      onScreen: h.pageOnScreen,
+      exits: h.platform.exits,
+    }).toEqual(after);
   });
 });
 

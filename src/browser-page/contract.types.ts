@@ -19,7 +19,7 @@ export const wrongType: BrowserViewSettings = { ...browserViewSettings, zoom: "y
 export const unknownKey: BrowserViewSettings = {
   ...browserViewSettings,
   // @ts-expect-error a setting the view does not have
-  safeBrowsing: true,
+  notASetting: true,
 };
 
 // @ts-expect-error the settings are fixed

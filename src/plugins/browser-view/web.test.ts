@@ -200,6 +200,39 @@ describe("a view's start", () => {
     expect(reports).toEqual(["started"]);
   });
 
+  it.each([
+    { answer: "the site answers", reachable: true },
+    { answer: "the request fails", reachable: false },
+  ])(
+    "a closed view whose start check answers late ($answer) reports nothing: the view made after it is not taken for loaded",
+    async ({ reachable }) => {
+      // Each check answers when told; as fetch does, an aborted one rejects at once.
+      const answers: Array<() => void> = [];
+      vi.mocked(window.fetch).mockImplementation(
+        (_url, init) =>
+          new Promise<Response>((resolve, reject) => {
+            init?.signal?.addEventListener("abort", () =>
+              reject(new DOMException("This operation was aborted", "AbortError")),
+            );
+            answers.push(() =>
+              reachable ? resolve(new Response(null)) : reject(new TypeError("Failed to fetch")),
+            );
+          }),
+      );
+      const first = await created();
+      first.dispatchEvent(new Event("load"));
+      await plugin.close();
+      // Its bound goes with it.
+      expect(vi.getTimerCount()).toBe(0);
+      // A start tried again: the page closes the view and makes a new one.
+      await created();
+      answers[0]?.();
+      await vi.advanceTimersByTimeAsync(FINISHED_BOUND_MS * 2);
+      expect(reports).toEqual(["started", "started"]);
+      expect(answers).toHaveLength(2);
+    },
+  );
+
   it("after a failed start, reports nothing more: its frame may load Chromium's error page again", async () => {
     vi.mocked(window.fetch).mockRejectedValue(new TypeError("Failed to fetch"));
     const frame = await created();
@@ -279,6 +312,61 @@ describe("a view's start", () => {
   it("is named after the app, as its window is, not after the site's host", async () => {
     document.title = "KESTORA";
     expect((await created()).title).toBe("KESTORA");
+  });
+
+  it("is the frame the view's style sheet lays over the window", async () => {
+    expect((await created()).className).toBe("browser-view");
+  });
+
+  it("resize moves the open view to the rectangle; resize and show with none open do nothing", async () => {
+    const landscape = { left: 0, top: 0, width: 915, height: 412 };
+    await plugin.resize({ rect: landscape });
+    await plugin.show();
+    const frame = await created();
+    await plugin.resize({ rect: landscape });
+    expect([frame.style.left, frame.style.top, frame.style.width, frame.style.height]).toEqual([
+      "0px",
+      "0px",
+      "915px",
+      "412px",
+    ]);
+    await plugin.close();
+    await plugin.resize({ rect });
+    await plugin.show();
+    expect(frames()).toEqual([]);
+  });
+
+  it("resize refuses a rectangle no placeholder gives, in a development build, naming the call", async () => {
+    await created();
+    await expect(plugin.resize({ rect: { ...rect, width: -1 } })).rejects.toThrow(
+      "BrowserView.resize: rect.width must be 0 or more, got -1",
+    );
+  });
+
+  it("show makes the view visible and gives it the keyboard focus the first time only", async () => {
+    const frame = await created();
+    const focus = vi.spyOn(frame, "focus");
+    await plugin.show();
+    expect([frame.style.visibility, focus.mock.calls.length]).toEqual(["visible", 1]);
+    await plugin.show();
+    expect([frame.style.visibility, focus.mock.calls.length]).toEqual(["visible", 1]);
+  });
+
+  it("turns a back below the site's own history into one back request, from its first load on", async () => {
+    const backs: string[] = [];
+    void plugin.addListener("backRequest", () => backs.push("back"));
+    const frame = await created();
+    const below = () => window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
+    below();
+    expect(backs).toEqual([]);
+    // Every load of the frame is a page, but the guard goes in once.
+    frame.dispatchEvent(new Event("load"));
+    frame.dispatchEvent(new Event("load"));
+    below();
+    expect(backs).toEqual(["back"]);
+    await plugin.close();
+    below();
+    expect(backs).toEqual(["back"]);
   });
 
   it("is visible from the start when not asked to wait, and hidden when asked", async () => {

@@ -3,6 +3,7 @@ package com.kestora.app.browserview;
 import static org.junit.Assert.assertEquals;
 
 import com.kestora.app.LaunchedApp;
+import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.LinkedHashMap;
 import java.util.List;
@@ -31,7 +32,7 @@ public class BrowserViewCreateTest {
         app.call("BrowserView", "create", CreateCallFixture.create());
         CallLog.label(app.siteView(), "site");
 
-        assertEquals(
+        List<String> expected = new ArrayList<String>(
             Arrays.asList(
                 "appView.resumeTimers()",
                 // First: the engine takes no profile once the view has loaded anything.
@@ -45,29 +46,15 @@ public class BrowserViewCreateTest {
                 // 411.43 x 914 CSS pixels at 2.625 device pixels each, from the app view's corner.
                 "content.addView(site, 1080x2399 margins(0, 0, 0, 0) gravity TOP|LEFT)",
                 "appView.addOnLayoutChangeListener(…)",
-                "onBackPressedCallback.setEnabled(true)",
-                "site.settings.setJavaScriptEnabled(true)",
-                "site.settings.setMediaPlaybackRequiresUserGesture(true)",
-                "site.settings.setSupportZoom(true)",
-                "site.settings.setBuiltInZoomControls(true)",
-                "site.settings.setDisplayZoomControls(false)",
-                "site.settings.setDomStorageEnabled(true)",
-                "site.settings.setAllowFileAccess(false)",
-                "site.settings.setAllowContentAccess(false)",
-                "site.settings.setAllowFileAccessFromFileURLs(false)",
-                "site.settings.setAllowUniversalAccessFromFileURLs(false)",
-                "site.settings.setSupportMultipleWindows(false)",
-                "site.settings.setJavaScriptCanOpenWindowsAutomatically(false)",
-                "site.settings.setUseWideViewPort(false)",
-                "site.settings.setLoadWithOverviewMode(false)",
-                "site.settings.setGeolocationEnabled(true)",
-                "site.settings.setMixedContentMode(MIXED_CONTENT_NEVER_ALLOW)",
-                "site.setVerticalScrollBarEnabled(true)",
-                "site.setHorizontalScrollBarEnabled(true)",
-                "site.setVisibility(INVISIBLE)",
-                "site.loadUrl(\"https://www.kestora.com\", {})",
-                "jsBridge.sendResponseMessage(create#1, null, null)"
-            ),
+                "onBackPressedCallback.setEnabled(true)"
+            )
+        );
+        // Then the settings' calls, in their order, and the start address last.
+        expected.addAll(CreateCalls.appCallsOnSite());
+        expected.add("site.loadUrl(\"https://www.kestora.com\", {})");
+        expected.add("jsBridge.sendResponseMessage(create#1, null, null)");
+        assertEquals(
+            expected,
             CallLog.calls()
         );
     }

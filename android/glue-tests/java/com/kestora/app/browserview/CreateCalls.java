@@ -1,13 +1,35 @@
 package com.kestora.app.browserview;
 
+import java.util.ArrayList;
+import java.util.List;
 import java.util.Map;
 
-/** The app's create call (CreateCallFixture) for tests in other packages. */
+/** The app's create call (CreateCallFixture) for tests in other packages, and its calls as the call log reads them. */
 public final class CreateCalls {
 
     private CreateCalls() {}
 
     public static Map<String, Object> app() {
         return CreateCallFixture.create();
+    }
+
+    /** {@code call} as the call log records it on a view labelled "site": "view.x" as "site.x", "settings.x" as "site.settings.x". */
+    static String onSite(String call) {
+        if (call.startsWith("view.")) {
+            return "site." + call.substring("view.".length());
+        }
+        if (call.startsWith("settings.")) {
+            return "site." + call;
+        }
+        return call;
+    }
+
+    /** CreateCallFixture.APP_CALLS as the call log records them on the view labelled "site". */
+    static List<String> appCallsOnSite() {
+        List<String> calls = new ArrayList<String>();
+        for (String call : CreateCallFixture.APP_CALLS) {
+            calls.add(onSite(call));
+        }
+        return calls;
     }
 }

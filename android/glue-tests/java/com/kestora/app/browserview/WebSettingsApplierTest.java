@@ -34,49 +34,36 @@ public class WebSettingsApplierTest {
     }
 
     @Test
-    public void everySwitchReachesTheCallItNamesWithItsValue() {
-        // kind -> the call it becomes, %s standing for the value
-        Object[][] table = {
-            { SettingCall.Kind.JAVASCRIPT_ENABLED, "site.settings.setJavaScriptEnabled(%s)" },
-            { SettingCall.Kind.MEDIA_PLAYBACK_REQUIRES_USER_GESTURE, "site.settings.setMediaPlaybackRequiresUserGesture(%s)" },
-            { SettingCall.Kind.SUPPORT_ZOOM, "site.settings.setSupportZoom(%s)" },
-            { SettingCall.Kind.BUILT_IN_ZOOM_CONTROLS, "site.settings.setBuiltInZoomControls(%s)" },
-            { SettingCall.Kind.DISPLAY_ZOOM_CONTROLS, "site.settings.setDisplayZoomControls(%s)" },
-            { SettingCall.Kind.DOM_STORAGE_ENABLED, "site.settings.setDomStorageEnabled(%s)" },
-            { SettingCall.Kind.ALLOW_FILE_ACCESS, "site.settings.setAllowFileAccess(%s)" },
-            { SettingCall.Kind.ALLOW_CONTENT_ACCESS, "site.settings.setAllowContentAccess(%s)" },
-            { SettingCall.Kind.ALLOW_FILE_ACCESS_FROM_FILE_URLS, "site.settings.setAllowFileAccessFromFileURLs(%s)" },
-            { SettingCall.Kind.ALLOW_UNIVERSAL_ACCESS_FROM_FILE_URLS, "site.settings.setAllowUniversalAccessFromFileURLs(%s)" },
-            { SettingCall.Kind.SUPPORT_MULTIPLE_WINDOWS, "site.settings.setSupportMultipleWindows(%s)" },
-            { SettingCall.Kind.JAVASCRIPT_CAN_OPEN_WINDOWS_AUTOMATICALLY, "site.settings.setJavaScriptCanOpenWindowsAutomatically(%s)" },
-            { SettingCall.Kind.USE_WIDE_VIEW_PORT, "site.settings.setUseWideViewPort(%s)" },
-            { SettingCall.Kind.LOAD_WITH_OVERVIEW_MODE, "site.settings.setLoadWithOverviewMode(%s)" },
-            { SettingCall.Kind.GEOLOCATION_ENABLED, "site.settings.setGeolocationEnabled(%s)" },
-            { SettingCall.Kind.VERTICAL_SCROLL_BAR_ENABLED, "site.setVerticalScrollBarEnabled(%s)" },
-            { SettingCall.Kind.HORIZONTAL_SCROLL_BAR_ENABLED, "site.setHorizontalScrollBarEnabled(%s)" },
-            { SettingCall.Kind.WEB_CONTENTS_DEBUGGING_ENABLED, "WebView.setWebContentsDebuggingEnabled(%s)" },
-        };
-        for (Object[] row : table) {
-            for (boolean value : new boolean[] { true, false }) {
-                SettingCall.Kind kind = (SettingCall.Kind) row[0];
-                assertEquals(kind + " " + value, Arrays.asList(String.format((String) row[1], value), "first.load()"), apply(kind, value));
+    public void everyKindReachesTheCallItNamesWithItsValueThenTheFirstLoad() {
+        for (SettingCall.Kind kind : SettingCall.Kind.values()) {
+            if (kind == SettingCall.Kind.CLEAR_COOKIES) {
+                continue; // the first load waits for the engine: the test below
+            }
+            // Mixed content is only ever refused.
+            boolean[] values = kind == SettingCall.Kind.MIXED_CONTENT_ALLOWED ? new boolean[] { false } : new boolean[] { true, false };
+            for (boolean value : values) {
+                String call = new SettingCall(kind, value).toString();
+                assertEquals(kind + " " + value, Arrays.asList(CreateCalls.onSite(call), "first.load()"), apply(kind, value));
             }
         }
     }
 
     @Test
-    public void theOtherCallsReachTheViewAsTheirKindSays() {
-        // kind, value -> the calls made, the first load last
+    public void theCallsAreTheAndroidCallsTheyName() {
+        // The table's names as a device runs them, so a misspelt name in the table is caught too.
         Object[][] table = {
-            { SettingCall.Kind.MIXED_CONTENT_ALLOWED, false, Arrays.asList("site.settings.setMixedContentMode(MIXED_CONTENT_NEVER_ALLOW)", "first.load()") },
-            { SettingCall.Kind.START_HIDDEN, true, Arrays.asList("site.setVisibility(INVISIBLE)", "first.load()") },
-            { SettingCall.Kind.START_HIDDEN, false, Arrays.asList("site.setVisibility(VISIBLE)", "first.load()") },
-            { SettingCall.Kind.CLEAR_CACHE, true, Arrays.asList("site.clearCache(true)", "first.load()") },
-            // The first load waits for the engine's answer, which comes later on the main thread.
-            { SettingCall.Kind.CLEAR_COOKIES, true, Arrays.asList("CookieManager.removeAllCookies(…)", "first.load()") },
+            { SettingCall.Kind.JAVASCRIPT_ENABLED, true, "site.settings.setJavaScriptEnabled(true)" },
+            { SettingCall.Kind.DISPLAY_ZOOM_CONTROLS, false, "site.settings.setDisplayZoomControls(false)" },
+            { SettingCall.Kind.MIXED_CONTENT_ALLOWED, false, "site.settings.setMixedContentMode(MIXED_CONTENT_NEVER_ALLOW)" },
+            { SettingCall.Kind.VERTICAL_SCROLL_BAR_ENABLED, true, "site.setVerticalScrollBarEnabled(true)" },
+            { SettingCall.Kind.WEB_CONTENTS_DEBUGGING_ENABLED, true, "WebView.setWebContentsDebuggingEnabled(true)" },
+            { SettingCall.Kind.START_HIDDEN, true, "site.setVisibility(INVISIBLE)" },
+            { SettingCall.Kind.START_HIDDEN, false, "site.setVisibility(VISIBLE)" },
+            { SettingCall.Kind.CLEAR_CACHE, true, "site.clearCache(true)" },
+            { SettingCall.Kind.CLEAR_COOKIES, true, "CookieManager.removeAllCookies(…)" },
         };
         for (Object[] row : table) {
-            assertEquals(row[0] + " " + row[1], row[2], apply((SettingCall.Kind) row[0], (Boolean) row[1]));
+            assertEquals(row[0] + " " + row[1], Arrays.asList(row[2], "first.load()"), apply((SettingCall.Kind) row[0], (Boolean) row[1]));
         }
     }
 

@@ -5,7 +5,11 @@ import java.util.Map;
 import java.util.Set;
 import java.util.TreeMap;
 
-/** The view's settings as the web side sends them, each read by its name; a text of "" means none. */
+/**
+ * The view's settings as the web side sends them, each read by its name; a text of "" means none.
+ * A setting read where it acts has a field; one that only switches calls is read because a row
+ * of {@link SettingCall.Kind} follows it, and is seen through {@link #flag}.
+ */
 public final class BrowserViewSettings {
 
     public final boolean javaScript;
@@ -55,9 +59,23 @@ public final class BrowserViewSettings {
         overviewMode = read.flag("overviewMode");
         contentsDebugging = read.flag("contentsDebugging");
         ignoreTlsErrors = read.flag("ignoreTlsErrors");
+        for (String name : SettingCall.Kind.settingsFollowed()) {
+            read.flag(name);
+        }
         for (String name : read.names) {
             byName.put(name, read.values.get(name));
         }
+    }
+
+    /** The on/off setting {@code name}, as read; one that is not read as on/off is a fault here. */
+    boolean flag(String name) {
+        Object value = byName.get(name);
+        if (!(value instanceof Boolean)) {
+            throw new IllegalArgumentException(
+                "BrowserViewSettings.flag(\"" + name + "\"): not an on/off setting read here (got " + Texts.describe(value) + "); read it with read.flag in BrowserViewSettings.java"
+            );
+        }
+        return (Boolean) value;
     }
 
     /** Whether {@code other} holds the same value for every setting. */
@@ -75,7 +93,7 @@ public final class BrowserViewSettings {
         for (Object name : values.keySet()) {
             if (!read.names.contains(name)) {
                 throw new InvalidOptionsException(
-                    call + ": settings." + name + " is not a setting the Android shell knows; remove it or teach the Android shell to apply it"
+                    call + ": settings." + name + " is not a setting the Android shell knows; remove it or teach the Android shell to apply it (its row in SettingCall.Kind, SettingCall.java)"
                 );
             }
         }

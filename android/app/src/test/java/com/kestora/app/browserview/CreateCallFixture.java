@@ -51,6 +51,30 @@ final class CreateCallFixture {
 
     private CreateCallFixture() {}
 
+    /**
+     * What to change in {@link #APP_CALLS} for it to read {@code made}: the lines to add (after
+     * which line), the lines to remove, or the order; "" when they are the same.
+     */
+    static String differences(List<String> made) {
+        StringBuilder out = new StringBuilder();
+        String previous = null;
+        for (String call : made) {
+            if (!APP_CALLS.contains(call)) {
+                out.append(" add \"").append(call).append(previous == null ? "\" first;" : "\" after \"" + previous + "\";");
+            }
+            previous = call;
+        }
+        for (String call : APP_CALLS) {
+            if (!made.contains(call)) {
+                out.append(" remove \"").append(call).append("\" (no longer made);");
+            }
+        }
+        if (out.length() == 0 && !made.equals(APP_CALLS)) {
+            out.append(" put the calls in the order they are made;");
+        }
+        return out.length() == 0 ? "" : "CreateCallFixture.java: APP_CALLS is not the calls the app's settings make:" + out;
+    }
+
     /** The exported configuration, read afresh on every call so each test gets its own copy. */
     @SuppressWarnings("unchecked")
     static Map<String, Object> appConfiguration() {

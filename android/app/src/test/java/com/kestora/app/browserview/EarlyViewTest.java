@@ -6,11 +6,9 @@ import static org.junit.Assert.fail;
 
 import java.io.ByteArrayInputStream;
 import java.nio.charset.StandardCharsets;
-import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.HashMap;
-import java.util.List;
 import java.util.Map;
 import org.junit.Test;
 
@@ -109,40 +107,13 @@ public class EarlyViewTest {
 
     @Test
     public void everyOtherSettingGetsANewView() throws Exception {
-        // setting, the value the app does not ship -> what that create does
-        Object[][] table = {
-            { "javaScript", false, "new view" },
-            { "clearCacheOnCreate", true, "new view" },
-            { "hiddenUntilLoaded", false, "new view" },
-            { "clearCookiesOnCreate", true, "new view" },
-            { "mediaNeedsUserGesture", false, "new view" },
-            { "appSchemeLinksLeaveApp", false, "new view" },
-            { "zoom", false, "new view" },
-            { "zoomControls", true, "new view" },
-            { "localStorage", false, "new view" },
-            { "startAddressIsLocalFile", true, "refused" },
-            { "scrollBars", false, "new view" },
-            { "pagesMayOpenWindows", true, "refused" },
-            { "applicationCache", true, "refused" },
-            { "fileAddressAccess", true, "refused" },
-            { "wideViewport", true, "new view" },
-            { "geolocation", false, "new view" },
-            { "overviewMode", true, "new view" },
-            { "contentsDebugging", true, "new view" },
-            { "ignoreTlsErrors", true, "refused" },
-            { "localFileReadFolder", "/sdcard", "refused" },
-            { "blockedAddressPattern", "ads\\.example", "new view" },
-        };
-        List<String> covered = new ArrayList<String>();
-        for (Object[] row : table) {
-            assertEquals(row[0] + " " + row[1], row[2], outcome(setting((String) row[0], row[1])));
-            covered.add((String) row[0]);
+        // Each setting changed away from the app's value: a change Android refuses rejects the
+        // create; any other makes a view of its own.
+        for (Map.Entry<String, SettingChanges.Effect> row : SettingChanges.everySetting().entrySet()) {
+            SettingChanges.Effect change = row.getValue();
+            String expected = change.refusal != null ? "refused" : "new view";
+            assertEquals(row.getKey() + " " + change.value, expected, outcome(setting(row.getKey(), change.value)));
         }
-        // Every setting the app sends, as its exported configuration names them.
-        List<String> every = new ArrayList<String>(CreateCallFixture.settingsOf(CreateCallFixture.appConfiguration()).keySet());
-        Collections.sort(every);
-        Collections.sort(covered);
-        assertEquals("a new setting needs a row here", every, covered);
     }
 
     @Test

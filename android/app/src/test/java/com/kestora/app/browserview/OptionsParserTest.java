@@ -170,12 +170,12 @@ public class OptionsParserTest {
             new Row(
                 "a setting Android does not know",
                 c -> CreateCallFixture.settingsOf(c).put("darkMode", true),
-                "BrowserView.create: settings.darkMode is not a setting the Android shell knows; remove it or teach the Android shell to apply it"
+                "BrowserView.create: settings.darkMode is not a setting the Android shell knows; remove it or teach the Android shell to apply it (its row in SettingCall.Kind, SettingCall.java)"
             ),
             new Row(
                 "a renamed setting: the new name is named, not the missing old one",
                 c -> CreateCallFixture.settingsOf(c).put("pinchZoom", CreateCallFixture.settingsOf(c).remove("zoom")),
-                "BrowserView.create: settings.pinchZoom is not a setting the Android shell knows; remove it or teach the Android shell to apply it"
+                "BrowserView.create: settings.pinchZoom is not a setting the Android shell knows; remove it or teach the Android shell to apply it (its row in SettingCall.Kind, SettingCall.java)"
             ),
             new Row(
                 "bad blocked pattern",

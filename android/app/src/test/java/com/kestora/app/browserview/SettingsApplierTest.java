@@ -18,118 +18,14 @@ public class SettingsApplierTest {
         final List<String> log = new ArrayList<String>();
         Runnable cookiesRemoved;
 
-        private void call(String name, Object argument) {
-            log.add(name + "(" + argument + ")");
-        }
-
         @Override
-        public void setJavaScriptEnabled(boolean on) {
-            call("settings.setJavaScriptEnabled", on);
-        }
-
-        @Override
-        public void setMediaPlaybackRequiresUserGesture(boolean on) {
-            call("settings.setMediaPlaybackRequiresUserGesture", on);
-        }
-
-        @Override
-        public void setSupportZoom(boolean on) {
-            call("settings.setSupportZoom", on);
-        }
-
-        @Override
-        public void setBuiltInZoomControls(boolean on) {
-            call("settings.setBuiltInZoomControls", on);
-        }
-
-        @Override
-        public void setDisplayZoomControls(boolean on) {
-            call("settings.setDisplayZoomControls", on);
-        }
-
-        @Override
-        public void setDomStorageEnabled(boolean on) {
-            call("settings.setDomStorageEnabled", on);
-        }
-
-        @Override
-        public void setAllowFileAccess(boolean on) {
-            call("settings.setAllowFileAccess", on);
-        }
-
-        @Override
-        public void setAllowContentAccess(boolean on) {
-            call("settings.setAllowContentAccess", on);
-        }
-
-        @Override
-        public void setAllowFileAccessFromFileURLs(boolean on) {
-            call("settings.setAllowFileAccessFromFileURLs", on);
-        }
-
-        @Override
-        public void setAllowUniversalAccessFromFileURLs(boolean on) {
-            call("settings.setAllowUniversalAccessFromFileURLs", on);
-        }
-
-        @Override
-        public void setSupportMultipleWindows(boolean on) {
-            call("settings.setSupportMultipleWindows", on);
-        }
-
-        @Override
-        public void setJavaScriptCanOpenWindowsAutomatically(boolean on) {
-            call("settings.setJavaScriptCanOpenWindowsAutomatically", on);
-        }
-
-        @Override
-        public void setUseWideViewPort(boolean on) {
-            call("settings.setUseWideViewPort", on);
-        }
-
-        @Override
-        public void setLoadWithOverviewMode(boolean on) {
-            call("settings.setLoadWithOverviewMode", on);
-        }
-
-        @Override
-        public void setGeolocationEnabled(boolean on) {
-            call("settings.setGeolocationEnabled", on);
-        }
-
-        @Override
-        public void neverAllowMixedContent() {
-            call("settings.setMixedContentMode", "MIXED_CONTENT_NEVER_ALLOW");
-        }
-
-        @Override
-        public void setVerticalScrollBarEnabled(boolean on) {
-            call("view.setVerticalScrollBarEnabled", on);
-        }
-
-        @Override
-        public void setHorizontalScrollBarEnabled(boolean on) {
-            call("view.setHorizontalScrollBarEnabled", on);
-        }
-
-        @Override
-        public void setWebContentsDebuggingEnabled(boolean on) {
-            call("WebView.setWebContentsDebuggingEnabled", on);
-        }
-
-        @Override
-        public void startHidden(boolean hidden) {
-            call("view.setVisibility", hidden ? "INVISIBLE" : "VISIBLE");
-        }
-
-        @Override
-        public void clearCache() {
-            call("view.clearCache", true);
+        public void make(SettingCall.Kind kind, boolean on) {
+            log.add(new SettingCall(kind, on).toString());
         }
 
         @Override
         public void removeAllCookies(Runnable then) {
-            call("CookieManager.removeAllCookies", "…");
+            log.add("CookieManager.removeAllCookies(…)");
             cookiesRemoved = then;
         }
     }
@@ -150,7 +46,7 @@ public class SettingsApplierTest {
     }
 
     @Test
-    public void everyKindOfCallReachesItsOwnMethodWithItsValueInTheOrderGiven() {
+    public void everyCallIsPassedOnWithItsValueInTheOrderGiven() {
         for (boolean on : new boolean[] { true, false }) {
             List<SettingCall> calls = new ArrayList<SettingCall>();
             List<String> expected = new ArrayList<String>();
@@ -169,7 +65,7 @@ public class SettingsApplierTest {
 
             SettingsApplier.apply(calls, view, () -> view.log.add("loadUrl"));
 
-            assertEquals("with " + on + ": a missing line is a Kind with no case in SettingsApplier.apply", expected, view.log);
+            assertEquals("with " + on, expected, view.log);
         }
     }
 
