@@ -30,7 +30,7 @@ public final class AppColors {
         try (InputStream in = AppColors.class.getResourceAsStream("app-colors.properties")) {
             if (in == null) {
                 throw new IllegalStateException(
-                    "standins/app-colors.properties is not on the class path; run android/plain-tests.sh, which generates it from res/values"
+                    "standins/app-colors.properties is not on the class path; run android-jvm-tests/run.sh, which generates it from res/values"
                 );
             }
             p.load(new InputStreamReader(in, StandardCharsets.UTF_8));

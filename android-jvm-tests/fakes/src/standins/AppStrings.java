@@ -28,7 +28,7 @@ public final class AppStrings {
         try (InputStream in = AppStrings.class.getResourceAsStream("app-strings.properties")) {
             if (in == null) {
                 throw new IllegalStateException(
-                    "standins/app-strings.properties is not on the class path; run android/plain-tests.sh, which generates it from res/values"
+                    "standins/app-strings.properties is not on the class path; run android-jvm-tests/run.sh, which generates it from res/values"
                 );
             }
             p.load(new InputStreamReader(in, StandardCharsets.UTF_8));

@@ -6,12 +6,12 @@
 #   --release 8, so that no newer Java library call slips in (Android 8, the minSdk in
 #   variables.gradle, has Java 8's library and none of Java 9's). The Android-facing classes
 #   compile with --release 11, so a short text check over all main sources refuses the Java 9-11
-#   calls most likely to slip in there. Their tests in app/src/test/java compile against them
+#   calls most likely to slip in there. Their tests in android/app/src/test/java compile against them
 #   alone, as `./gradlew test` runs the same tests with the SDK.
-# - Every class under app/src/main/java against jvm-stand-ins/ (a small layer standing for the
-#   android.*, androidx.*, org.json and Capacitor APIs those classes use, and the R class the
-#   resource step would make from res/values), with -Xlint:all -Werror. A real build never sees
-#   the stand-ins: it uses the SDK and the libraries.
+# - Every class under android/app/src/main/java against stand-ins/ (a small layer standing for
+#   the android.*, androidx.* and Capacitor APIs those classes use), the behaviour fakes in fakes/
+#   and the R class the resource step would make from res/values, with -Xlint:all -Werror. A real
+#   build never sees this folder: it uses the SDK and the libraries.
 # - The tests of the Android-facing classes (the glue) in glue-tests/java, against both.
 #
 # First the app's real view configuration is exported from src/views/home.ts
@@ -19,7 +19,7 @@
 # the system property kestora.viewConfiguration, and the manifest and resources through
 # kestora.androidDir.
 #
-# Usage: android/plain-tests.sh   (from any directory; also `npm run test:android`)
+# Usage: android-jvm-tests/run.sh   (from any directory; also `npm run test:android`)
 # Needs: javac and java (JDK 11 or newer), JUnit 4 and Hamcrest jars (Debian: apt-get install
 # junit4), Node.js with the repository's `npm ci`. JUNIT_JAR and HAMCREST_JAR override the jar
 # locations.
@@ -30,9 +30,11 @@ set -u
 
 here="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
 repo="$(dirname "$here")"
-main_dir="$here/app/src/main/java"
-test_dir="$here/app/src/test/java"
-stand_ins_dir="$here/jvm-stand-ins/src"
+android_dir="$repo/android"
+main_dir="$android_dir/app/src/main/java"
+test_dir="$android_dir/app/src/test/java"
+stand_ins_dir="$here/stand-ins/src"
+fakes_dir="$here/fakes/src"
 glue_test_dir="$here/glue-tests/java"
 junit_jar="${JUNIT_JAR:-/usr/share/java/junit4.jar}"
 hamcrest_jar="${HAMCREST_JAR:-/usr/share/java/hamcrest-core.jar}"
@@ -78,6 +80,10 @@ stand_in_sources=()
 while IFS= read -r -d '' file; do
   stand_in_sources+=("$file")
 done < <(find "$stand_ins_dir" -name '*.java' -print0 | sort -z)
+fake_sources=()
+while IFS= read -r -d '' file; do
+  fake_sources+=("$file")
+done < <(find "$fakes_dir" -name '*.java' -print0 | sort -z)
 glue_test_sources=()
 while IFS= read -r -d '' file; do
   glue_test_sources+=("$file")
@@ -86,6 +92,7 @@ done < <(find "$glue_test_dir" -name '*.java' -print0 | sort -z)
 [ "${#plain_sources[@]}" -gt 0 ] || give_up "no plain classes found under $main_dir"
 [ "${#test_sources[@]}" -gt 0 ] || give_up "no tests found under $test_dir"
 [ "${#stand_in_sources[@]}" -gt 0 ] || give_up "no stand-ins found under $stand_ins_dir"
+[ "${#fake_sources[@]}" -gt 0 ] || give_up "no fakes found under $fakes_dir"
 [ "${#glue_test_sources[@]}" -gt 0 ] || give_up "no glue tests found under $glue_test_dir"
 
 # Java 9-11 library calls that Android 8 (API 26, the minSdk) does not have: the immutable
@@ -108,24 +115,24 @@ if ! (cd "$repo" && env -u KESTORA_START_URL node scripts/export-view-configurat
   give_up "could not export the app's view configuration from src/views/home.ts (see above)"
 fi
 
-echo "plain classes: ${#plain_sources[@]}, Android-facing classes: ${android_count}, stand-ins: ${#stand_in_sources[@]}, test files: ${#test_sources[@]} plain + ${#glue_test_sources[@]} glue"
+echo "plain classes: ${#plain_sources[@]}, Android-facing classes: ${android_count}, stand-ins: ${#stand_in_sources[@]} + ${#fake_sources[@]} fakes, test files: ${#test_sources[@]} plain + ${#glue_test_sources[@]} glue"
 if ! javac -encoding UTF-8 --release 8 -Xlint:all -Xlint:-options -Werror -d "$work/plain" "${plain_sources[@]}"; then
   give_up "the plain classes do not compile (see above)"
 fi
-if ! java "$here/jvm-stand-ins/GenerateResources.java" "$here/app/src/main/res" "$work/generated" "$work/stand-ins"; then
+if ! java "$here/GenerateResources.java" "$android_dir/app/src/main/res" "$work/generated" "$work/stand-ins"; then
   give_up "could not generate the R class from app/src/main/res (see above)"
 fi
-if ! javac -encoding UTF-8 --release 11 -Xlint:all -Werror -d "$work/stand-ins" "${stand_in_sources[@]}" "$work/generated/com/kestora/app/R.java"; then
-  give_up "the stand-ins in jvm-stand-ins/src do not compile (see above)"
+if ! javac -encoding UTF-8 --release 11 -Xlint:all -Werror -d "$work/stand-ins" "${stand_in_sources[@]}" "${fake_sources[@]}" "$work/generated/com/kestora/app/R.java"; then
+  give_up "the stand-ins in android-jvm-tests/stand-ins/src and fakes/src do not compile (see above)"
 fi
 if ! javac -encoding UTF-8 --release 11 -Xlint:all -Werror -cp "$work/stand-ins" -d "$work/main" "${main_sources[@]}"; then
-  give_up "the classes in app/src/main/java do not compile against the stand-ins (see above; when javac names a symbol the stand-ins lack, add it as jvm-stand-ins/README.md says)"
+  give_up "the classes in app/src/main/java do not compile against the stand-ins (see above; when javac names a symbol the stand-ins lack, add it as android-jvm-tests/README.md says)"
 fi
 if ! javac -encoding UTF-8 -Xlint:all -Werror -cp "$work/plain:$junit_jar:$hamcrest_jar" -d "$work/test" "${test_sources[@]}"; then
   give_up "the tests in app/src/test/java do not compile against the plain classes alone (see above)"
 fi
 if ! javac -encoding UTF-8 -Xlint:all -Werror -cp "$work/main:$work/stand-ins:$work/test:$junit_jar:$hamcrest_jar" -d "$work/glue-test" "${glue_test_sources[@]}"; then
-  give_up "the glue tests in glue-tests/java do not compile (see above)"
+  give_up "the glue tests in android-jvm-tests/glue-tests/java do not compile (see above)"
 fi
 
 test_classes=()
@@ -148,7 +155,7 @@ add_test_classes "$glue_test_dir" "${glue_test_sources[@]}"
 [ "${#test_classes[@]}" -gt 0 ] || give_up "no *Test.java classes under $test_dir or $glue_test_dir"
 
 report="$work/report.txt"
-java -Dkestora.viewConfiguration="$view_configuration" -Dkestora.androidDir="$here" \
+java -Dkestora.viewConfiguration="$view_configuration" -Dkestora.androidDir="$android_dir" \
   -cp "$work/main:$work/stand-ins:$work/test:$work/glue-test:$junit_jar:$hamcrest_jar" org.junit.runner.JUnitCore "${test_classes[@]}" >"$report" 2>&1
 status=$?
 cat "$report"
