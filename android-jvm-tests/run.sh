@@ -9,9 +9,9 @@
 #   calls most likely to slip in there. Their tests in android/app/src/test/java compile against them
 #   alone, as `./gradlew test` runs the same tests with the SDK.
 # - Every class under android/app/src/main/java against stand-ins/ (a small layer standing for
-#   the android.*, androidx.* and Capacitor APIs those classes use), the behaviour fakes in fakes/
-#   and the R class the resource step would make from res/values, with -Xlint:all -Werror. A real
-#   build never sees this folder: it uses the SDK and the libraries.
+#   the android.*, androidx.* and Capacitor APIs those classes use), Android's own org.json, the
+#   behaviour fakes in fakes/ and the R class the resource step would make from res/values, with
+#   -Xlint:all -Werror. A real build never sees this folder: it uses the SDK and the libraries.
 # - The tests of the Android-facing classes (the glue) in glue-tests/java, against both.
 #
 # First the app's real view configuration is exported from src/views/home.ts
@@ -21,8 +21,8 @@
 #
 # Usage: android-jvm-tests/run.sh   (from any directory; also `npm run test:android`)
 # Needs: javac and java (JDK 11 or newer), JUnit 4 and Hamcrest jars (Debian: apt-get install
-# junit4), Node.js with the repository's `npm ci`. JUNIT_JAR and HAMCREST_JAR override the jar
-# locations.
+# junit4), Android's own org.json (Debian: apt-get install libandroid-json-java), Node.js with the
+# repository's `npm ci`. JUNIT_JAR, HAMCREST_JAR and ANDROID_JSON_JAR override the jar locations.
 # Output: the JUnit report, then as the very last line "N passed, N failed". The exit status is
 # the verdict: 0 only when everything compiled and every test passed.
 
@@ -38,6 +38,7 @@ fakes_dir="$here/fakes/src"
 glue_test_dir="$here/glue-tests/java"
 junit_jar="${JUNIT_JAR:-/usr/share/java/junit4.jar}"
 hamcrest_jar="${HAMCREST_JAR:-/usr/share/java/hamcrest-core.jar}"
+json_jar="${ANDROID_JSON_JAR:-/usr/share/java/com.android.json.jar}"
 
 summary() {
   echo "$1 passed, $2 failed"
@@ -56,6 +57,7 @@ command -v java >/dev/null 2>&1 || give_up "java not found; install a JDK (Debia
 [ -f "$junit_jar" ] || give_up "JUnit 4 not found at $junit_jar; install it (Debian: apt-get install junit4) or set JUNIT_JAR"
 command -v node >/dev/null 2>&1 || give_up "node not found; the tests read the app's configuration through scripts/export-view-configuration.mjs (install Node.js 20.19+ and run npm ci)"
 [ -f "$hamcrest_jar" ] || give_up "Hamcrest not found at $hamcrest_jar; install it (Debian: apt-get install junit4) or set HAMCREST_JAR"
+[ -f "$json_jar" ] || give_up "Android's org.json not found at $json_jar; install it (Debian: apt-get install libandroid-json-java) or set ANDROID_JSON_JAR"
 
 android_import='^[[:space:]]*import[[:space:]]+(static[[:space:]]+)?(android|androidx|com\.getcapacitor|org\.apache\.cordova|org\.json)\.'
 # Classes that reach the generated R (com.kestora.app.R) without importing it count as Android-facing too.
@@ -122,16 +124,16 @@ fi
 if ! java "$here/GenerateResources.java" "$android_dir/app/src/main/res" "$work/generated" "$work/stand-ins"; then
   give_up "could not generate the R class from app/src/main/res (see above)"
 fi
-if ! javac -encoding UTF-8 --release 11 -Xlint:all -Werror -d "$work/stand-ins" "${stand_in_sources[@]}" "${fake_sources[@]}" "$work/generated/com/kestora/app/R.java"; then
+if ! javac -encoding UTF-8 --release 11 -Xlint:all -Werror -cp "$json_jar" -d "$work/stand-ins" "${stand_in_sources[@]}" "${fake_sources[@]}" "$work/generated/com/kestora/app/R.java"; then
   give_up "the stand-ins in android-jvm-tests/stand-ins/src and fakes/src do not compile (see above)"
 fi
-if ! javac -encoding UTF-8 --release 11 -Xlint:all -Werror -cp "$work/stand-ins" -d "$work/main" "${main_sources[@]}"; then
+if ! javac -encoding UTF-8 --release 11 -Xlint:all -Werror -cp "$work/stand-ins:$json_jar" -d "$work/main" "${main_sources[@]}"; then
   give_up "the classes in app/src/main/java do not compile against the stand-ins (see above; when javac names a symbol the stand-ins lack, add it as android-jvm-tests/README.md says)"
 fi
 if ! javac -encoding UTF-8 -Xlint:all -Werror -cp "$work/plain:$junit_jar:$hamcrest_jar" -d "$work/test" "${test_sources[@]}"; then
   give_up "the tests in app/src/test/java do not compile against the plain classes alone (see above)"
 fi
-if ! javac -encoding UTF-8 -Xlint:all -Werror -cp "$work/main:$work/stand-ins:$work/test:$junit_jar:$hamcrest_jar" -d "$work/glue-test" "${glue_test_sources[@]}"; then
+if ! javac -encoding UTF-8 -Xlint:all -Werror -cp "$work/main:$work/stand-ins:$json_jar:$work/test:$junit_jar:$hamcrest_jar" -d "$work/glue-test" "${glue_test_sources[@]}"; then
   give_up "the glue tests in android-jvm-tests/glue-tests/java do not compile (see above)"
 fi
 
@@ -156,7 +158,7 @@ add_test_classes "$glue_test_dir" "${glue_test_sources[@]}"
 
 report="$work/report.txt"
 java -Dkestora.viewConfiguration="$view_configuration" -Dkestora.androidDir="$android_dir" \
-  -cp "$work/main:$work/stand-ins:$work/test:$work/glue-test:$junit_jar:$hamcrest_jar" org.junit.runner.JUnitCore "${test_classes[@]}" >"$report" 2>&1
+  -cp "$work/main:$work/stand-ins:$json_jar:$work/test:$work/glue-test:$junit_jar:$hamcrest_jar" org.junit.runner.JUnitCore "${test_classes[@]}" >"$report" 2>&1
 status=$?
 cat "$report"
 

@@ -10,17 +10,19 @@ import {
   missingPackages,
 } from "./system-packages.mjs";
 
-/** A folder with the named executables (empty scripts) and the two JUnit jars, as asked. */
+/** A folder with the named executables (empty scripts) and the JUnit and org.json jars, as asked. */
 function machine({ bin = [] as string[], jars = false } = {}) {
   const dir = mkdtempSync(join(tmpdir(), "kestora-setup-"));
   for (const name of bin) writeFileSync(join(dir, name), "#!/bin/sh\n", { mode: 0o755 });
   const junit = join(dir, "junit4.jar");
   const hamcrest = join(dir, "hamcrest-core.jar");
+  const androidJson = join(dir, "android-json.jar");
   if (jars) {
     writeFileSync(junit, "");
     writeFileSync(hamcrest, "");
+    writeFileSync(androidJson, "");
   }
-  return { PATH: dir, JUNIT_JAR: junit, HAMCREST_JAR: hamcrest };
+  return { PATH: dir, JUNIT_JAR: junit, HAMCREST_JAR: hamcrest, ANDROID_JSON_JAR: androidJson };
 }
 
 describe("missingPackages", () => {
@@ -30,7 +32,7 @@ describe("missingPackages", () => {
       name: "bare machine, tests",
       purpose: "test",
       env: machine(),
-      missing: ["chromium", "default-jdk-headless", "junit4"],
+      missing: ["chromium", "default-jdk-headless", "junit4", "libandroid-json-java"],
     },
     {
       name: "javac without java",
@@ -102,9 +104,10 @@ describe("ensureSystemPackages", () => {
     const env = machine({ bin: ["chromium", "javac", "java"] });
     expect(() =>
       ensureSystemPackages("test", { env, log: (line) => lines.push(line), route: null }),
-    ).toThrow("run `sudo apt-get install -y junit4` and try again");
+    ).toThrow("run `sudo apt-get install -y junit4 libandroid-json-java` and try again");
     expect(lines).toEqual([
       "setup: junit4 is missing: JUnit 4 and Hamcrest, the Android plain classes' test runner",
+      "setup: libandroid-json-java is missing: Android's own org.json, which the Android shell's glue tests run against",
     ]);
   });
 });
@@ -145,7 +148,7 @@ describe("on Ubuntu", () => {
     expect(() =>
       ensureSystemPackages("test", { env, log: () => {}, route: null, osRelease: UBUNTU }),
     ).toThrow(
-      /run `sudo apt-get install -y junit4` and try again; Ubuntu ships Chromium only as a snap/,
+      /run `sudo apt-get install -y junit4 libandroid-json-java` and try again; Ubuntu ships Chromium only as a snap/,
     );
   });
 });
