@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Runs the JVM tests of the Android shell with javac and JUnit 4, with no Android SDK.
 #
-# Three compiles:
+# Three compiles, then the parity check of the stand-ins (see below), then the tests:
 # - The plain classes (no android.*, androidx.*, Capacitor, Cordova or org.json imports) with
 #   --release 8, so that no newer Java library call slips in (Android 8, the minSdk in
 #   variables.gradle, has Java 8's library and none of Java 9's). The Android-facing classes
@@ -137,6 +137,25 @@ if ! javac -encoding UTF-8 -Xlint:all -Werror -cp "$work/main:$work/stand-ins:$j
   give_up "the glue tests in android-jvm-tests/glue-tests/java do not compile (see above)"
 fi
 
+# The stand-ins held against the real APIs (parity/): Capacitor's sources as installed, the Android
+# API 37 declarations (the @nativescript/types-android dev dependency, read as data) and excerpts of
+# androidx's API files; and the app's android.* references against the minSdk. One more test in the count.
+capacitor_sources="$repo/node_modules/@capacitor/android/capacitor/src/main/java"
+platform_declarations="$repo/node_modules/@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts"
+[ -d "$capacitor_sources" ] || give_up "Capacitor's sources are not at $capacitor_sources; run npm ci"
+[ -f "$platform_declarations" ] || give_up "the Android API declarations are not at $platform_declarations; run npm ci"
+min_sdk="$(grep -Eo 'minSdkVersion *= *[0-9]+' "$android_dir/variables.gradle" | grep -Eo '[0-9]+$')"
+[ -n "$min_sdk" ] || give_up "no minSdkVersion in $android_dir/variables.gradle"
+mkdir -p "$work/parity"
+if ! javac -encoding UTF-8 -Xlint:all -Werror -d "$work/parity" $(find "$here/parity/src" -name '*.java'); then
+  give_up "the parity check in android-jvm-tests/parity/src does not compile (see above)"
+fi
+parity_failed=0
+if ! java -cp "$work/parity" parity.ParityCheck "$work/stand-ins:$json_jar" "$stand_ins_dir" "$capacitor_sources" \
+  "$platform_declarations" "$here/parity/androidx" "$here/parity/allow-list.txt" "$work/main" "$min_sdk"; then
+  parity_failed=1
+fi
+
 test_classes=()
 add_test_classes() {
   local root="$1"
@@ -172,8 +191,8 @@ else
   give_up "JUnit did not report a result (exit status $status; see above)"
 fi
 
-summary "$((run - failed))" "$failed"
-if [ "$failed" -ne 0 ] || [ "$status" -ne 0 ]; then
+summary "$((run - failed + 1 - parity_failed))" "$((failed + parity_failed))"
+if [ "$failed" -ne 0 ] || [ "$status" -ne 0 ] || [ "$parity_failed" -ne 0 ]; then
   exit 1
 fi
 exit 0

@@ -7,6 +7,7 @@ import android.content.Intent;
 import android.content.res.Configuration;
 import android.os.Bundle;
 import android.view.ViewGroup;
+import android.webkit.ValueCallback;
 import android.webkit.WebView;
 import android.widget.FrameLayout;
 import androidx.appcompat.app.AppCompatActivity;
@@ -59,6 +60,31 @@ public class Bridge {
         CallLog.record(this, "triggerDocumentJSEvent", eventName);
     }
 
+    /** The same on the app page's document, with {@code data} as the event's detail (recorded). */
+    public void triggerDocumentJSEvent(final String eventName, final String data) {
+        CallLog.record(this, "triggerDocumentJSEvent", eventName, data);
+    }
+
+    /** Dispatches a DOM event named {@code eventName} on the app page's window (recorded; no page runs here). */
+    public void triggerWindowJSEvent(final String eventName) {
+        CallLog.record(this, "triggerWindowJSEvent", eventName);
+    }
+
+    /** The same on the app page's window, with {@code data} as the event's detail (recorded). */
+    public void triggerWindowJSEvent(final String eventName, final String data) {
+        CallLog.record(this, "triggerWindowJSEvent", eventName, data);
+    }
+
+    /** Runs a script in the app page (recorded; no page runs here, so the callback is never answered). */
+    public void eval(final String js, final ValueCallback<String> callback) {
+        CallLog.record(this, "eval", js, callback);
+    }
+
+    /** Runs {@code runnable} on the bridge's background thread; here, on the stand-in main thread's queue. */
+    public void execute(Runnable runnable) {
+        MainThread.post(runnable, 0);
+    }
+
     /** Whether the device's WebView is at least the configured minimum ({@code Device.setMinimumWebViewInstalled}). */
     public boolean isMinimumWebViewInstalled() {
         return standins.Device.minimumWebViewInstalled();
@@ -92,7 +118,7 @@ public class Bridge {
         CallLog.record(this, "releaseCall", CallLog.raw(call.getMethodName() + "#" + call.getCallbackId()));
     }
 
-    public List<WebViewListener> getWebViewListeners() {
+    List<WebViewListener> getWebViewListeners() {
         return webViewListeners;
     }
 
