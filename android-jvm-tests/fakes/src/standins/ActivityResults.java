@@ -7,7 +7,7 @@ import java.util.ArrayList;
 import java.util.List;
 import java.util.function.BiConsumer;
 
-/** Launches in the order made; {@link #answerOldest} returns the oldest one's result. */
+/** Launches in the order made; {@link #answerOldest} returns the oldest one's result, {@link #answerNewest} the newest's. */
 public final class ActivityResults {
 
     private static final class Launch {
@@ -43,6 +43,14 @@ public final class ActivityResults {
             throw new IllegalStateException("ActivityResults.answerOldest: nothing was launched for a result");
         }
         launches().remove(0).answer.accept(resultCode, data);
+    }
+
+    /** The activity on top returns first: the newest launch's result, as when two were started at once. */
+    public static void answerNewest(int resultCode, Intent data) {
+        if (launches().isEmpty()) {
+            throw new IllegalStateException("ActivityResults.answerNewest: nothing was launched for a result");
+        }
+        launches().remove(launches().size() - 1).answer.accept(resultCode, data);
     }
 
     private static List<Launch> launches() {

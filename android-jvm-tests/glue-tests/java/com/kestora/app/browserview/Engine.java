@@ -1,10 +1,15 @@
 package com.kestora.app.browserview;
 
+import android.content.Intent;
 import android.net.Uri;
 import android.net.http.SslError;
+import android.view.View;
+import android.webkit.GeolocationPermissions;
 import android.webkit.PermissionRequest;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.SslErrorHandler;
+import android.webkit.ValueCallback;
+import android.webkit.WebChromeClient;
 import android.webkit.WebResourceError;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
@@ -119,6 +124,83 @@ final class Engine {
         };
         CallLog.label(request, "permissionRequest");
         view.getWebChromeClient().onPermissionRequest(request);
+    }
+
+    /**
+     * A file input is clicked: {@code accept} as the engine splits it, {@code multiple} for
+     * MODE_OPEN_MULTIPLE. The page's answer is recorded on {@code label} ("input.onReceiveValue([…])").
+     *
+     * @return what the chrome client answered: true when it will call back
+     */
+    boolean fileInput(String label, String[] accept, boolean multiple) {
+        ValueCallback<Uri[]> input = new ValueCallback<Uri[]>() {
+            @Override
+            public void onReceiveValue(Uri[] value) {
+                CallLog.record(this, "onReceiveValue", (Object) value);
+            }
+        };
+        CallLog.label(input, label);
+        WebChromeClient.FileChooserParams params = new WebChromeClient.FileChooserParams() {
+            @Override
+            public int getMode() {
+                return multiple ? MODE_OPEN_MULTIPLE : MODE_OPEN;
+            }
+
+            @Override
+            public String[] getAcceptTypes() {
+                return accept.clone();
+            }
+
+            @Override
+            public boolean isCaptureEnabled() {
+                return false;
+            }
+
+            @Override
+            public CharSequence getTitle() {
+                return null;
+            }
+
+            @Override
+            public String getFilenameHint() {
+                return null;
+            }
+
+            @Override
+            public Intent createIntent() {
+                throw new UnsupportedOperationException("the app builds its own picker intent");
+            }
+        };
+        return view.getWebChromeClient().onShowFileChooser(view, input, params);
+    }
+
+    /** A video enters full screen with {@code video}; the app's "leave" is recorded as "fullScreenCallback.onCustomViewHidden()". */
+    void showsFullScreen(View video) {
+        WebChromeClient.CustomViewCallback callback = new WebChromeClient.CustomViewCallback() {
+            @Override
+            public void onCustomViewHidden() {
+                CallLog.record(this, "onCustomViewHidden");
+            }
+        };
+        CallLog.label(callback, "fullScreenCallback");
+        view.getWebChromeClient().onShowCustomView(video, callback);
+    }
+
+    /** The engine leaves full screen by itself (the page's exitFullscreen, the video ending it). */
+    void hidesFullScreen() {
+        view.getWebChromeClient().onHideCustomView();
+    }
+
+    /** The page asks for the device's location; the answer is recorded as "geolocation.invoke(origin, allow, retain)". */
+    void asksForLocation(String origin) {
+        GeolocationPermissions.Callback callback = new GeolocationPermissions.Callback() {
+            @Override
+            public void invoke(String asking, boolean allow, boolean retain) {
+                CallLog.record(this, "invoke", asking, allow, retain);
+            }
+        };
+        CallLog.label(callback, "geolocation");
+        view.getWebChromeClient().onGeolocationPermissionsShowPrompt(origin, callback);
     }
 
     private static WebResourceRequest request(String url, boolean mainFrame, boolean userGesture) {
