@@ -34,6 +34,14 @@ public final class LaunchedApp {
         return launch(null);
     }
 
+    /**
+     * Created with the state an earlier activity saved, started and resumed: the system bringing
+     * the app back after it ended its process in the background (start the new process first).
+     */
+    public static LaunchedApp restoredFrom(Bundle savedState) {
+        return launch(savedState);
+    }
+
     /** Created with this saved state (null for none), started and resumed. */
     private static LaunchedApp launch(Bundle savedState) {
         MainActivity activity = new MainActivity();
@@ -49,11 +57,16 @@ public final class LaunchedApp {
      * from that state, in the order of Android 9+.
      */
     public LaunchedApp recreated() {
+        return launch(endedInTheBackground());
+    }
+
+    /** The app leaves the screen, its state is saved, and its activity goes; returns the saved state. */
+    public Bundle endedInTheBackground() {
         stop();
         Bundle saved = new Bundle();
         activity.onSaveInstanceState(saved);
         activity.onDestroy();
-        return launch(saved);
+        return saved;
     }
 
     /** The app leaves the screen. */
