@@ -7,17 +7,20 @@ import android.provider.MediaStore;
 import java.io.ByteArrayInputStream;
 import java.io.ByteArrayOutputStream;
 import java.io.FileNotFoundException;
+import java.io.IOException;
 import java.io.InputStream;
 import java.io.OutputStream;
 import java.util.LinkedHashMap;
 import java.util.Map;
 import standins.CallLog;
+import standins.MediaStoreFaults;
 
 /**
  * The process's one resolver (the application's), with one provider behind it: the media store's
  * Downloads collection, items numbered from 1, each its column values and its bytes (written when
  * the stream is closed). Other addresses are unknown to it. Changes are recorded; a taken name is
- * not numbered (a device's media store does that). (Abstract on a device.)
+ * not numbered (a device's media store does that). A test can make the next write fail as a
+ * device's may (standins.MediaStoreFaults). (Abstract on a device.)
  */
 public class ContentResolver {
 
@@ -41,6 +44,9 @@ public class ContentResolver {
         if (!MediaStore.Downloads.EXTERNAL_CONTENT_URI.equals(url)) {
             throw new IllegalArgumentException("Unknown URL " + url);
         }
+        if (MediaStoreFaults.take(MediaStoreFaults.Fault.INSERT_REFUSED) != null) {
+            return null;
+        }
         Uri item = Uri.parse(url + "/" + (++lastId));
         items.put(item.toString(), new Item(new ContentValues(values)));
         return item;
@@ -50,7 +56,19 @@ public class ContentResolver {
     public final synchronized OutputStream openOutputStream(Uri uri) throws FileNotFoundException {
         CallLog.record(this, "openOutputStream", uri);
         Item item = item(uri);
+        if (MediaStoreFaults.take(MediaStoreFaults.Fault.NO_STREAM) != null) {
+            return null;
+        }
+        boolean writeFails = MediaStoreFaults.take(MediaStoreFaults.Fault.WRITE_FAILS) != null;
         return new ByteArrayOutputStream() {
+            @Override
+            public void write(byte[] b) throws IOException {
+                if (writeFails) {
+                    throw new IOException("No space left on device");
+                }
+                super.write(b);
+            }
+
             @Override
             public void close() {
                 synchronized (ContentResolver.this) {

@@ -20,6 +20,7 @@ import standins.CallLog;
 import standins.Device;
 import standins.EngineSide;
 import standins.MainThread;
+import standins.MediaStoreFaults;
 
 /** A data: download the site starts, written by the app off the UI thread: where it goes by Android version, and what the visitor is told. */
 public class DataDownloadSaverTest {
@@ -106,6 +107,33 @@ public class DataDownloadSaverTest {
                 CallLog.calls()
             );
             assertArrayEquals(name, EVENT.getBytes(StandardCharsets.UTF_8), Files.readAllBytes(new File(folder, name).toPath()));
+        }
+    }
+
+    @Test
+    public void aMediaStoreWriteThatFailsLeavesNothingBehindAndSaysSo() {
+        String item = "content://media/external/downloads/1";
+        String insert = "contentResolver.insert(content://media/external/downloads, {_display_name=Team dinner.ics, mime_type=text/calendar, is_pending=1})";
+        String toast = "toast.show(\"This file cannot be downloaded.\", LENGTH_LONG)";
+        // how the media store fails -> what the writer does
+        Object[][] table = {
+            { MediaStoreFaults.Fault.INSERT_REFUSED, Arrays.asList(insert, toast) },
+            { MediaStoreFaults.Fault.NO_STREAM, Arrays.asList(insert, "contentResolver.openOutputStream(" + item + ")", "contentResolver.delete(" + item + ", null, null)", toast) },
+            { MediaStoreFaults.Fault.WRITE_FAILS, Arrays.asList(insert, "contentResolver.openOutputStream(" + item + ")", "contentResolver.delete(" + item + ", null, null)", toast) },
+        };
+        for (Object[] row : table) {
+            Device.reset();
+            MediaStoreFaults.failNext((MediaStoreFaults.Fault) row[0]);
+
+            OpenView open = download(35, EVENT_URL);
+
+            assertEquals(row[0].toString(), row[1], CallLog.calls());
+            try {
+                open.app.activity.getContentResolver().openInputStream(Uri.parse(item)).close();
+                throw new AssertionError(row[0] + ": a half-written " + item + " was left in the Downloads");
+            } catch (IOException expected) {
+                // FileNotFoundException: no such item.
+            }
         }
     }
 
