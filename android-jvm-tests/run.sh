@@ -146,8 +146,12 @@ platform_declarations="$repo/node_modules/@nativescript/types-android/lib/androi
 [ -f "$platform_declarations" ] || give_up "the Android API declarations are not at $platform_declarations; run npm ci"
 min_sdk="$(grep -Eo 'minSdkVersion *= *[0-9]+' "$android_dir/variables.gradle" | grep -Eo '[0-9]+$')"
 [ -n "$min_sdk" ] || give_up "no minSdkVersion in $android_dir/variables.gradle"
+parity_sources=()
+while IFS= read -r -d '' file; do
+  parity_sources+=("$file")
+done < <(find "$here/parity/src" -name '*.java' -print0 | sort -z)
 mkdir -p "$work/parity"
-if ! javac -encoding UTF-8 -Xlint:all -Werror -d "$work/parity" $(find "$here/parity/src" -name '*.java'); then
+if ! javac -encoding UTF-8 -Xlint:all -Werror -d "$work/parity" "${parity_sources[@]}"; then
   give_up "the parity check in android-jvm-tests/parity/src does not compile (see above)"
 fi
 parity_failed=0
