@@ -154,6 +154,16 @@ mkdir -p "$work/parity"
 if ! javac -encoding UTF-8 -Xlint:all -Werror -d "$work/parity" "${parity_sources[@]}"; then
   give_up "the parity check in android-jvm-tests/parity/src does not compile (see above)"
 fi
+# The readers of the real APIs have their own tests, run with the others.
+parity_test_dir="$here/parity/test"
+parity_test_sources=()
+while IFS= read -r -d '' file; do
+  parity_test_sources+=("$file")
+done < <(find "$parity_test_dir" -name '*.java' -print0 | sort -z)
+mkdir -p "$work/parity-test"
+if ! javac -encoding UTF-8 -Xlint:all -Werror -cp "$work/parity:$junit_jar:$hamcrest_jar" -d "$work/parity-test" "${parity_test_sources[@]}"; then
+  give_up "the parity check's tests in android-jvm-tests/parity/test do not compile (see above)"
+fi
 parity_failed=0
 if ! java -cp "$work/parity" parity.ParityCheck "$work/stand-ins:$json_jar" "$stand_ins_dir" "$capacitor_sources" \
   "$platform_declarations" "$here/parity/androidx" "$here/parity/allow-list.txt" "$work/main" "$min_sdk"; then
@@ -177,11 +187,12 @@ add_test_classes() {
 }
 add_test_classes "$test_dir" "${test_sources[@]}"
 add_test_classes "$glue_test_dir" "${glue_test_sources[@]}"
+add_test_classes "$parity_test_dir" "${parity_test_sources[@]}"
 [ "${#test_classes[@]}" -gt 0 ] || give_up "no *Test.java classes under $test_dir or $glue_test_dir"
 
 report="$work/report.txt"
 java -Dkestora.viewConfiguration="$view_configuration" -Dkestora.androidDir="$android_dir" \
-  -cp "$work/main:$work/stand-ins:$json_jar:$work/test:$work/glue-test:$junit_jar:$hamcrest_jar" org.junit.runner.JUnitCore "${test_classes[@]}" >"$report" 2>&1
+  -cp "$work/main:$work/stand-ins:$json_jar:$work/test:$work/glue-test:$work/parity:$work/parity-test:$junit_jar:$hamcrest_jar" org.junit.runner.JUnitCore "${test_classes[@]}" >"$report" 2>&1
 status=$?
 cat "$report"
 
