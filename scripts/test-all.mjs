@@ -80,7 +80,7 @@ const e2e = readReport(e2eReport, (r) => ({
 if (e2eCode !== 0 && e2e.failed === 0) e2e.failed = 1;
 suites.push(["end to end", e2e]);
 
-const javaScript = join(root, "android", "plain-tests.sh");
+const javaScript = join(root, "android-jvm-tests", "run.sh");
 if (existsSync(javaScript)) {
   const java = spawnSync("bash", [javaScript], { cwd: root, encoding: "utf8", env: process.env });
   process.stdout.write(java.stdout ?? "");

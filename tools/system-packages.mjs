@@ -43,6 +43,13 @@ const JUNIT = {
 };
 
 /** @type {Need} */
+const ANDROID_JSON = {
+  name: "libandroid-json-java",
+  why: "Android's own org.json, which the Android shell's glue tests run against",
+  present: (env) => existsSync(env.ANDROID_JSON_JAR ?? "/usr/share/java/com.android.json.jar"),
+};
+
+/** @type {Need} */
 const NGINX = {
   name: "nginx",
   why: "the web server the hosting suite serves the shell with, from the repository's nginx config",
@@ -57,7 +64,7 @@ const NGINX = {
 };
 
 /** @type {Record<Purpose, Need[]>} */
-const NEEDS = { demo: [CHROMIUM], test: [CHROMIUM, JDK, JUNIT, NGINX] };
+const NEEDS = { demo: [CHROMIUM], test: [CHROMIUM, JDK, JUNIT, ANDROID_JSON, NGINX] };
 
 const UBUNTU_CHROMIUM =
   "Ubuntu ships Chromium only as a snap (its chromium-browser package installs the snap), and a snap browser cannot use the throw-away profile Playwright makes under /tmp; install Google Chrome with `wget https://dl.google.com/linux/direct/google-chrome-stable_current_amd64.deb && sudo apt-get install -y ./google-chrome-stable_current_amd64.deb`, or set CHROMIUM_PATH to a Chrome or Chromium executable, and try again";

@@ -11,8 +11,9 @@ import {
 } from "./system-packages.mjs";
 
 /**
- * A folder with the named executables (empty scripts), the two JUnit jars and nginx with its
- * mime types, as asked. nginx is named by NGINX_PATH, which stands in for Debian's /usr/sbin.
+ * A folder with the named executables (empty scripts), the JUnit and org.json jars, and nginx
+ * with its mime types, as asked. nginx is named by NGINX_PATH, which stands in for Debian's
+ * /usr/sbin.
  */
 function machine({ bin = [] as string[], jars = false, nginx = false } = {}) {
   const dir = mkdtempSync(join(tmpdir(), "kestora-setup-"));
@@ -21,16 +22,19 @@ function machine({ bin = [] as string[], jars = false, nginx = false } = {}) {
   }
   const junit = join(dir, "junit4.jar");
   const hamcrest = join(dir, "hamcrest-core.jar");
+  const androidJson = join(dir, "android-json.jar");
   const mimeTypes = join(dir, "mime.types");
   if (jars) {
     writeFileSync(junit, "");
     writeFileSync(hamcrest, "");
+    writeFileSync(androidJson, "");
   }
   if (nginx) writeFileSync(mimeTypes, "types {}\n");
   return {
     PATH: dir,
     JUNIT_JAR: junit,
     HAMCREST_JAR: hamcrest,
+    ANDROID_JSON_JAR: androidJson,
     NGINX_PATH: join(dir, "nginx"),
     NGINX_MIME_TYPES: mimeTypes,
   };
@@ -43,7 +47,7 @@ describe("missingPackages", () => {
       name: "bare machine, tests",
       purpose: "test",
       env: machine(),
-      missing: ["chromium", "default-jdk-headless", "junit4", "nginx"],
+      missing: ["chromium", "default-jdk-headless", "junit4", "libandroid-json-java", "nginx"],
     },
     {
       name: "javac without java",
@@ -124,9 +128,10 @@ describe("ensureSystemPackages", () => {
     const env = machine({ bin: ["chromium", "javac", "java"], nginx: true });
     expect(() =>
       ensureSystemPackages("test", { env, log: (line) => lines.push(line), route: null }),
-    ).toThrow("run `sudo apt-get install -y junit4` and try again");
+    ).toThrow("run `sudo apt-get install -y junit4 libandroid-json-java` and try again");
     expect(lines).toEqual([
       "setup: junit4 is missing: JUnit 4 and Hamcrest, the Android plain classes' test runner",
+      "setup: libandroid-json-java is missing: Android's own org.json, which the Android shell's glue tests run against",
     ]);
   });
 });
@@ -167,7 +172,7 @@ describe("on Ubuntu", () => {
     expect(() =>
       ensureSystemPackages("test", { env, log: () => {}, route: null, osRelease: UBUNTU }),
     ).toThrow(
-      /run `sudo apt-get install -y junit4` and try again; Ubuntu ships Chromium only as a snap/,
+      /run `sudo apt-get install -y junit4 libandroid-json-java` and try again; Ubuntu ships Chromium only as a snap/,
     );
   });
 });

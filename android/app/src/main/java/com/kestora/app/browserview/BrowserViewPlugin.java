@@ -45,8 +45,6 @@ public class BrowserViewPlugin extends Plugin {
     private static final String VIEW_LOST_EVENT = "viewLost";
     /** The view's part of the activity's saved state. */
     private static final String SAVED_STATE_KEY = "com.kestora.app.browserView";
-    /** The process's, not the activity's: see {@link SessionCookies}. */
-    private static final SessionCookies SESSION_COOKIES = new SessionCookies();
 
     private final LocationPrompts<GeolocationPermissions.Callback> locationPrompts = new LocationPrompts<>();
     private BrowserViewHost host;
@@ -57,8 +55,10 @@ public class BrowserViewPlugin extends Plugin {
         // load() runs inside the activity's onCreate, after the saved state has been restored.
         SavedStateRegistry savedState = getActivity().getSavedStateRegistry();
         Bundle restored = savedState.consumeRestoredStateForKey(SAVED_STATE_KEY);
-        SESSION_COOKIES.activityCreated(restored != null);
-        host = new BrowserViewHost(getActivity(), getBridge().getWebView(), new HostEvents(), SESSION_COOKIES, restored);
+        // The process's, not the activity's: see SessionCookies.
+        SessionCookies sessionCookies = SessionCookies.ofThisProcess();
+        sessionCookies.activityCreated(restored != null);
+        host = new BrowserViewHost(getActivity(), getBridge().getWebView(), new HostEvents(), sessionCookies, restored);
         savedState.registerSavedStateProvider(SAVED_STATE_KEY, host::saveState);
         startEarlyView();
     }

@@ -10,12 +10,27 @@ package com.kestora.app.browserview;
  * back an activity whose process it ended in the background (it comes with saved state), and a
  * new activity in a living process (back to exit, then open again).
  *
- * <p>One instance per process; UI thread only.
+ * <p>One instance per process ({@link #ofThisProcess()}); UI thread only.
  */
 public final class SessionCookies {
 
+    private static SessionCookies ofThisProcess = new SessionCookies();
+
     private boolean firstActivitySeen;
     private boolean endPending;
+
+    /** The process's instance: it outlives every activity. */
+    public static SessionCookies ofThisProcess() {
+        return ofThisProcess;
+    }
+
+    /**
+     * Forgets what this process has seen, as a new process starts with nothing. For the JVM tests,
+     * which run every launch in one process; on a device a new process loads this class afresh.
+     */
+    public static void startNewProcess() {
+        ofThisProcess = new SessionCookies();
+    }
 
     /** Each activity, as it is created; {@code restored} when it comes back with saved state. */
     public void activityCreated(boolean restored) {

@@ -14,7 +14,7 @@ import java.util.Map;
  * The options of a {@code create} call as the app sends them, as plain values; tests mutate a
  * copy. Everything but the box comes from the app's own configuration, exported from
  * {@code src/views/home.ts} by {@code scripts/export-view-configuration.mjs} into the file the
- * system property {@code kestora.viewConfiguration} names ({@code android/plain-tests.sh} and the
+ * system property {@code kestora.viewConfiguration} names ({@code android-jvm-tests/run.sh} and the
  * Gradle test task set it).
  */
 final class CreateCallFixture {
@@ -81,7 +81,7 @@ final class CreateCallFixture {
         String path = System.getProperty(PROPERTY);
         if (path == null || path.isEmpty()) {
             throw new IllegalStateException(
-                "system property " + PROPERTY + " is not set; run android/plain-tests.sh, or export the configuration with " +
+                "system property " + PROPERTY + " is not set; run android-jvm-tests/run.sh, or export the configuration with " +
                 "`node scripts/export-view-configuration.mjs <file>` and pass -D" + PROPERTY + "=<file>"
             );
         }

@@ -30,7 +30,7 @@ public class ManifestTest {
         "device_sharedpref"
     );
 
-    /** android/ (plain-tests.sh sets it; Gradle runs tests in android/app). */
+    /** android/ (android-jvm-tests/run.sh sets it; Gradle runs tests in android/app). */
     private static File androidDir() {
         return new File(System.getProperty("kestora.androidDir", ".."));
     }

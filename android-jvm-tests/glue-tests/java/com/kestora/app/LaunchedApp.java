@@ -1,0 +1,107 @@
+package com.kestora.app;
+
+import android.os.Bundle;
+import android.view.View;
+import android.view.ViewGroup;
+import android.webkit.WebView;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.MessageHandler;
+import com.getcapacitor.PluginCall;
+import java.util.Map;
+import org.json.JSONObject;
+import standins.MainThread;
+
+/**
+ * MainActivity on the stand-in device, driven the way the system and the app's page drive it:
+ * lifecycle steps in the system's order, plugin calls through the bridge. Reset the device
+ * (standins.Device.reset) before launching.
+ */
+public final class LaunchedApp {
+
+    public final MainActivity activity;
+    public final WebView appView;
+    private final MessageHandler page;
+    private int callbacks;
+
+    private LaunchedApp(MainActivity activity) {
+        this.activity = activity;
+        this.appView = activity.getBridge().getWebView();
+        this.page = new MessageHandler(activity.getBridge(), appView);
+    }
+
+    /** Created, started and resumed, as from the home screen. */
+    public static LaunchedApp launch() {
+        return launch(null);
+    }
+
+    /**
+     * Created with the state an earlier activity saved, started and resumed: the system bringing
+     * the app back after it ended its process in the background (start the new process first).
+     */
+    public static LaunchedApp restoredFrom(Bundle savedState) {
+        return launch(savedState);
+    }
+
+    /** Created with this saved state (null for none), started and resumed. */
+    private static LaunchedApp launch(Bundle savedState) {
+        MainActivity activity = new MainActivity();
+        activity.onCreate(savedState);
+        activity.onStart();
+        activity.onResume();
+        return new LaunchedApp(activity);
+    }
+
+    /**
+     * The system recreates the activity (a font or display size change, or the process ended in
+     * the background and brought back): stopped, its state saved, destroyed, and a new one created
+     * from that state, in the order of Android 9+.
+     */
+    public LaunchedApp recreated() {
+        return launch(endedInTheBackground());
+    }
+
+    /** The app leaves the screen, its state is saved, and its activity goes; returns the saved state. */
+    public Bundle endedInTheBackground() {
+        stop();
+        Bundle saved = new Bundle();
+        activity.onSaveInstanceState(saved);
+        activity.onDestroy();
+        return saved;
+    }
+
+    /** The app leaves the screen. */
+    public void stop() {
+        activity.onPause();
+        activity.onStop();
+    }
+
+    /** The app comes back. */
+    public void restart() {
+        activity.onRestart();
+        activity.onStart();
+        activity.onResume();
+    }
+
+    /** The page calls {@code plugin.method(data)}; the work the call hands to the main thread runs too. */
+    public void call(String plugin, String method, Map<String, Object> data) {
+        JSObject json = new JSObject();
+        for (Map.Entry<String, Object> e : data.entrySet()) {
+            json.put(e.getKey(), JSONObject.wrap(e.getValue()));
+        }
+        PluginCall call = new PluginCall(page, plugin, String.valueOf(++callbacks), method, json);
+        activity.getBridge().callPluginMethod(plugin, method, call);
+        MainThread.runPending();
+    }
+
+    /** The view over the app's one, or null when none is open. */
+    public WebView siteView() {
+        ViewGroup content = activity.findViewById(android.R.id.content);
+        for (int i = 0; i < content.getChildCount(); i++) {
+            View child = content.getChildAt(i);
+            if (child != appView && child instanceof WebView) {
+                return (WebView) child;
+            }
+        }
+        return null;
+    }
+}
