@@ -49,7 +49,7 @@ export async function measureAppLoad(browser, { appOrigin, siteOrigin }, cpuSlow
       view: frame ? await timeFixedWork(frame).catch(() => null) : null,
     };
     return {
-      ...describe(top, inView),
+      ...describeStart(top, inView),
       // Only a view in the top page's renderer is slowed down with it.
       viewOwnRenderer: frame ? await hasOwnRenderer(context, frame) : null,
       fixedWorkMs,
@@ -62,10 +62,11 @@ export async function measureAppLoad(browser, { appOrigin, siteOrigin }, cpuSlow
 }
 
 /**
+ * What one start's probes say, on the top page's clock: the app's, or the limit page's.
  * @param {import("./measured-page.mjs").Probes} top
  * @param {import("./measured-page.mjs").Probes | null} inView
  */
-function describe(top, inView) {
+export function describeStart(top, inView) {
   const fcp = inView?.paints["first-contentful-paint"];
   // On the top page's clock: both documents' time origins are wall-clock times.
   const siteFcpInApp =
@@ -82,6 +83,11 @@ function describe(top, inView) {
     viewCreatedAt: top.viewCreatedAt,
     viewInsertedWhileParsing: top.viewInsertedWhileParsing,
     viewNavigationStart: inView ? inView.timeOrigin - top.timeOrigin : null,
+    // The site's load event in the view: what "finished" waits for.
+    viewLoadedAt:
+      inView?.loadedAt != null ? inView.timeOrigin + inView.loadedAt - top.timeOrigin : null,
+    shellParsedAt: top.parsedAt,
+    shellLoadedAt: top.loadedAt,
     viewVisibleAt: top.viewVisibleAt,
     viewShownPaintedAt: top.viewVisiblePaintedAt,
     siteFcpInApp,
@@ -93,7 +99,7 @@ function describe(top, inView) {
 /**
  * `problem` says why the view was not shown; null when it was. `fixedWorkMs`: the fixed
  * script's time in the top page and in the view (null without a view).
- * @typedef {ReturnType<typeof describe> & {
+ * @typedef {ReturnType<typeof describeStart> & {
  *   viewOwnRenderer: boolean | null,
  *   fixedWorkMs: { page: number, view: number | null },
  *   problem: string | null,

@@ -72,6 +72,8 @@ export async function waitForProbes(target, ready, what, timeoutMs = 15_000) {
  * @typedef {{
  *   timeOrigin: number,
  *   paints: Record<string, number>,
+ *   parsedAt: number | null,
+ *   loadedAt: number | null,
  *   spinnerInsertedAt: number | null,
  *   spinnerPaintedAt: number | null,
  *   viewCreatedAt: number | null,

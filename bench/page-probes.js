@@ -9,6 +9,8 @@
   const probes = {
     timeOrigin: performance.timeOrigin,
     paints: {},
+    parsedAt: null,
+    loadedAt: null,
     spinnerInsertedAt: null,
     spinnerPaintedAt: null,
     viewCreatedAt: null,
@@ -24,6 +26,15 @@
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probes.paints[entry.name] = entry.startTime;
   }).observe({ type: "paint", buffered: true });
+
+  // The HTML parsed ("interactive"), and the document's own load event ("complete"): for the
+  // site, what the app's "finished" waits for.
+  document.addEventListener("readystatechange", () => {
+    if (document.readyState === "interactive") probes.parsedAt = performance.now();
+  });
+  addEventListener("load", () => {
+    probes.loadedAt = performance.now();
+  });
 
   if (window !== window.top) return;
 
@@ -64,7 +75,9 @@
   };
   const checkVisible = () => {
     if (probes.viewVisibleAt !== null || view === null) return;
-    if (getComputedStyle(view).visibility !== "visible") return;
+    // Hidden either way: not painted (visibility) or painted unseen (opacity).
+    const style = getComputedStyle(view);
+    if (style.visibility !== "visible" || Number(style.opacity) === 0) return;
     probes.viewVisibleAt = performance.now();
     afterNextPaint((at) => {
       probes.viewVisiblePaintedAt = at;
@@ -106,6 +119,6 @@
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ["style", "class", "hidden"],
+    attributeFilter: ["style", "class", "hidden", "inert"],
   });
 })();

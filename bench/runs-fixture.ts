@@ -10,6 +10,9 @@ export function appLoad(overrides: Record<string, unknown> = {}) {
     viewCreatedAt: 35,
     viewInsertedWhileParsing: true,
     viewNavigationStart: 36,
+    viewLoadedAt: 395,
+    shellParsedAt: 22,
+    shellLoadedAt: 24,
     viewVisibleAt: 400,
     viewShownPaintedAt: 410,
     siteFcpInApp: 420,
@@ -23,8 +26,22 @@ export function appLoad(overrides: Record<string, unknown> = {}) {
   };
 }
 
-/** One pair: the app, the static spinner page and the site opened directly. */
-export function round(app = appLoad(), spinnerPainted = 30, directFcp = 400) {
+/** The limit page: spinner and frame in its HTML. */
+export function limitLoad(overrides: Record<string, unknown> = {}) {
+  return {
+    ...appLoad({ viewCreatedAt: 21, viewNavigationStart: 22, contentAt: 402 }),
+    ...overrides,
+  };
+}
+
+/** One pair: the app, the static spinner page, the site opened directly and the limit page. */
+export function round(
+  app = appLoad(),
+  spinnerPainted = 30,
+  directFcp = 400,
+  directLoad = 405,
+  limitPage = limitLoad(),
+) {
   return {
     app,
     spinnerPage: {
@@ -33,7 +50,8 @@ export function round(app = appLoad(), spinnerPainted = 30, directFcp = 400) {
       firstPaint: 35,
       fixedWorkMs: 25,
     },
-    siteDirect: { fcp: directFcp, fixedWorkMs: 25 },
+    siteDirect: { fcp: directFcp, loadedAt: directLoad, fixedWorkMs: 25 },
+    limitPage,
   };
 }
 
