@@ -71,7 +71,7 @@ describe("oneFileShell", () => {
         `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'sha256-${sha256(code)}'; style-src 'sha256-${sha256(".a{b:c}")}'; connect-src https:; frame-src https: tel: mailto: sms:; base-uri 'none'; form-action 'none'" />`,
         "<style>.a{b:c}</style></head><body>",
         '<div class="center" data-stand-in=""></div>',
-        `<script type="module">${code}</script></body></html>`,
+        `<script type="text/plain" id="kestora-app">${code}</script></body></html>`,
       ].join(""),
     );
   });
@@ -199,7 +199,7 @@ describe("oneFileShell's style sheets", () => {
 });
 
 describe("oneFileShell's page", () => {
-  it("draws the start-up indicator and starts the early view after it, for the start origin", async () => {
+  it("draws the start-up indicator and, after it, the start script with the early view for the start origin", async () => {
     const page = await shell("build", "https://a&b.kestora.com").transformIndexHtml(
       TEMPLATE_IN,
       {},
@@ -207,11 +207,11 @@ describe("oneFileShell's page", () => {
     const [before, early] = page.split("<script>");
     expect(before).toBe(`<head>${POLICY_META}</head><body>${SPINNER}`);
     expect(early).toMatch(
-      /^if\(self==top&&!window\.androidBridge\)\{let o="https:\/\/a&b\.kestora\.com",f=.*<\/script><\/body>$/,
+      /^if\(self==top\)onload=\(\)=>\{if\(!window\.androidBridge\)\{let o="https:\/\/a&b\.kestora\.com",f=.*<\/script><\/body>$/,
     );
   });
 
-  it("allows the early view's script by its hash, before the app's", async () => {
+  it("allows the start script by its hash, before the app's", async () => {
     const hooks = shell();
     const page = await hooks.transformIndexHtml(TEMPLATE_IN, {});
     const early = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? "";
