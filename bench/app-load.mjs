@@ -81,7 +81,7 @@ export function describeStart(top, inView) {
     spinnerPaintedAt: /** @type {number} */ (top.spinnerPaintedAt),
     firstPaint: top.paints["first-paint"] ?? null,
     viewCreatedAt: top.viewCreatedAt,
-    viewInsertedWhileParsing: top.viewInsertedWhileParsing,
+    viewStartedByShell: top.viewStartedByShell,
     viewNavigationStart: inView ? inView.timeOrigin - top.timeOrigin : null,
     // The site's load event in the view: what "finished" waits for.
     viewLoadedAt:

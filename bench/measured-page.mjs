@@ -77,7 +77,7 @@ export async function waitForProbes(target, ready, what, timeoutMs = 15_000) {
  *   spinnerInsertedAt: number | null,
  *   spinnerPaintedAt: number | null,
  *   viewCreatedAt: number | null,
- *   viewInsertedWhileParsing: boolean | null,
+ *   viewStartedByShell: boolean | null,
  *   viewVisibleAt: number | null,
  *   viewVisiblePaintedAt: number | null,
  *   windowResizes: number[],

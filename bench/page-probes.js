@@ -14,7 +14,7 @@
     spinnerInsertedAt: null,
     spinnerPaintedAt: null,
     viewCreatedAt: null,
-    viewInsertedWhileParsing: null,
+    viewStartedByShell: null,
     viewVisibleAt: null,
     viewVisiblePaintedAt: null,
     windowResizes: [],
@@ -63,7 +63,8 @@
     // The first view's creation; a start tried again makes new ones, watched in its place.
     probes.viewCreatedAt ??= performance.now();
     // Of the view being watched: one the shell's HTML started, or one the app's code made.
-    probes.viewInsertedWhileParsing = document.readyState === "loading";
+    // Made before any of the app's code was in the document: by the shell itself.
+    probes.viewStartedByShell = document.querySelector('script[type="module"]') === null;
     let first = true;
     new ResizeObserver((entries) => {
       const box = /** @type {ResizeObserverEntry} */ (entries.at(-1)).contentRect;

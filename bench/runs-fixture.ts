@@ -8,7 +8,7 @@ export function appLoad(overrides: Record<string, unknown> = {}) {
     spinnerPaintedAt: 30,
     firstPaint: 40,
     viewCreatedAt: 35,
-    viewInsertedWhileParsing: true,
+    viewStartedByShell: true,
     viewNavigationStart: 36,
     viewLoadedAt: 395,
     shellParsedAt: 22,

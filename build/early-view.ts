@@ -27,7 +27,7 @@ export function earlyViewScript(): string {
     `if(!window.androidBridge){let o=${s(start.origin)},f=document.createElement("iframe");`,
     `f.id=${s(EARLY_VIEW_ID)};f.className="browser-view";`,
     `f.setAttribute("sandbox",${s(sandbox)});f.allow=\`${allow}\`;`,
-    `f.style.cssText="visibility:hidden;inset:0;width:100%;height:100%";`,
+    `f.inert=!0;f.style.cssText="inset:0;width:100%;height:100%";`,
     `f.onload=()=>f.dataset.loaded="";f.src=o+"/";document.body.append(f);`,
     `setTimeout(()=>f.id&&f.remove(),${EARLY_VIEW_BOUND_MS})}`,
   ].join("");

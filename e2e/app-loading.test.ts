@@ -2,7 +2,15 @@
 // empty window, then the site filling the whole window.
 import { DEMO_HEADING } from "../demo/pages.mjs";
 import { expect, test } from "./fixtures";
-import { pageErrors, siteHeading, spinner, view, viewState, windowBox } from "./support/app-view";
+import {
+  anyView,
+  pageErrors,
+  siteHeading,
+  spinner,
+  view,
+  viewState,
+  windowBox,
+} from "./support/app-view";
 import { keepScreenshot } from "./support/artefacts";
 import { decodePng, paintedOutside } from "./support/png-pixels";
 import { recordViews, viewEvents, viewLog } from "./support/view-log";
@@ -32,7 +40,7 @@ test.describe("loading the home page", () => {
 
       // Loading: the spinner spins in the middle; the view exists but is not shown.
       await expect(spinner(page)).toBeVisible();
-      await expect(view(page)).toHaveCount(1);
+      await expect(anyView(page)).toHaveCount(1);
       await expect(view(page)).toBeHidden();
       const box = await spinner(page).boundingBox();
       if (!box) throw new Error("the spinner has no box");

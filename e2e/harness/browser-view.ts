@@ -87,7 +87,8 @@ const harness = {
         allow: frame.allow,
         box: { left, top, width, height },
         position: style.position,
-        visibility: style.visibility,
+        // Whether it can be seen: a hidden view is unseen by opacity while it still renders.
+        visibility: style.opacity === "0" ? "hidden" : style.visibility,
         zIndex: style.zIndex,
         borderWidth: style.borderTopWidth,
       };

@@ -70,8 +70,9 @@ export class FrameView {
     frame.title = url.hostname;
     frame.setAttribute("sandbox", sandbox);
     frame.allow = allow;
-    // Hidden, not display:none: the page still loads and lays out at its size.
-    if (hidden) frame.style.visibility = "hidden";
+    // Out of reach and unseen (browser-view.css), not display:none: the page still loads,
+    // lays out and paints at its size.
+    if (hidden) frame.inert = true;
     this.place(options.rect);
     frame.addEventListener("load", this.#onLoad, { signal: this.#stop.signal });
     isReachable(win, url.href, this.#stop.signal).then(this.#onCheck);
@@ -99,12 +100,12 @@ export class FrameView {
   }
 
   show(): void {
-    const style = this.#frame.style;
-    const first = style.visibility !== "visible";
-    style.visibility = "visible";
-    // Keys go to the site from the start, as in a tab: PageDown, Space, a deck's arrows. (A
-    // hidden frame takes no focus, hence after.)
-    if (first) this.#frame.focus();
+    const frame = this.#frame;
+    const first = frame.inert;
+    frame.inert = false;
+    // Keys go to the site from the start, as in a tab: PageDown, Space, a deck's arrows. (An
+    // inert frame takes no focus, hence after.)
+    if (first) frame.focus();
   }
 
   dispose(): void {

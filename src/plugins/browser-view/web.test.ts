@@ -55,7 +55,7 @@ describe("the shell's early view", () => {
     const early = startEarlyView();
     expect(frames()).toEqual([early]);
     expect(early.src).toBe(`${same.url}/`);
-    expect(early.style.visibility).toBe("hidden");
+    expect(early.inert).toBe(true);
     expect([early.style.width, early.style.height]).toEqual(["100%", "100%"]);
   });
 
@@ -71,7 +71,7 @@ describe("the shell's early view", () => {
       "412px",
       "800px",
     ]);
-    expect(early.style.visibility).toBe("hidden");
+    expect(early.inert).toBe(true);
     early.dispatchEvent(new Event("load"));
     await settle();
     expect(reports).toEqual(["started", "finished"]);
@@ -206,8 +206,8 @@ describe("a view's start", () => {
   });
 
   it("is visible from the start when not asked to wait, and hidden when asked", async () => {
-    expect((await created(withSettings({ hiddenUntilLoaded: false }))).style.visibility).toBe("");
-    expect((await created()).style.visibility).toBe("hidden");
+    expect((await created(withSettings({ hiddenUntilLoaded: false }))).inert).toBe(false);
+    expect((await created()).inert).toBe(true);
   });
 });
 
