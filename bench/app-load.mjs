@@ -76,6 +76,11 @@ export function describeStart(top, inView) {
   // A paint made while the view was hidden showed nothing; then the view being shown is the
   // moment the content appears.
   const fcpCounts = shown && siteFcpInApp !== null && siteFcpInApp >= visibleAt;
+  // The probes' mark, the top page's first text, put in with the view's reveal: its paint is
+  // the reveal reaching the screen, timed as the site's paint is.
+  const markFcp = top.paints["first-contentful-paint"];
+  const shownOnScreenAt =
+    shown && markFcp !== undefined && markFcp >= /** @type {number} */ (visibleAt) ? markFcp : null;
   return {
     spinnerInsertedAt: /** @type {number} */ (top.spinnerInsertedAt),
     spinnerPaintedAt: /** @type {number} */ (top.spinnerPaintedAt),
@@ -91,7 +96,9 @@ export function describeStart(top, inView) {
     viewVisibleAt: top.viewVisibleAt,
     viewShownPaintedAt: top.viewVisiblePaintedAt,
     siteFcpInApp,
+    viewShownOnScreenAt: shownOnScreenAt,
     contentAt: fcpCounts ? siteFcpInApp : top.viewVisiblePaintedAt,
+    contentOnScreenAt: fcpCounts ? siteFcpInApp : shownOnScreenAt,
     contentMeasure: !shown ? null : fcpCounts ? "site FCP in the view" : "view shown",
   };
 }

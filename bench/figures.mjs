@@ -203,15 +203,8 @@ export function computeFigures({ bySlowdown, heaps }) {
   atEach("parts.show", "Part: view shown − site loaded in it", "ms", (at) =>
     at.rounds.map((r) => parts(r)[2] ?? null),
   );
-  atEach(
-    "parts.paint",
-    "Part: content painted − view shown",
-    "ms",
-    (at) => at.rounds.map((r) => parts(r)[3] ?? null),
-    () => ({
-      goal: `median ≤ ${GOALS.paintAfterShownMs} ms`,
-      judge: medianAtMost(GOALS.paintAfterShownMs),
-    }),
+  atEach("parts.paint", "Part: content painted − view shown", "ms", (at) =>
+    at.rounds.map((r) => parts(r)[3] ?? null),
   );
   atEach("parts.sum", "Parts, sum", "ms", (at) => at.rounds.map((r) => sum(parts(r))));
   atEach("parts.rest", "Rest: site's own load, in view − direct", "ms", (at) =>
@@ -221,6 +214,18 @@ export function computeFigures({ bySlowdown, heaps }) {
   );
   atEach("parts.whole", "Site content, app − direct (again)", "ms", (at) =>
     at.rounds.map((r) => minus(r.app.contentAt, r.siteDirect.fcp)),
+  );
+
+  // Both on the screen's clock: 0 when the content comes with the frame that shows the view.
+  atEach(
+    "parts.onScreen",
+    "Content on screen − view on screen",
+    "ms",
+    (at) => apps(at).map((a) => minus(a.contentOnScreenAt, a.viewShownOnScreenAt)),
+    () => ({
+      goal: `median ≤ ${GOALS.paintAfterShownMs} ms`,
+      judge: medianAtMost(GOALS.paintAfterShownMs),
+    }),
   );
 
   // 4b. The limit of this design: spinner and frame in the HTML, shown at the frame's load.
@@ -239,6 +244,9 @@ export function computeFigures({ bySlowdown, heaps }) {
   );
   atEach("limit.extra", "Limit page: site content − direct", "ms", (at) =>
     at.rounds.map((r) => minus(r.limitPage.contentAt, r.siteDirect.fcp)),
+  );
+  atEach("limit.onScreen", "Limit page: content − frame on screen", "ms", (at) =>
+    limits(at).map((l) => minus(l.contentOnScreenAt, l.viewShownOnScreenAt)),
   );
   atEach("limit.app", "Site content, app − limit page", "ms", (at) =>
     at.rounds.map((r) => minus(r.app.contentAt, r.limitPage.contentAt)),

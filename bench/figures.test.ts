@@ -221,6 +221,8 @@ describe("a view that is never shown", () => {
               viewLoadedAt: 470,
               viewShownPaintedAt: 500,
               contentAt: 500,
+              viewShownOnScreenAt: 500,
+              contentOnScreenAt: 500,
             }),
             30,
             420,
@@ -239,7 +241,12 @@ describe("a view that is never shown", () => {
         median(`parts.${part}`),
       ),
     ).toEqual([48, 12.5, 22.5, 5, 88, -38, 50]);
-    expect(find(figures, "parts.paint")).toMatchObject({ goal: "median ≤ 17 ms", met: true });
+    // On the screen's clock: 420 − 418 and 500 − 500.
+    expect(find(figures, "parts.onScreen")).toMatchObject({
+      summary: { median: 1 },
+      goal: "median ≤ 17 ms",
+      met: true,
+    });
     // The limit page against the site opened directly: 402 − 400 and 430 − 420.
     expect(median("limit.extra")).toBe(6);
     expect(median("limit.app")).toBe(44);

@@ -83,6 +83,12 @@
     afterNextPaint((at) => {
       probes.viewVisiblePaintedAt = at;
     });
+    // The first text of the top page, under the view: its first-contentful-paint is the time
+    // the frame that shows the view reached the screen, on the same footing as the site's.
+    const mark = document.createElement("span");
+    mark.textContent = ".";
+    mark.style.cssText = "position:fixed;left:0;top:0;z-index:-1";
+    document.documentElement.append(mark);
   };
 
   const onElement = (/** @type {Element} */ element) => {

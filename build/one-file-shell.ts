@@ -135,16 +135,14 @@ export function oneFileShell(startOrigin: string): Plugin {
       // indicator is in the document (and may be painted) before the script is even parsed.
       // (Replacements are functions: the code is full of "$" patterns a string would expand.)
       // The white space between the template's tags goes too: every byte is paid on each start.
-      html = html
-        .replace(/>\s+</g, "><")
-        .replace("</head>", () => [...sheets.map((s) => `<style>${s}</style>`), "</head>"].join(""))
-        // Text, not a module the parser would compile and run: the start script runs it.
-        .replace("</body>", () =>
-          [
-            ...scripts.map((s) => `<script type="text/plain" id="${APP_SCRIPT_ID}">${s}</script>`),
-            "</body>",
-          ].join(""),
-        );
+      html = html.replace(/>\s+</g, "><").replace("</head>", () =>
+        [
+          ...sheets.map((s) => `<style>${s}</style>`),
+          // Text, not a module the parser would compile and run: the start script runs it.
+          ...scripts.map((s) => `<script type="text/plain" id="${APP_SCRIPT_ID}">${s}</script>`),
+          "</head>",
+        ].join(""),
+      );
       const policy = contentSecurityPolicy({
         scriptHashes: [...(startText === null ? [] : [startText]), ...scripts].map(hashSource),
         styleHashes: sheets.map(hashSource),

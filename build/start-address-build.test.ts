@@ -72,16 +72,17 @@ describe("the built shell", () => {
     expect(html).not.toMatch(/\ssrc=|rel="stylesheet"/);
   });
 
-  it("draws the indicator with its markup, after the policy and the styles, then the start script, then the app's script", () => {
+  it("parses the policy, the styles, the start script and the app's script (as text) before the indicator's markup, which ends the document", () => {
     const order = [
       html.indexOf("Content-Security-Policy"),
-      html.indexOf("<style>"),
-      html.indexOf('<div class="center" data-stand-in=""><div class="circular-progress"'),
       html.indexOf("<script>if(self==top)onload=()=>{if(!window.androidBridge)"),
+      html.indexOf("<style>"),
       html.indexOf('<script type="text/plain" id="kestora-app">'),
+      html.indexOf('<body><div class="center" data-stand-in=""><div class="circular-progress"'),
     ];
     expect(order.every((at) => at >= 0)).toBe(true);
     expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(html.trimEnd().endsWith("</div></div></body></html>")).toBe(true);
   });
 
   it("builds the given origin into the app and its early view, and preconnects nowhere (the early view is the first connection)", () => {

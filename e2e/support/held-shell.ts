@@ -27,9 +27,10 @@ export async function serveShellHeldBefore(
   });
 }
 
-/** The tag of the app's own script (text until the start script runs it), and of the start script before it. */
-export const APP_SCRIPT = `<script type="text/plain" id="${APP_SCRIPT_ID}">`;
+/** The tag of the shell's start script, which makes the early view. */
 export const EARLY_VIEW_SCRIPT = "<script>";
+/** The tag of the app's own script: text until the start script runs it. */
+const APP_SCRIPT = `<script type="text/plain" id="${APP_SCRIPT_ID}">`;
 
 /**
  * Serves `root`'s index.html with the app's script out of the start script's reach (its id
