@@ -148,7 +148,8 @@ async function fitAppWindow(context, page, size) {
 async function takeScreenshots(page, appOrigin) {
   await mkdir(SHOTS_DIR, { recursive: true });
   const spinner = page.locator("[role=progressbar]");
-  const view = page.locator("iframe.browser-view");
+  // Shown: a hidden view is inert and unseen while it renders, which Playwright counts as visible.
+  const view = page.locator("iframe.browser-view:not([inert])");
   const spinnerShot = resolve(SHOTS_DIR, "1-spinner.png");
   const siteShot = resolve(SHOTS_DIR, "2-site.png");
 
@@ -168,7 +169,7 @@ async function takeScreenshots(page, appOrigin) {
   const explain = () =>
     problems.length > 0 ? `; the page reported:\n  ${problems.slice(-5).join("\n  ")}` : "";
 
-  // The page's load event waits for the framed site, so do not wait for it here.
+  // Only to the first parse: the spinner shot is taken while the site is still loading.
   await page.goto(appOrigin, { waitUntil: "domcontentloaded" });
   await spinner.waitFor({ state: "visible", timeout: 10_000 });
   if (await view.isVisible()) {
