@@ -2,15 +2,7 @@
 // empty window, then the site filling the whole window.
 import { DEMO_HEADING } from "../demo/pages.mjs";
 import { expect, test } from "./fixtures";
-import {
-  anyView,
-  pageErrors,
-  siteHeading,
-  spinner,
-  view,
-  viewState,
-  windowBox,
-} from "./support/app-view";
+import { pageErrors, siteHeading, spinner, view, viewState, windowBox } from "./support/app-view";
 import { keepScreenshot } from "./support/artefacts";
 import { decodePng, paintedOutside } from "./support/png-pixels";
 import { recordViews, viewEvents, viewLog } from "./support/view-log";
@@ -40,7 +32,7 @@ test.describe("loading the home page", () => {
 
       // Loading: the spinner spins in the middle; the view exists but is not shown.
       await expect(spinner(page)).toBeVisible();
-      await expect(anyView(page)).toHaveCount(1);
+      await expect(view(page)).toHaveCount(1);
       await expect(view(page)).toBeHidden();
       const box = await spinner(page).boundingBox();
       if (!box) throw new Error("the spinner has no box");

@@ -6,7 +6,7 @@ import { DEMO_HEADING } from "../demo/pages.mjs";
 import { startHttpsServer, staticHandler } from "../tools/https-server.mjs";
 import { createRunCertificate } from "../tools/tls.mjs";
 import { expect, test } from "./fixtures";
-import { anyView, frameCounts, pageErrors, site, spinner, view } from "./support/app-view";
+import { frameCounts, pageErrors, site, spinner, view } from "./support/app-view";
 import { keepScreenshot } from "./support/artefacts";
 import { decodePng, paintedOutside } from "./support/png-pixels";
 import { recordViews, viewEvents } from "./support/view-log";
@@ -47,7 +47,7 @@ test("a start address with an untrusted certificate never shows its site", async
       await spinner(page).evaluate((node) => node.getAnimations().map((a) => a.playState)),
       "the spinner's animations",
     ).toEqual(["running"]);
-    await expect(anyView(page)).toHaveCount(1);
+    await expect(view(page)).toHaveCount(1);
     await expect(view(page)).toBeHidden();
     // Tried again on its backoff (a view made anew each time, the failed one gone first, in
     // the same task), and never once painted.

@@ -1,7 +1,6 @@
-// A hidden view keeps rendering, so that it shows its site in the frame it is shown, but until
-// then nothing of the site can be seen, clicked, focused or read by a screen reader: neither in
-// a view the plugin made nor in the shell's early view. Each way in is tried hidden and again
-// once shown, where it must work.
+// A hidden view loads its site, but until it is shown nothing of the site can be seen,
+// clicked, focused or read by a screen reader: neither in a view the plugin made nor in the
+// shell's early view. Each way in is tried hidden and again once shown, where it must work.
 import type { Page } from "@playwright/test";
 import { startHttpsServer } from "../tools/https-server.mjs";
 import { expect, test } from "./fixtures";

@@ -148,8 +148,7 @@ async function fitAppWindow(context, page, size) {
 async function takeScreenshots(page, appOrigin) {
   await mkdir(SHOTS_DIR, { recursive: true });
   const spinner = page.locator("[role=progressbar]");
-  // Shown: a hidden view is inert and unseen while it renders, which Playwright counts as visible.
-  const view = page.locator("iframe.browser-view:not([inert])");
+  const view = page.locator("iframe.browser-view");
   const spinnerShot = resolve(SHOTS_DIR, "1-spinner.png");
   const siteShot = resolve(SHOTS_DIR, "2-site.png");
 

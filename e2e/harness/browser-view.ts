@@ -87,8 +87,7 @@ const harness = {
         allow: frame.allow,
         box: { left, top, width, height },
         position: style.position,
-        // Whether it can be seen: a hidden view is unseen by opacity while it still renders.
-        visibility: style.opacity === "0" ? "hidden" : style.visibility,
+        visibility: style.visibility,
         zIndex: style.zIndex,
         borderWidth: style.borderTopWidth,
       };

@@ -3,20 +3,9 @@ import { expect, type Frame, type FrameLocator, type Locator, type Page } from "
 import { DEMO_HEADING } from "../../demo/pages.mjs";
 
 export const VIEW_SELECTOR = "iframe.browser-view";
-/**
- * The view once shown. Hidden, it is inert and unseen while it still renders, which
- * Playwright would count as visible; `e2e/browser-view-hidden.test.ts` checks that it is
- * out of sight and reach.
- */
-const SHOWN_VIEW_SELECTOR = `${VIEW_SELECTOR}:not([inert])`;
 
-/** The browser view as the visitor can see it: the iframe the app lays over its page, shown. */
+/** The browser view: the iframe the app lays over its page. */
 export function view(page: Page): Locator {
-  return page.locator(SHOWN_VIEW_SELECTOR);
-}
-
-/** The browser view, shown or not. */
-export function anyView(page: Page): Locator {
   return page.locator(VIEW_SELECTOR);
 }
 
@@ -43,7 +32,7 @@ export async function openApp(page: Page, origin: string): Promise<void> {
 
 /** The view's frame, for what a FrameLocator cannot do (goto, evaluate). */
 export async function viewFrame(page: Page): Promise<Frame> {
-  const frame = await (await anyView(page).elementHandle())?.contentFrame();
+  const frame = await (await view(page).elementHandle())?.contentFrame();
   if (!frame) throw new Error(`viewFrame: no ${VIEW_SELECTOR} with a frame in the page`);
   return frame;
 }
@@ -58,7 +47,7 @@ export function frameCounts(page: Page): Promise<{ views: number; iframes: numbe
   }, VIEW_SELECTOR);
 }
 
-/** The view's box in the window, and whether it can be seen ("hidden" also at opacity 0). */
+/** The view's box in the window, and whether it is painted. */
 export function viewState(
   page: Page,
 ): Promise<{ x: number; y: number; width: number; height: number; visibility: string } | null> {
@@ -71,12 +60,8 @@ export function viewState(
       y: box.y,
       width: box.width,
       height: box.height,
-      visibility: seen(frame) ? "visible" : "hidden",
+      visibility: getComputedStyle(frame).visibility,
     };
-    function seen(element: Element) {
-      const style = getComputedStyle(element);
-      return style.visibility === "visible" && style.opacity !== "0";
-    }
   }, VIEW_SELECTOR);
 }
 

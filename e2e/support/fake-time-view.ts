@@ -80,12 +80,10 @@ export function sampleNow(page: Page): Promise<ViewSample> {
   return page.evaluate((selector) => {
     const frame = document.querySelector(selector);
     const rect = frame?.getBoundingClientRect();
-    const style = frame ? getComputedStyle(frame) : null;
     return {
       at: Date.now(),
       box: rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : null,
-      // Whether it can be seen: a hidden view is unseen by opacity while it still renders.
-      visibility: style === null ? null : style.opacity === "0" ? "hidden" : style.visibility,
+      visibility: frame ? getComputedStyle(frame).visibility : null,
     };
   }, VIEW_SELECTOR);
 }

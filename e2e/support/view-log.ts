@@ -35,7 +35,6 @@ export async function recordViews(page: Page): Promise<void> {
         const box = frame.getBoundingClientRect();
         return (
           style.visibility === "visible" &&
-          style.opacity !== "0" &&
           style.display !== "none" &&
           box.width > 0 &&
           box.height > 0

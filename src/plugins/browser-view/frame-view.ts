@@ -35,6 +35,7 @@ export class FrameView {
   readonly #stop = new AbortController();
   #stopGuard: (() => void) | null = null;
   #loaded = false;
+  #shown = false;
   /** The start check's answer, once it has come. */
   #reachable: boolean | undefined;
   /** How the start ended, once it has. */
@@ -70,9 +71,9 @@ export class FrameView {
     frame.title = url.hostname;
     frame.setAttribute("sandbox", sandbox);
     frame.allow = allow;
-    // Out of reach and unseen (browser-view.css), not display:none: the page still loads,
-    // lays out and paints at its size.
-    if (hidden) frame.inert = true;
+    // Inert and unseen (browser-view.css), not display:none: the page still loads and lays
+    // out at its size.
+    frame.inert = hidden;
     this.place(options.rect);
     frame.addEventListener("load", this.#onLoad, { signal: this.#stop.signal });
     isReachable(win, url.href, this.#stop.signal).then(this.#onCheck);
@@ -100,12 +101,12 @@ export class FrameView {
   }
 
   show(): void {
-    const frame = this.#frame;
-    const first = frame.inert;
-    frame.inert = false;
-    // Keys go to the site from the start, as in a tab: PageDown, Space, a deck's arrows. (An
-    // inert frame takes no focus, hence after.)
-    if (first) frame.focus();
+    const first = !this.#shown;
+    this.#shown = true;
+    this.#frame.inert = false;
+    // Keys go to the site from the start, as in a tab: PageDown, Space, a deck's arrows. (A
+    // hidden frame takes no focus, hence after.)
+    if (first) this.#frame.focus();
   }
 
   dispose(): void {
