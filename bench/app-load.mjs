@@ -49,7 +49,7 @@ export async function measureAppLoad(browser, { appOrigin, siteOrigin }, cpuSlow
       view: frame ? await timeFixedWork(frame).catch(() => null) : null,
     };
     return {
-      ...describe(top, inView),
+      ...describeStart(top, inView),
       // Only a view in the top page's renderer is slowed down with it.
       viewOwnRenderer: frame ? await hasOwnRenderer(context, frame) : null,
       fixedWorkMs,
@@ -62,10 +62,11 @@ export async function measureAppLoad(browser, { appOrigin, siteOrigin }, cpuSlow
 }
 
 /**
+ * What one start's probes say, on the top page's clock: the app's, or the limit page's.
  * @param {import("./measured-page.mjs").Probes} top
  * @param {import("./measured-page.mjs").Probes | null} inView
  */
-function describe(top, inView) {
+export function describeStart(top, inView) {
   const fcp = inView?.paints["first-contentful-paint"];
   // On the top page's clock: both documents' time origins are wall-clock times.
   const siteFcpInApp =
@@ -75,17 +76,29 @@ function describe(top, inView) {
   // A paint made while the view was hidden showed nothing; then the view being shown is the
   // moment the content appears.
   const fcpCounts = shown && siteFcpInApp !== null && siteFcpInApp >= visibleAt;
+  // The probes' mark, the top page's first text, put in with the view's reveal: its paint is
+  // the reveal reaching the screen, timed as the site's paint is.
+  const markFcp = top.paints["first-contentful-paint"];
+  const shownOnScreenAt =
+    shown && markFcp !== undefined && markFcp >= /** @type {number} */ (visibleAt) ? markFcp : null;
   return {
     spinnerInsertedAt: /** @type {number} */ (top.spinnerInsertedAt),
     spinnerPaintedAt: /** @type {number} */ (top.spinnerPaintedAt),
     firstPaint: top.paints["first-paint"] ?? null,
     viewCreatedAt: top.viewCreatedAt,
-    viewInsertedWhileParsing: top.viewInsertedWhileParsing,
+    viewStartedByShell: top.viewStartedByShell,
     viewNavigationStart: inView ? inView.timeOrigin - top.timeOrigin : null,
+    // The site's load event in the view: what "finished" waits for.
+    viewLoadedAt:
+      inView?.loadedAt != null ? inView.timeOrigin + inView.loadedAt - top.timeOrigin : null,
+    shellParsedAt: top.parsedAt,
+    shellLoadedAt: top.loadedAt,
     viewVisibleAt: top.viewVisibleAt,
     viewShownPaintedAt: top.viewVisiblePaintedAt,
     siteFcpInApp,
+    viewShownOnScreenAt: shownOnScreenAt,
     contentAt: fcpCounts ? siteFcpInApp : top.viewVisiblePaintedAt,
+    contentOnScreenAt: fcpCounts ? siteFcpInApp : shownOnScreenAt,
     contentMeasure: !shown ? null : fcpCounts ? "site FCP in the view" : "view shown",
   };
 }
@@ -93,7 +106,7 @@ function describe(top, inView) {
 /**
  * `problem` says why the view was not shown; null when it was. `fixedWorkMs`: the fixed
  * script's time in the top page and in the view (null without a view).
- * @typedef {ReturnType<typeof describe> & {
+ * @typedef {ReturnType<typeof describeStart> & {
  *   viewOwnRenderer: boolean | null,
  *   fixedWorkMs: { page: number, view: number | null },
  *   problem: string | null,

@@ -49,7 +49,7 @@ export function figureNotes({ bySlowdown, heaps }) {
   }
 
   notes.push(
-    `The view shown was the one the shell's HTML started (inserted while the HTML was parsed) in ${inAppRuns((a) => a.viewInsertedWhileParsing === true)}; in the others the app's code made it, or there was no view.`,
+    `The view shown was the one the shell started (made before the app's script was in the document) in ${inAppRuns((a) => a.viewStartedByShell === true)}; in the others the app's code made it, or there was no view.`,
   );
 
   const slowed = bySlowdown.filter((at) => at.cpuSlowdown !== 1);

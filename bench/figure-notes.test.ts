@@ -24,8 +24,8 @@ describe("figureNotes", () => {
   });
 
   it("counts the runs whose view shown was the one the shell's HTML started", () => {
-    const made = appLoad({ viewInsertedWhileParsing: false });
-    const none = appLoad({ viewInsertedWhileParsing: null });
+    const made = appLoad({ viewStartedByShell: false });
+    const none = appLoad({ viewStartedByShell: null });
     const notes = figureNotes(runs(at(1, [round(), round()]), at(4, [round(made), round(none)])));
     expect(noteAbout(notes, "The view shown")).toEqual([
       expect.stringContaining("in 2 of 2 app runs at 1× CPU, 0 of 2 at 4×;"),

@@ -12,6 +12,10 @@ export const GOALS = Object.freeze({
   spinnerRatio: 1.1,
   // One frame at 60 Hz.
   viewStartAfterSpinnerMs: 17,
+  // The site's content in the frame the view is shown in, or the next.
+  paintAfterShownMs: 17,
+  // The shell's own document: complete within a frame of its HTML being parsed.
+  shellCompleteAfterParsedMs: 17,
   /** @type {Readonly<Record<number, number>>} */
   contentRatio: Object.freeze({ 1: 1.05, 4: 1.2 }),
   resizesPerBurst: 1,
@@ -40,6 +44,7 @@ export const GOALS = Object.freeze({
  *   app: import("./app-load.mjs").AppLoad,
  *   spinnerPage: import("./reference-loads.mjs").SpinnerPageLoad,
  *   siteDirect: import("./reference-loads.mjs").SiteDirectLoad,
+ *   limitPage: import("./reference-loads.mjs").LimitPageLoad,
  * }} Round
  * @typedef {{ bursts: import("./resize-bursts.mjs").Burst[], viewShown: boolean, problem: string | null }} Resizing
  * @typedef {{
@@ -177,6 +182,86 @@ export function computeFigures({ bySlowdown, heaps }) {
   );
   atEach("content.shown", "View shown (painted visible)", "ms", (at) =>
     apps(at).map((a) => a.viewShownPaintedAt),
+  );
+
+  // 4a. That difference taken apart, pair by pair: the parts and the rest add up to it.
+  const parts = (/** @type {Round} */ r) => {
+    const a = r.app;
+    return [
+      a.viewNavigationStart,
+      minus(r.siteDirect.loadedAt, r.siteDirect.fcp),
+      minus(a.viewShownPaintedAt, a.viewLoadedAt),
+      minus(a.contentAt, a.viewShownPaintedAt),
+    ];
+  };
+  atEach("parts.viewStart", "Part: view's start (its navigation start)", "ms", (at) =>
+    at.rounds.map((r) => parts(r)[0] ?? null),
+  );
+  atEach("parts.siteLoad", "Part: site's load − its FCP, opened directly", "ms", (at) =>
+    at.rounds.map((r) => parts(r)[1] ?? null),
+  );
+  atEach("parts.show", "Part: view shown − site loaded in it", "ms", (at) =>
+    at.rounds.map((r) => parts(r)[2] ?? null),
+  );
+  atEach("parts.paint", "Part: content painted − view shown", "ms", (at) =>
+    at.rounds.map((r) => parts(r)[3] ?? null),
+  );
+  atEach("parts.sum", "Parts, sum", "ms", (at) => at.rounds.map((r) => sum(parts(r))));
+  atEach("parts.rest", "Rest: site's own load, in view − direct", "ms", (at) =>
+    at.rounds.map((r) =>
+      minus(minus(r.app.viewLoadedAt, r.app.viewNavigationStart), r.siteDirect.loadedAt),
+    ),
+  );
+  atEach("parts.whole", "Site content, app − direct (again)", "ms", (at) =>
+    at.rounds.map((r) => minus(r.app.contentAt, r.siteDirect.fcp)),
+  );
+
+  // Both on the screen's clock: 0 when the content comes with the frame that shows the view.
+  atEach(
+    "parts.onScreen",
+    "Content on screen − view on screen",
+    "ms",
+    (at) => apps(at).map((a) => minus(a.contentOnScreenAt, a.viewShownOnScreenAt)),
+    () => ({
+      goal: `median ≤ ${GOALS.paintAfterShownMs} ms`,
+      judge: medianAtMost(GOALS.paintAfterShownMs),
+    }),
+  );
+
+  // 4b. The limit of this design: spinner and frame in the HTML, shown at the frame's load.
+  const limits = (/** @type {AtSlowdown} */ at) => at.rounds.map((r) => r.limitPage);
+  atEach("limit.spinner", "Limit page: spinner painted", "ms", (at) =>
+    limits(at).map((l) => l.spinnerPaintedAt),
+  );
+  atEach("limit.viewStart", "Limit page: frame starts loading", "ms", (at) =>
+    limits(at).map((l) => l.viewNavigationStart),
+  );
+  atEach("limit.content", "Limit page: site content", "ms", (at) =>
+    limits(at).map((l) => l.contentAt),
+  );
+  atEach("limit.ratio", "Limit page: site content ÷ direct", "×", (at) =>
+    at.rounds.map((r) => ratio(r.limitPage.contentAt, r.siteDirect.fcp)),
+  );
+  atEach("limit.extra", "Limit page: site content − direct", "ms", (at) =>
+    at.rounds.map((r) => minus(r.limitPage.contentAt, r.siteDirect.fcp)),
+  );
+  atEach("limit.onScreen", "Limit page: content − frame on screen", "ms", (at) =>
+    limits(at).map((l) => minus(l.contentOnScreenAt, l.viewShownOnScreenAt)),
+  );
+  atEach("limit.app", "Site content, app − limit page", "ms", (at) =>
+    at.rounds.map((r) => minus(r.app.contentAt, r.limitPage.contentAt)),
+  );
+
+  // 4c. The shell's own document, whatever the site's frame does.
+  atEach(
+    "shell.complete",
+    "Shell complete − its HTML parsed",
+    "ms",
+    (at) => apps(at).map((a) => minus(a.shellLoadedAt, a.shellParsedAt)),
+    () => ({
+      goal: `median ≤ ${GOALS.shellCompleteAfterParsedMs} ms`,
+      judge: medianAtMost(GOALS.shellCompleteAfterParsedMs),
+    }),
   );
 
   // 5. Resize bursts.
@@ -333,6 +418,16 @@ function medianAtMost(limit) {
 /** @param {number | null} a @param {number | null} b */
 function ratio(a, b) {
   return a === null || b === null ? null : a / b;
+}
+
+/** @param {(number | null)[]} values null when any is */
+function sum(values) {
+  let total = 0;
+  for (const v of values) {
+    if (v === null) return null;
+    total += v;
+  }
+  return total;
 }
 
 /** @param {number | null} a @param {number | null} b */

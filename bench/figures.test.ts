@@ -3,7 +3,7 @@ import { RETRY_MAX_DELAY_MS } from "../src/browser-page/start-retry";
 import { FINISHED_BOUND_MS } from "../src/plugins/browser-view/frame-view";
 import { CPU_SLOWDOWNS } from "./cpu-slowdown.mjs";
 import { computeFigures, GOALS } from "./figures.mjs";
-import { appLoad, at, round, runs } from "./runs-fixture";
+import { appLoad, at, limitLoad, round, runs } from "./runs-fixture";
 
 type Found = { id: string; cpu: number | null; summary: unknown; met: boolean | null };
 const find = (figures: Found[], id: string, cpu: number | null = 1) =>
@@ -207,6 +207,68 @@ describe("a view that is never shown", () => {
     expect(find(figures, "content.ratio", 1)).toMatchObject({ met: true });
     expect(find(figures, "shell.gzip", null)).toMatchObject({ met: true });
   });
+
+  it("takes the wait apart pair by pair, and the parts with the rest add up to app − direct", () => {
+    const figures = computeFigures(
+      runs(
+        at(1, [
+          // Shown 15 ms after the site's load, its content 10 ms later; directly, load 5 ms after FCP.
+          round(appLoad(), 30, 400, 405),
+          // A later view start, a slower show, content in the frame it was shown.
+          round(
+            appLoad({
+              viewNavigationStart: 60,
+              viewLoadedAt: 470,
+              viewShownPaintedAt: 500,
+              contentAt: 500,
+              viewShownOnScreenAt: 500,
+              contentOnScreenAt: 500,
+            }),
+            30,
+            420,
+            440,
+            limitLoad({ contentAt: 430 }),
+          ),
+        ]),
+      ),
+    );
+    const median = (id: string) =>
+      (find(figures, id) as { summary: { median: number } }).summary.median;
+    // Pair 1: 36 + 5 + 15 + 10 = 66, rest (395 − 36) − 405 = −46, whole 420 − 400 = 20.
+    // Pair 2: 60 + 20 + 30 + 0 = 110, rest (470 − 60) − 440 = −30, whole 500 − 420 = 80.
+    expect(
+      ["viewStart", "siteLoad", "show", "paint", "sum", "rest", "whole"].map((part) =>
+        median(`parts.${part}`),
+      ),
+    ).toEqual([48, 12.5, 22.5, 5, 88, -38, 50]);
+    // On the screen's clock: 420 − 418 and 500 − 500.
+    expect(find(figures, "parts.onScreen")).toMatchObject({
+      summary: { median: 1 },
+      goal: "median ≤ 17 ms",
+      met: true,
+    });
+    // The limit page against the site opened directly: 402 − 400 and 430 − 420.
+    expect(median("limit.extra")).toBe(6);
+    expect(median("limit.app")).toBe(44);
+  });
+
+  it.each([
+    // shell parsed, shell loaded, met
+    [22, 24, true],
+    [22, 39, true],
+    [22, 40, false],
+  ])(
+    "judges the shell complete %s → %s ms after its HTML was parsed: met %s",
+    (parsed, loaded, met) => {
+      const figures = computeFigures(
+        runs(at(1, [round(appLoad({ shellParsedAt: parsed, shellLoadedAt: loaded }))])),
+      );
+      expect(find(figures, "shell.complete")).toMatchObject({
+        summary: { median: loaded - parsed },
+        met,
+      });
+    },
+  );
 
   it("measures the content only over the runs that showed it", () => {
     const figures = computeFigures(runs(at(1, [round(hidden), round()])));

@@ -72,10 +72,12 @@ export async function waitForProbes(target, ready, what, timeoutMs = 15_000) {
  * @typedef {{
  *   timeOrigin: number,
  *   paints: Record<string, number>,
+ *   parsedAt: number | null,
+ *   loadedAt: number | null,
  *   spinnerInsertedAt: number | null,
  *   spinnerPaintedAt: number | null,
  *   viewCreatedAt: number | null,
- *   viewInsertedWhileParsing: boolean | null,
+ *   viewStartedByShell: boolean | null,
  *   viewVisibleAt: number | null,
  *   viewVisiblePaintedAt: number | null,
  *   windowResizes: number[],

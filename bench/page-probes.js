@@ -9,10 +9,12 @@
   const probes = {
     timeOrigin: performance.timeOrigin,
     paints: {},
+    parsedAt: null,
+    loadedAt: null,
     spinnerInsertedAt: null,
     spinnerPaintedAt: null,
     viewCreatedAt: null,
-    viewInsertedWhileParsing: null,
+    viewStartedByShell: null,
     viewVisibleAt: null,
     viewVisiblePaintedAt: null,
     windowResizes: [],
@@ -24,6 +26,15 @@
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probes.paints[entry.name] = entry.startTime;
   }).observe({ type: "paint", buffered: true });
+
+  // The HTML parsed ("interactive"), and the document's own load event ("complete"): for the
+  // site, what the app's "finished" waits for.
+  document.addEventListener("readystatechange", () => {
+    if (document.readyState === "interactive") probes.parsedAt = performance.now();
+  });
+  addEventListener("load", () => {
+    probes.loadedAt = performance.now();
+  });
 
   if (window !== window.top) return;
 
@@ -52,7 +63,8 @@
     // The first view's creation; a start tried again makes new ones, watched in its place.
     probes.viewCreatedAt ??= performance.now();
     // Of the view being watched: one the shell's HTML started, or one the app's code made.
-    probes.viewInsertedWhileParsing = document.readyState === "loading";
+    // Made before any of the app's code was in the document: by the shell itself.
+    probes.viewStartedByShell = document.querySelector('script[type="module"]') === null;
     let first = true;
     new ResizeObserver((entries) => {
       const box = /** @type {ResizeObserverEntry} */ (entries.at(-1)).contentRect;
@@ -64,11 +76,19 @@
   };
   const checkVisible = () => {
     if (probes.viewVisibleAt !== null || view === null) return;
-    if (getComputedStyle(view).visibility !== "visible") return;
+    // Hidden either way: not painted (visibility) or painted unseen (opacity).
+    const style = getComputedStyle(view);
+    if (style.visibility !== "visible" || Number(style.opacity) === 0) return;
     probes.viewVisibleAt = performance.now();
     afterNextPaint((at) => {
       probes.viewVisiblePaintedAt = at;
     });
+    // The first text of the top page, under the view: its first-contentful-paint is the time
+    // the frame that shows the view reached the screen, on the same footing as the site's.
+    const mark = document.createElement("span");
+    mark.textContent = ".";
+    mark.style.cssText = "position:fixed;left:0;top:0;z-index:-1";
+    document.documentElement.append(mark);
   };
 
   const onElement = (/** @type {Element} */ element) => {
@@ -106,6 +126,6 @@
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ["style", "class", "hidden"],
+    attributeFilter: ["style", "class", "hidden", "inert"],
   });
 })();

@@ -1,7 +1,12 @@
-// The limits the app is held against: a page that only shows the spinner, and the site
-// opened directly, each loaded and timed the same way as the app.
+// The limits the app is held against: a page that only shows the spinner, the site opened
+// directly, and the limit page (spinner and frame in the HTML), each loaded and timed the same
+// way as the app.
+import { describeStart } from "./app-load.mjs";
 import { timeFixedWork } from "./cpu-slowdown.mjs";
-import { openMeasuredContext, waitForProbes } from "./measured-page.mjs";
+import { openMeasuredContext, probesOf, siteFrame, waitForProbes } from "./measured-page.mjs";
+
+/** How long the site's paint may trail the frame being shown before "shown" stands in for it. */
+const FCP_GRACE_MS = 3_000;
 
 /**
  * @param {import("@playwright/test").Browser} browser
@@ -41,11 +46,12 @@ export async function measureSiteDirect(browser, siteOrigin, cpuSlowdown) {
     await page.goto(`${siteOrigin}/`, { waitUntil: "commit" });
     const p = await waitForProbes(
       page,
-      (p) => p.paints["first-contentful-paint"] !== undefined,
-      "the site's first contentful paint",
+      (p) => p.paints["first-contentful-paint"] !== undefined && p.loadedAt !== null,
+      "the site's first contentful paint and its load",
     );
     return {
       fcp: /** @type {number} */ (p.paints["first-contentful-paint"]),
+      loadedAt: /** @type {number} */ (p.loadedAt),
       fixedWorkMs: await timeFixedWork(page),
     };
   } finally {
@@ -54,7 +60,39 @@ export async function measureSiteDirect(browser, siteOrigin, cpuSlowdown) {
 }
 
 /**
+ * @param {import("@playwright/test").Browser} browser
+ * @param {string} url the limit page
+ * @param {string} siteOrigin
+ * @param {number} cpuSlowdown
+ * @returns {Promise<LimitPageLoad>}
+ */
+export async function measureLimitPage(browser, url, siteOrigin, cpuSlowdown) {
+  const { context, page } = await openMeasuredContext(browser, cpuSlowdown);
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    await waitForProbes(
+      page,
+      (p) => p.spinnerPaintedAt !== null && p.viewVisiblePaintedAt !== null,
+      "the limit page's frame shown",
+    );
+    const frame = siteFrame(page, siteOrigin);
+    if (!frame) throw new Error(`measureLimitPage: ${url} shows no frame of ${siteOrigin}`);
+    const inView = await waitForProbes(
+      frame,
+      (p) => p.paints["first-contentful-paint"] !== undefined,
+      "the site's first contentful paint in the limit page's frame",
+      FCP_GRACE_MS,
+    ).catch(() => probesOf(frame));
+    return describeStart(await probesOf(page), inView);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * `fixedWorkMs`: the fixed script's time in the page, which shows its real slowdown.
+ * `loadedAt`: the site's load event, opened directly.
  * @typedef {{ spinnerInsertedAt: number, spinnerPaintedAt: number, firstPaint: number, fixedWorkMs: number }} SpinnerPageLoad
- * @typedef {{ fcp: number, fixedWorkMs: number }} SiteDirectLoad
+ * @typedef {{ fcp: number, loadedAt: number, fixedWorkMs: number }} SiteDirectLoad
+ * @typedef {ReturnType<typeof describeStart>} LimitPageLoad
  */

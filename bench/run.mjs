@@ -15,7 +15,7 @@ import { computeFigures, GOALS } from "./figures.mjs";
 import { describeMachine, loadAverageNow } from "./machine.mjs";
 import { VIEWPORT } from "./measured-page.mjs";
 import { parseBenchOptions, runPlan } from "./options.mjs";
-import { measureSiteDirect, measureSpinnerPage } from "./reference-loads.mjs";
+import { measureLimitPage, measureSiteDirect, measureSpinnerPage } from "./reference-loads.mjs";
 import { measureResizeBursts } from "./resize-bursts.mjs";
 import { SITE_HOME_DELAY_MS, startServers } from "./servers.mjs";
 import { measureHeaps } from "./shell-heap.mjs";
@@ -61,6 +61,14 @@ async function main() {
       },
       async () => {
         round.siteDirect = await measureSiteDirect(browser, servers.siteOrigin, cpuSlowdown);
+      },
+      async () => {
+        round.limitPage = await measureLimitPage(
+          browser,
+          servers.limitUrl,
+          servers.siteOrigin,
+          cpuSlowdown,
+        );
       },
     ];
     // Alternating the order keeps drift and warm-up from favouring either side.

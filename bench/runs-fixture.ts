@@ -8,12 +8,17 @@ export function appLoad(overrides: Record<string, unknown> = {}) {
     spinnerPaintedAt: 30,
     firstPaint: 40,
     viewCreatedAt: 35,
-    viewInsertedWhileParsing: true,
+    viewStartedByShell: true,
     viewNavigationStart: 36,
+    viewLoadedAt: 395,
+    shellParsedAt: 22,
+    shellLoadedAt: 24,
     viewVisibleAt: 400,
     viewShownPaintedAt: 410,
+    viewShownOnScreenAt: 418,
     siteFcpInApp: 420,
     contentAt: 420,
+    contentOnScreenAt: 420,
     contentMeasure: "site FCP in the view",
     viewOwnRenderer: false,
     fixedWorkMs: { page: 25, view: 25 as number | null },
@@ -23,8 +28,22 @@ export function appLoad(overrides: Record<string, unknown> = {}) {
   };
 }
 
-/** One pair: the app, the static spinner page and the site opened directly. */
-export function round(app = appLoad(), spinnerPainted = 30, directFcp = 400) {
+/** The limit page: spinner and frame in its HTML. */
+export function limitLoad(overrides: Record<string, unknown> = {}) {
+  return {
+    ...appLoad({ viewCreatedAt: 21, viewNavigationStart: 22, contentAt: 402 }),
+    ...overrides,
+  };
+}
+
+/** One pair: the app, the static spinner page, the site opened directly and the limit page. */
+export function round(
+  app = appLoad(),
+  spinnerPainted = 30,
+  directFcp = 400,
+  directLoad = 405,
+  limitPage = limitLoad(),
+) {
   return {
     app,
     spinnerPage: {
@@ -33,7 +52,8 @@ export function round(app = appLoad(), spinnerPainted = 30, directFcp = 400) {
       firstPaint: 35,
       fixedWorkMs: 25,
     },
-    siteDirect: { fcp: directFcp, fixedWorkMs: 25 },
+    siteDirect: { fcp: directFcp, loadedAt: directLoad, fixedWorkMs: 25 },
+    limitPage,
   };
 }
 

@@ -6,18 +6,20 @@ import { join } from "node:path";
 import { startDemoSite } from "../demo/server.mjs";
 import { buildApp } from "../tools/app-build.mjs";
 import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
+import { limitPageFrom } from "./limit-page.mjs";
 import { spinnerPageFrom } from "./spinner-page.mjs";
 import { onStop } from "./stops.mjs";
 
 /** The site's home page answers this late, as a real one might; it keeps the spinner up. */
 export const SITE_HOME_DELAY_MS = 300;
 
-/** Where the reference spinner page sits on the app's server. */
+/** Where the reference spinner page and the limit page sit on the app's server. */
 const SPINNER_PATH = "/bench-spinner.html";
+const LIMIT_PATH = "/bench-limit.html";
 
 /**
  * @param {{ key: string, cert: string }} tls
- * @returns {Promise<{ siteOrigin: string, appOrigin: string, spinnerUrl: string, buildDir: string }>}
+ * @returns {Promise<{ siteOrigin: string, appOrigin: string, spinnerUrl: string, limitUrl: string, buildDir: string }>}
  */
 export async function startServers(tls) {
   const site = await startDemoSite({ tls, homeDelayMs: SITE_HOME_DELAY_MS });
@@ -29,18 +31,23 @@ export async function startServers(tls) {
     throw new Error(`buildApp for ${site.origin} failed: ${error?.message ?? error}`);
   });
 
-  // The reference page is the shell without its script, served by the same server from the
-  // same folder.
-  const spinnerFile = join(buildDir, SPINNER_PATH.slice(1));
-  if (await exists(spinnerFile)) {
-    throw new Error(
-      `startServers: the app build already has ${SPINNER_PATH}; rename SPINNER_PATH in bench/servers.mjs`,
-    );
+  // The reference pages are the shell without its script, and that with the site's frame,
+  // served by the same server from the same folder.
+  const spinnerPage = spinnerPageFrom(await readFile(join(buildDir, "index.html"), "utf8"));
+  /** @type {[string, string][]} */
+  const pages = [
+    [SPINNER_PATH, spinnerPage],
+    [LIMIT_PATH, limitPageFrom(spinnerPage, site.origin)],
+  ];
+  for (const [path, html] of pages) {
+    const file = join(buildDir, path.slice(1));
+    if (await exists(file)) {
+      throw new Error(
+        `startServers: the app build already has ${path}; rename it in bench/servers.mjs`,
+      );
+    }
+    await writeFile(file, html);
   }
-  await writeFile(
-    spinnerFile,
-    spinnerPageFrom(await readFile(join(buildDir, "index.html"), "utf8")),
-  );
 
   const app = await startHttpsServer({ tls, handler: shellHandler(buildDir) });
   onStop("app server", app.close);
@@ -48,6 +55,7 @@ export async function startServers(tls) {
     siteOrigin: site.origin,
     appOrigin: app.origin,
     spinnerUrl: `${app.origin}${SPINNER_PATH}`,
+    limitUrl: `${app.origin}${LIMIT_PATH}`,
     buildDir,
   };
 }

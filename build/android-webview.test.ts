@@ -17,7 +17,7 @@ let script = "";
 beforeAll(async () => {
   await buildApp({ startUrl: "https://www.kestora.com", outDir });
   html = readFileSync(join(outDir, "index.html"), "utf8");
-  script = /<script type="module">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? "";
+  script = /<script type="text\/plain" id="kestora-app">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? "";
 }, 60_000);
 
 describe("Capacitor's bridge on a WebView without document-start scripts", () => {

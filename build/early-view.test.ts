@@ -9,9 +9,10 @@ const withHidden = (hiddenUntilLoaded: boolean) => ({
 
 describe("earlyViewScript", () => {
   it("starts the view hidden, as a create with these settings makes it", () => {
-    expect(earlyViewScript(withHidden(true))).toContain(
-      'f.style.cssText="visibility:hidden;inset:0;width:100%;height:100%"',
-    );
+    // inert: the view's sheet hides it, and nothing of it is clicked, focused or read.
+    const script = earlyViewScript(withHidden(true));
+    expect(script).toContain("f.inert=!0;");
+    expect(script).toContain('f.style.cssText="inset:0;width:100%;height:100%"');
   });
 
   // No create would adopt a hidden view for settings that show it at once: the shell would load

@@ -4,12 +4,11 @@ import { frameRestrictions } from "../src/plugins/browser-view/frame-restriction
 import { browserPageConfiguration } from "../src/views/view-configuration.ts";
 
 /**
- * The inline script that starts the app's view while the shell is still being parsed: the
- * iframe `create` would make for the build's own configuration, hidden over the whole window.
- * It marks the frame once it has loaded (the app's code may come later than that `load`) and
- * removes it if nothing adopted it within the bound. Not in a frame (the shell never starts
- * there), nor in Capacitor's Android web view,
- * where the view is native.
+ * The script (part of the shell's start script) that starts the app's view before any of the
+ * app's code has run: the iframe `create` would make for the build's own configuration, hidden
+ * over the whole window. It marks the frame once it has loaded (the app's code may come later
+ * than that `load`) and removes it if nothing adopted it within the bound. Not in Capacitor's
+ * Android web view, where the view is native.
  */
 export function earlyViewScript(
   configuration: {
@@ -31,10 +30,10 @@ export function earlyViewScript(
   const { sandbox, allow } = frameRestrictions(settings, o);
   const s = JSON.stringify;
   return [
-    `if(self==top&&!window.androidBridge){let o=${s(start.origin)},f=document.createElement("iframe");`,
+    `if(!window.androidBridge){let o=${s(start.origin)},f=document.createElement("iframe");`,
     `f.id=${s(EARLY_VIEW_ID)};f.className="browser-view";`,
     `f.setAttribute("sandbox",${s(sandbox)});f.allow=\`${allow}\`;`,
-    `f.style.cssText="visibility:hidden;inset:0;width:100%;height:100%";`,
+    `f.inert=!0;f.style.cssText="inset:0;width:100%;height:100%";`,
     `f.onload=()=>f.dataset.loaded="";f.src=o+"/";document.body.append(f);`,
     `setTimeout(()=>f.id&&f.remove(),${EARLY_VIEW_BOUND_MS})}`,
   ].join("");

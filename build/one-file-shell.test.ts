@@ -14,7 +14,7 @@ const POLICY_META =
   '<meta http-equiv="Content-Security-Policy" content="%KESTORA_CONTENT_SECURITY_POLICY%" />';
 const INDICATOR = "<!-- %KESTORA_START_UP_INDICATOR% -->";
 const EARLY_VIEW = "<!-- %KESTORA_EARLY_VIEW% -->";
-const TEMPLATE_IN = `<head>${POLICY_META}</head><body>${INDICATOR}${EARLY_VIEW}</body>`;
+const TEMPLATE_IN = `<head>${POLICY_META}${EARLY_VIEW}</head><body>${INDICATOR}</body>`;
 // The toolkit's spinner as build/static-markup.test.ts pins it.
 const SPINNER =
   '<div class="center" data-stand-in=""><div class="circular-progress" role="progressbar" aria-label="Loading"></div></div>';
@@ -69,9 +69,9 @@ describe("oneFileShell", () => {
       [
         "<!doctype html><html><head>",
         `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'sha256-${sha256(code)}'; style-src 'sha256-${sha256(".a{b:c}")}'; connect-src https:; frame-src https: tel: mailto: sms:; object-src https:; base-uri 'none'; form-action 'none'" />`,
-        "<style>.a{b:c}</style></head><body>",
-        '<div class="center" data-stand-in=""></div>',
-        `<script type="module">${code}</script></body></html>`,
+        "<style>.a{b:c}</style>",
+        `<script type="text/plain" id="kestora-app">${code}</script></head><body>`,
+        '<div class="center" data-stand-in=""></div></body></html>',
       ].join(""),
     );
   });
@@ -199,19 +199,20 @@ describe("oneFileShell's style sheets", () => {
 });
 
 describe("oneFileShell's page", () => {
-  it("draws the start-up indicator and starts the early view after it, for the start origin", async () => {
+  it("puts the start script with the early view for the start origin where the template says, and draws the start-up indicator", async () => {
     const page = await shell("build", "https://a&b.kestora.com").transformIndexHtml(
       TEMPLATE_IN,
       {},
     );
-    const [before, early] = page.split("<script>");
-    expect(before).toBe(`<head>${POLICY_META}</head><body>${SPINNER}`);
-    expect(early).toMatch(
-      /^if\(self==top&&!window\.androidBridge\)\{let o="https:\/\/a&b\.kestora\.com",f=.*<\/script><\/body>$/,
+    const [before, start, after] = page.split(/<\/?script>/);
+    expect(before).toBe(`<head>${POLICY_META}`);
+    expect(start).toMatch(
+      /^if\(self==top\)onload=\(\)=>\{if\(!window\.androidBridge\)\{let o="https:\/\/a&b\.kestora\.com",f=.*\}$/,
     );
+    expect(after).toBe(`</head><body>${SPINNER}</body>`);
   });
 
-  it("allows the early view's script by its hash, before the app's", async () => {
+  it("allows the start script by its hash, before the app's", async () => {
     const hooks = shell();
     const page = await hooks.transformIndexHtml(TEMPLATE_IN, {});
     const early = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? "";

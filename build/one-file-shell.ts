@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { type Plugin, runnerImport } from "vite";
 import { contentSecurityPolicy } from "./content-security-policy.ts";
 import { escapeHtml } from "./html.ts";
+import { APP_SCRIPT_ID, startScript } from "./start-script.ts";
 
 const POLICY = "%KESTORA_CONTENT_SECURITY_POLICY%";
 const INDICATOR = "<!-- %KESTORA_START_UP_INDICATOR% -->";
@@ -28,15 +29,15 @@ async function loadStartUpIndicatorMarkup(): Promise<string> {
   return module.startUpIndicatorMarkup();
 }
 
-/** The early view's script, from the app's own configuration for this start address. */
-async function loadEarlyViewScript(startOrigin: string): Promise<string> {
+/** The shell's start script, with the early view from the app's configuration for this origin. */
+async function loadStartScript(startOrigin: string): Promise<string> {
   const { module } = await runnerImport<typeof import("./early-view.ts")>(EARLY_VIEW_SCRIPT, {
     configFile: false,
     mode: "production",
     logLevel: "silent",
     define: { __KESTORA_START_ADDRESS__: JSON.stringify(startOrigin) },
   });
-  return module.earlyViewScript();
+  return startScript(module.earlyViewScript());
 }
 
 /** `'sha256-…'` of the exact text of an inline script or style. */
@@ -48,17 +49,17 @@ function hashSource(text: string): string {
  * Makes the production shell one file: the script and every `?inline` style sheet go inline
  * into index.html, each allowed by the hash of its exact bytes in the Content-Security-Policy,
  * and the start-up indicator is drawn by the markup itself, so it paints before any script
- * runs. Right after it, a small inline script starts the site's view (see early-view.ts), so
- * the site loads while the app's code is still being parsed. The dev server keeps Vite's own
- * files and goes without the policy and the early view (it injects inline
- * styles of its own).
+ * runs. Right after it, a small inline script (start-script.ts) starts the site's view at the
+ * shell's load, and the app's script, kept as text until then, after the next frame. The dev
+ * server keeps Vite's own files and goes without the policy and the start script (it injects
+ * inline styles of its own).
  */
 export function oneFileShell(startOrigin: string): Plugin {
   const styles = new Map<string, string>();
   let indicator: Promise<string> | null = null;
-  let earlyView: Promise<string> | null = null;
-  /** The early view's script as it went into the page, for the policy's hash. */
-  let earlyText: string | null = null;
+  let start: Promise<string> | null = null;
+  /** The start script as it went into the page, for the policy's hash. */
+  let startText: string | null = null;
   let building = false;
   return {
     name: "kestora-one-file-shell",
@@ -81,10 +82,10 @@ export function oneFileShell(startOrigin: string): Plugin {
       if (context.server) {
         return page.replace(POLICY_META, "").replace(EARLY_VIEW, "");
       }
-      earlyView ??= loadEarlyViewScript(startOrigin);
-      const early = inlineText(await earlyView, "script", "the early view's script");
-      earlyText = early;
-      return page.replace(EARLY_VIEW, () => `<script>${early}</script>`);
+      start ??= loadStartScript(startOrigin);
+      const started = inlineText(await start, "script", "the start script");
+      startText = started;
+      return page.replace(EARLY_VIEW, () => `<script>${started}</script>`);
     },
     transform(code, id) {
       if (!building || !INLINE_CSS.test(id)) return;
@@ -134,14 +135,16 @@ export function oneFileShell(startOrigin: string): Plugin {
       // indicator is in the document (and may be painted) before the script is even parsed.
       // (Replacements are functions: the code is full of "$" patterns a string would expand.)
       // The white space between the template's tags goes too: every byte is paid on each start.
-      html = html
-        .replace(/>\s+</g, "><")
-        .replace("</head>", () => [...sheets.map((s) => `<style>${s}</style>`), "</head>"].join(""))
-        .replace("</body>", () =>
-          [...scripts.map((s) => `<script type="module">${s}</script>`), "</body>"].join(""),
-        );
+      html = html.replace(/>\s+</g, "><").replace("</head>", () =>
+        [
+          ...sheets.map((s) => `<style>${s}</style>`),
+          // Text, not a module the parser would compile and run: the start script runs it.
+          ...scripts.map((s) => `<script type="text/plain" id="${APP_SCRIPT_ID}">${s}</script>`),
+          "</head>",
+        ].join(""),
+      );
       const policy = contentSecurityPolicy({
-        scriptHashes: [...(earlyText === null ? [] : [earlyText]), ...scripts].map(hashSource),
+        scriptHashes: [...(startText === null ? [] : [startText]), ...scripts].map(hashSource),
         styleHashes: sheets.map(hashSource),
       });
       page.source = html.replace(POLICY, () => escapeHtml(policy));

@@ -47,7 +47,7 @@ describe("the built shell", () => {
     html = readFileSync(join(outDir, "index.html"), "utf8");
   });
 
-  it("is one file whose two scripts (the early view's, the app's) and styles are allowed by the hashes of their exact text", () => {
+  it("is one file whose two scripts (the start script, the app's) and styles are allowed by the hashes of their exact text", () => {
     // Beside it only the page an old Android WebView shows instead (public/) and the Android
     // shell's early view (build/early-view-file.ts).
     expect(readdirSync(outDir, { recursive: true }).sort()).toEqual([
@@ -57,7 +57,7 @@ describe("the built shell", () => {
     ]);
     const scripts = [...html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)];
     const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)];
-    expect(scripts.map((m) => m[1])).toEqual(["", ' type="module"']);
+    expect(scripts.map((m) => m[1])).toEqual(["", ' type="text/plain" id="kestora-app"']);
     expect(styles).toHaveLength(1);
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
     expect(policy?.split("; ")).toEqual([
@@ -73,16 +73,17 @@ describe("the built shell", () => {
     expect(html).not.toMatch(/\ssrc=|rel="stylesheet"/);
   });
 
-  it("draws the indicator with its markup, after the policy and the styles, then starts the early view, then the app's script", () => {
+  it("parses the policy, the styles, the start script and the app's script (as text) before the indicator's markup, which ends the document", () => {
     const order = [
       html.indexOf("Content-Security-Policy"),
+      html.indexOf("<script>if(self==top)onload=()=>{if(!window.androidBridge)"),
       html.indexOf("<style>"),
-      html.indexOf('<div class="center" data-stand-in=""><div class="circular-progress"'),
-      html.indexOf("<script>if(self==top&&!window.androidBridge)"),
-      html.indexOf('<script type="module">'),
+      html.indexOf('<script type="text/plain" id="kestora-app">'),
+      html.indexOf('<body><div class="center" data-stand-in=""><div class="circular-progress"'),
     ];
     expect(order.every((at) => at >= 0)).toBe(true);
     expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(html.trimEnd().endsWith("</div></div></body></html>")).toBe(true);
   });
 
   it("builds the given origin into the app and its early view, and preconnects nowhere (the early view is the first connection)", () => {

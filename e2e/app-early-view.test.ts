@@ -1,9 +1,19 @@
-// The site starts loading with the shell's HTML, before the app's own code has even arrived,
-// and the view the app then asks for is that one: made once, shown once, moved, closed.
-import { startHttpsServer } from "../tools/https-server.mjs";
+// The site starts loading with the shell's HTML, before the app's own code has run, and the
+// view the app then asks for is that one: made once, shown once, moved. The shell's own
+// document completes whatever the site's frame does.
+
+import { startSiteWithHangingTag } from "../tools/hanging-tag-site.mjs";
+import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
 import { expect, test } from "./fixtures";
-import { siteHeading, view, viewState, windowBox } from "./support/app-view";
-import { APP_SCRIPT, serveShellHeldBefore } from "./support/held-shell";
+import {
+  frameCounts,
+  siteHeading,
+  view,
+  viewFrame,
+  viewState,
+  windowBox,
+} from "./support/app-view";
+import { serveShellWithAppHeld } from "./support/held-shell";
 import { recordViews, viewLog } from "./support/view-log";
 
 test("the site's first request reaches it while the app's script is held back, and the app adopts that view", async ({
@@ -26,12 +36,12 @@ test("the site's first request reaches it while the app's script is held back, a
         .end('<!doctype html><html lang="en"><title>site</title><h1>early</h1></html>');
     },
   });
-  // The shell as a slow network brings it: the app's script only once the site was asked.
-  const shell = await serveShellHeldBefore(await buildApp(site.origin), APP_SCRIPT, asked, runTls);
+  // The app's script runs only when the test says so.
+  const shell = await serveShellWithAppHeld(await buildApp(site.origin), runTls);
   try {
     await recordViews(page);
     await page.goto(shell.origin, { waitUntil: "commit" });
-    // The app's script waits for this request, so only the shell's HTML can have made it.
+    // The app's script has not run, so only the shell's HTML can have made this request.
     const notAsked = new Promise((_, fail) =>
       setTimeout(
         () => fail(new Error("the site was not asked for while the app's script was held back")),
@@ -39,6 +49,10 @@ test("the site's first request reaches it while the app's script is held back, a
       ),
     );
     await Promise.race([asked, notAsked]);
+    expect(await page.evaluate(() => document.querySelector("[data-stand-in]") !== null)).toBe(
+      true,
+    );
+    await shell.startApp(page);
     await expect(view(page)).toBeVisible();
     await expect(siteHeading(page)).toHaveText("early");
     // One view, never made twice: the frame the shell started is the one shown.
@@ -59,5 +73,29 @@ test("the site's first request reaches it while the app's script is held back, a
   } finally {
     await shell.close();
     await site.close();
+  }
+});
+
+test("the shell's document is complete while the site's frame still waits for a tag that never answers", async ({
+  page,
+  buildApp,
+  runTls,
+}) => {
+  const tagged = await startSiteWithHangingTag(runTls);
+  const shell = await startHttpsServer({
+    tls: runTls,
+    handler: shellHandler(await buildApp(tagged.origin)),
+  });
+  try {
+    await page.goto(shell.origin, { waitUntil: "commit" });
+    // The view's frame is there, loading the site, and the tag holds its load.
+    await expect.poll(() => tagged.tagRequests()).toBeGreaterThan(0);
+    await expect.poll(() => page.evaluate(() => document.readyState)).toBe("complete");
+    const frame = await viewFrame(page);
+    expect(await frame.evaluate(() => document.readyState)).toBe("interactive");
+    expect(await frameCounts(page)).toEqual({ views: 1, iframes: 1 });
+  } finally {
+    await shell.close();
+    await tagged.close();
   }
 });

@@ -27,7 +27,7 @@ test.describe("loading the home page", () => {
       await page.setViewportSize(size);
       await recordViews(page);
       site.setHomeDelay(HOME_DELAY_MS);
-      // Not to its load: the shell's load waits for the view's frame, started with the HTML.
+      // From the first bytes on: the loading state is checked while the home page is delayed.
       await page.goto(app.origin, { waitUntil: "commit" });
 
       // Loading: the spinner spins in the middle; the view exists but is not shown.

@@ -105,7 +105,6 @@ test.describe("a home page whose tag never answers", () => {
     const tagged = await startSiteWithHangingTag(runTls);
     const app = await serveApp(buildApp, tagged.origin, runTls);
     try {
-      // Not to its load, which the tag holds back for good: the shell's load waits for the view.
       await page.goto(app.origin, { waitUntil: "commit" });
       await expect(view(page)).toBeVisible({ timeout: 10_000 });
       await expect(siteHeading(page)).toHaveText("one");

@@ -3,11 +3,11 @@
 import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { spinner } from "./support/app-view";
-import { APP_SCRIPT, serveShellHeldBefore } from "./support/held-shell";
+import { serveShellWithAppHeld } from "./support/held-shell";
 
 /** The toolkit's indicator turns once in 0.9 s. */
 const DEGREES_PER_MS = 360 / 900;
-/** How long the script waits behind the markup, so that frames show the HTML's own indicator. */
+/** How long the app's script is held after the shell has loaded, so that frames show the HTML's own indicator. */
 const SCRIPT_HELD_MS = 400;
 
 /** Where layout puts the indicator, leaving out its rotation (which a bounding box includes). */
@@ -22,12 +22,6 @@ function layoutBox(indicator: Locator) {
     const { offsetWidth: width, offsetHeight: height } = node as HTMLElement;
     return { x, y, width, height };
   });
-}
-
-/** Serves the built shell with the app's script SCRIPT_HELD_MS behind the markup. */
-function serveShellWithScriptHeld(root: string, tls: { key: string; cert: string }) {
-  const held = new Promise((resolve) => setTimeout(resolve, SCRIPT_HELD_MS));
-  return serveShellHeldBefore(root, APP_SCRIPT, held, tls);
 }
 
 test.describe("the start-up indicator", () => {
@@ -47,7 +41,6 @@ test.describe("the start-up indicator", () => {
     );
     await noScript.close();
 
-    // Not to its load: the shell's load waits for the view's frame, started with the HTML.
     await page.goto(app.origin, { waitUntil: "commit" });
     await expect(page.locator("iframe.browser-view")).toHaveCount(1);
     await expect(page.locator("[data-stand-in]")).toHaveCount(0);
@@ -63,7 +56,7 @@ test.describe("the start-up indicator", () => {
     runTls,
   }) => {
     site.setHomeDelay(4000);
-    const shell = await serveShellWithScriptHeld(app.root, runTls);
+    const shell = await serveShellWithAppHeld(app.root, runTls);
     try {
       // Every frame: the angle of whichever indicator is in the document, and whose it is.
       await page.addInitScript(() => {
@@ -85,6 +78,8 @@ test.describe("the start-up indicator", () => {
         requestAnimationFrame(sample);
       });
       await page.goto(shell.origin);
+      await new Promise((resolve) => setTimeout(resolve, SCRIPT_HELD_MS));
+      await shell.startApp(page);
       await page.waitForFunction(
         () =>
           (window as unknown as { __indicatorFrames: unknown[] }).__indicatorFrames.length >= 60,

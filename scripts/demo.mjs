@@ -187,7 +187,7 @@ async function takeScreenshots(page, appOrigin, siteDownMs = 0) {
   const explain = () =>
     problems.length > 0 ? `; the page reported:\n  ${problems.slice(-5).join("\n  ")}` : "";
 
-  // The page's load event waits for the framed site, so do not wait for it here.
+  // Only to the first parse: the spinner shot is taken while the site is still loading.
   await page.goto(appOrigin, { waitUntil: "domcontentloaded" });
   await spinner.waitFor({ state: "visible", timeout: 10_000 });
   if (await view.isVisible()) {

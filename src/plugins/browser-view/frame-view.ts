@@ -35,6 +35,7 @@ export class FrameView {
   readonly #stop = new AbortController();
   #stopGuard: (() => void) | null = null;
   #loaded = false;
+  #shown = false;
   /** The start check's answer, once it has come. */
   #check: StartCheck | undefined;
   /** How the start ended, once it has. */
@@ -71,8 +72,9 @@ export class FrameView {
     frame.title = win.document.title;
     frame.setAttribute("sandbox", sandbox);
     frame.allow = allow;
-    // Hidden, not display:none: the page still loads and lays out at its size.
-    if (hidden) frame.style.visibility = "hidden";
+    // Inert and unseen (browser-view.css), not display:none: the page still loads and lays
+    // out at its size.
+    frame.inert = hidden;
     this.place(options.rect);
     frame.addEventListener("load", this.#onLoad, { signal: this.#stop.signal });
     checkStart(win, url.href, this.#stop.signal).then(this.#onCheck);
@@ -100,9 +102,9 @@ export class FrameView {
   }
 
   show(): void {
-    const style = this.#frame.style;
-    const first = style.visibility !== "visible";
-    style.visibility = "visible";
+    const first = !this.#shown;
+    this.#shown = true;
+    this.#frame.inert = false;
     // Keys go to the site from the start, as in a tab: PageDown, Space, a deck's arrows. (A
     // hidden frame takes no focus, hence after.)
     if (first) this.#frame.focus();

@@ -49,6 +49,8 @@ function loadsInObject(win: Window, url: string, signal: AbortSignal): Promise<b
   object.type = "text/html";
   object.data = url;
   object.className = "browser-view-check";
+  // As the hidden view: visibility alone would leave the page in the accessibility tree.
+  object.inert = true;
   return new Promise<boolean>((resolve) => {
     const done = (loads: boolean) => {
       win.clearTimeout(bound);

@@ -38,7 +38,7 @@ export const SETTING_DOCS: { readonly [Name in SettingName]: SettingDoc } = {
     callNote: "`view.setVisibility(VISIBLE)` when false",
     android:
       'Loads invisibly. `show()`, which the web side calls on "finished", makes it visible once the engine has drawn the page (`postVisualStateCallback`, with `setOffscreenPreRaster(true)` while hidden, at the latest after 300 ms), so no white frame shows first. A failed load reports "failed", so a start that fails keeps the spinner',
-    web: "`visibility: hidden` until `show` (it still loads and lays out)",
+    web: "`inert` and `visibility: hidden` until `show` (it still loads and lays out; out of the accessibility tree)",
   },
   clearCookiesOnCreate: {
     calls: [],

@@ -58,7 +58,7 @@ describe("the shell's early view", () => {
     const early = startEarlyView();
     expect(frames()).toEqual([early]);
     expect(early.src).toBe(`${same.url}/`);
-    expect(early.style.visibility).toBe("hidden");
+    expect(early.inert).toBe(true);
     expect([early.style.width, early.style.height]).toEqual(["100%", "100%"]);
   });
 
@@ -74,7 +74,7 @@ describe("the shell's early view", () => {
       "412px",
       "800px",
     ]);
-    expect(early.style.visibility).toBe("hidden");
+    expect(early.inert).toBe(true);
     early.dispatchEvent(new Event("load"));
     await settle();
     expect(reports).toEqual(["started", "finished"]);
@@ -346,10 +346,11 @@ describe("a view's start", () => {
   it("show makes the view visible and gives it the keyboard focus the first time only", async () => {
     const frame = await created();
     const focus = vi.spyOn(frame, "focus");
+    expect([frame.inert, focus.mock.calls.length]).toEqual([true, 0]);
     await plugin.show();
-    expect([frame.style.visibility, focus.mock.calls.length]).toEqual(["visible", 1]);
+    expect([frame.inert, focus.mock.calls.length]).toEqual([false, 1]);
     await plugin.show();
-    expect([frame.style.visibility, focus.mock.calls.length]).toEqual(["visible", 1]);
+    expect([frame.inert, focus.mock.calls.length]).toEqual([false, 1]);
   });
 
   it("turns a back below the site's own history into one back request, from its first load on", async () => {
@@ -370,8 +371,8 @@ describe("a view's start", () => {
   });
 
   it("is visible from the start when not asked to wait, and hidden when asked", async () => {
-    expect((await created(withSettings({ hiddenUntilLoaded: false }))).style.visibility).toBe("");
-    expect((await created()).style.visibility).toBe("hidden");
+    expect((await created(withSettings({ hiddenUntilLoaded: false }))).inert).toBe(false);
+    expect((await created()).inert).toBe(true);
   });
 });
 
