@@ -7,7 +7,6 @@ export default defineConfig((env) =>
       include: [
         "src/**/*.test.ts",
         "build/**/*.test.ts",
-        "tools/**/*.test.ts",
         "demo/**/*.test.ts",
         "bench/**/*.test.ts",
         "scripts/**/*.test.ts",

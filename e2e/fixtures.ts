@@ -1,10 +1,10 @@
 import { join, resolve } from "node:path";
 import { type Browser, test as base } from "@playwright/test";
 import { startDemoSite } from "../demo/server.mjs";
-import { buildApp, folderNameFor } from "../tools/app-build.mjs";
-import { chromiumArgs, findChromium, POPUP_BLOCKING_OFF } from "../tools/chromium.mjs";
-import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
-import { createRunCertificate, type RunCertificate } from "../tools/tls.mjs";
+import { buildApp, folderNameFor } from "../scripts/lib/app-build.mjs";
+import { chromiumArgs, findChromium, POPUP_BLOCKING_OFF } from "../scripts/lib/chromium.mjs";
+import { shellHandler, startHttpsServer } from "../scripts/lib/https-server.mjs";
+import { createRunCertificate, type RunCertificate } from "../scripts/lib/tls.mjs";
 
 const REPO = resolve(import.meta.dirname, "..");
 

@@ -6,9 +6,9 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { readLocalServerBlock } from "../../hosting/local-server-block.mjs";
-import { closedPort } from "../../tools/closed-port.mjs";
-import { startNginx } from "../../tools/nginx.mjs";
-import type { RunCertificate } from "../../tools/tls.mjs";
+import { closedPort } from "../../scripts/lib/closed-port.mjs";
+import { startNginx } from "../../scripts/lib/nginx.mjs";
+import type { RunCertificate } from "../../scripts/lib/tls.mjs";
 
 export type NginxHost = {
   /** The https server block: `https://localhost:PORT`. */
