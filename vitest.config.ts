@@ -9,6 +9,7 @@ export default defineConfig((env) =>
         "build/**/*.test.ts",
         "demo/**/*.test.ts",
         "bench/**/*.test.ts",
+        "helpers/**/*.test.ts",
         "scripts/**/*.test.ts",
         "hosting/**/*.test.ts",
       ],

@@ -4,8 +4,8 @@ import { mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startDemoSite } from "../demo/server.mjs";
-import { buildApp } from "../scripts/lib/app-build.mjs";
-import { shellHandler, startHttpsServer } from "../scripts/lib/https-server.mjs";
+import { buildApp } from "../helpers/app-build.mjs";
+import { shellHandler, startHttpsServer } from "../helpers/https-server.mjs";
 import { spinnerPageFrom } from "./spinner-page.mjs";
 import { onStop } from "./stops.mjs";
 

@@ -4,10 +4,10 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startDemoSite } from "../demo/server.mjs";
-import { buildApp } from "../scripts/lib/app-build.mjs";
-import { closedPort } from "../scripts/lib/closed-port.mjs";
-import { startSiteWithHangingTag } from "../scripts/lib/hanging-tag-site.mjs";
-import { shellHandler, startHttpsServer } from "../scripts/lib/https-server.mjs";
+import { buildApp } from "../helpers/app-build.mjs";
+import { closedPort } from "../helpers/closed-port.mjs";
+import { startSiteWithHangingTag } from "../helpers/hanging-tag-site.mjs";
+import { shellHandler, startHttpsServer } from "../helpers/https-server.mjs";
 import { openMeasuredContext, PROBE_POLL_MS, readProbes } from "./measured-page.mjs";
 import { onStop } from "./stops.mjs";
 

@@ -1,6 +1,6 @@
 // The site starts loading with the shell's HTML, before the app's own code has even arrived,
 // and the view the app then asks for is that one: made once, shown once, moved, closed.
-import { startHttpsServer } from "../scripts/lib/https-server.mjs";
+import { startHttpsServer } from "../helpers/https-server.mjs";
 import { expect, test } from "./fixtures";
 import { siteHeading, view, viewState, windowBox } from "./support/app-view";
 import { APP_SCRIPT, serveShellHeldBefore } from "./support/held-shell";

@@ -1,5 +1,5 @@
 import type { Frame, Page } from "@playwright/test";
-import { startSiteWithHangingTag } from "../scripts/lib/hanging-tag-site.mjs";
+import { startSiteWithHangingTag } from "../helpers/hanging-tag-site.mjs";
 import type { BrowserViewSettings } from "../src/plugins/browser-view/definitions";
 import { FINISHED_BOUND_MS } from "../src/plugins/browser-view/frame-view";
 import { test as base, expect } from "./fixtures";

@@ -2,7 +2,7 @@
 // rest only when the test says so. The bytes are the build's own, so its hashes still hold.
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { SHELL_HEADERS, startHttpsServer } from "../../scripts/lib/https-server.mjs";
+import { SHELL_HEADERS, startHttpsServer } from "../../helpers/https-server.mjs";
 
 /** Serves `root`'s index.html cut before the first `cutBefore`; the rest follows `release`. */
 export async function serveShellHeldBefore(

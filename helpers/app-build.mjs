@@ -3,7 +3,7 @@ import { mkdir } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const REPO = resolve(fileURLToPath(new URL("../..", import.meta.url)));
+const REPO = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const ORIGIN = /^https:\/\/[a-z0-9.-]+(:\d{1,5})?$/i;
 
 let queue = Promise.resolve();
