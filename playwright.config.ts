@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { findChromium } from "./tools/chromium.mjs";
+import { findChromium } from "./helpers/chromium.mjs";
 
 // The system Chromium, never a downloaded one. The flag that trusts the run
 // certificate is added per worker in e2e/fixtures.ts, where the certificate is made.

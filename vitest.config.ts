@@ -7,9 +7,9 @@ export default defineConfig((env) =>
       include: [
         "src/**/*.test.ts",
         "build/**/*.test.ts",
-        "tools/**/*.test.ts",
         "demo/**/*.test.ts",
         "bench/**/*.test.ts",
+        "helpers/**/*.test.ts",
         "scripts/**/*.test.ts",
         "hosting/**/*.test.ts",
       ],

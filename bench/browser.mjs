@@ -1,6 +1,6 @@
 // The system Chromium, headless, trusting exactly the run certificate.
 import { chromium } from "@playwright/test";
-import { launchOptions } from "../tools/chromium.mjs";
+import { launchOptions } from "../helpers/chromium.mjs";
 import { onStop } from "./stops.mjs";
 
 /**

@@ -6,7 +6,7 @@
 // the benchmark itself could not run).
 import { mkdir, writeFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
-import { createRunCertificate } from "../tools/tls.mjs";
+import { createRunCertificate } from "../helpers/tls.mjs";
 import { measureAppLoad } from "./app-load.mjs";
 import { describeAppSource } from "./app-source.mjs";
 import { launchBrowser } from "./browser.mjs";

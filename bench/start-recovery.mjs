@@ -4,10 +4,10 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startDemoSite } from "../demo/server.mjs";
-import { buildApp } from "../tools/app-build.mjs";
-import { closedPort } from "../tools/closed-port.mjs";
-import { startSiteWithHangingTag } from "../tools/hanging-tag-site.mjs";
-import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
+import { buildApp } from "../helpers/app-build.mjs";
+import { closedPort } from "../helpers/closed-port.mjs";
+import { startSiteWithHangingTag } from "../helpers/hanging-tag-site.mjs";
+import { shellHandler, startHttpsServer } from "../helpers/https-server.mjs";
 import { openMeasuredContext, PROBE_POLL_MS, readProbes } from "./measured-page.mjs";
 import { onStop } from "./stops.mjs";
 

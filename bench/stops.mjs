@@ -1,4 +1,4 @@
-// Everything the benchmark starts registers how to stop it here (see tools/stops.mjs).
-import { createStops } from "../tools/stops.mjs";
+// Everything the benchmark starts registers how to stop it here (see helpers/stops.mjs).
+import { createStops } from "../helpers/stops.mjs";
 
 export const { onStop, stopAll, stopOnSignals, wasInterrupted } = createStops("bench");

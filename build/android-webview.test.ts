@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { transformWithOxc } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import capacitorConfig from "../capacitor.config.ts";
-import { buildApp } from "../tools/app-build.mjs";
+import { buildApp } from "../helpers/app-build.mjs";
 import viteConfig from "../vite.config.ts";
 
 // What the built shell needs of Android's WebView and of Capacitor's bridge in it.

@@ -3,9 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import capacitorConfig from "../capacitor.config.ts";
+import { buildApp } from "../helpers/app-build.mjs";
 import { loadViewConfiguration } from "../scripts/export-view-configuration.mjs";
 import { NATIVE_ONLY_FILES } from "../scripts/size.mjs";
-import { buildApp } from "../tools/app-build.mjs";
 import viteConfig from "../vite.config.ts";
 import { EARLY_VIEW_FILE, earlyViewJson } from "./early-view-file.ts";
 

@@ -1,7 +1,7 @@
 // The partner the demo site links to and signs in with: another company's site on an origin
 // of its own, whose sign-in page answers the site's popup.
 import { fileURLToPath } from "node:url";
-import { staticHandler } from "../tools/https-server.mjs";
+import { staticHandler } from "../helpers/https-server.mjs";
 import { escapeHtml } from "./html.mjs";
 
 const PARTNER_ROOT = fileURLToPath(new URL("./partner/", import.meta.url));

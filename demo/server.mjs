@@ -2,10 +2,10 @@
 // Run `node demo/server.mjs [--port N] [--home-delay MS]` to browse it by hand.
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
-import { parsePortOption } from "../tools/cli-port.mjs";
-import { startHttpsServer, staticHandler } from "../tools/https-server.mjs";
-import { isRunAsScript } from "../tools/run-as-script.mjs";
-import { createRunCertificate } from "../tools/tls.mjs";
+import { parsePortOption } from "../helpers/cli-port.mjs";
+import { startHttpsServer, staticHandler } from "../helpers/https-server.mjs";
+import { isRunAsScript } from "../helpers/run-as-script.mjs";
+import { createRunCertificate } from "../helpers/tls.mjs";
 import { escapeHtml, htmlPage } from "./html.mjs";
 import { DEMO_PAGES } from "./pages.mjs";
 import { partnerHandler } from "./partner.mjs";
@@ -18,7 +18,7 @@ const MAX_FORM_BYTES = 16 * 1024;
 
 /** @typedef {import("node:http").IncomingMessage} Request */
 /** @typedef {import("node:http").ServerResponse} Response */
-/** @typedef {import("../tools/https-server.mjs").RunningServer} RunningServer */
+/** @typedef {import("../helpers/https-server.mjs").RunningServer} RunningServer */
 
 const PRICE_LIST = "item,price\nSupport for a year,120.00\nOn-site visit,80.00\n";
 

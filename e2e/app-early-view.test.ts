@@ -2,8 +2,8 @@
 // view the app then asks for is that one: made once, shown once, moved. The shell's own
 // document completes whatever the site's frame does.
 
-import { startSiteWithHangingTag } from "../tools/hanging-tag-site.mjs";
-import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
+import { startSiteWithHangingTag } from "../helpers/hanging-tag-site.mjs";
+import { shellHandler, startHttpsServer } from "../helpers/https-server.mjs";
 import { expect, test } from "./fixtures";
 import {
   frameCounts,

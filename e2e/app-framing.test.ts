@@ -4,7 +4,7 @@
 // frame-ancestors 'none' and X-Frame-Options: DENY, so Chromium refuses to frame it; a host
 // that forgets them still gets a shell that does not start.
 import type { Frame, Page } from "@playwright/test";
-import { SHELL_HEADERS, startHttpsServer, staticHandler } from "../tools/https-server.mjs";
+import { SHELL_HEADERS, startHttpsServer, staticHandler } from "../helpers/https-server.mjs";
 import { expect, test } from "./fixtures";
 import { openApp, pageErrors, view, viewFrame } from "./support/app-view";
 import { keepScreenshot } from "./support/artefacts";

@@ -3,7 +3,7 @@
 // redirects to another origin (as an apex domain redirects to www) still shows the site.
 import type { Page } from "@playwright/test";
 import { DEMO_HEADING } from "../demo/pages.mjs";
-import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
+import { shellHandler, startHttpsServer } from "../helpers/https-server.mjs";
 import { expect, test } from "./fixtures";
 import {
   frameCounts,

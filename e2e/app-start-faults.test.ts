@@ -3,7 +3,7 @@
 // again"; the site shows soon after the fault ends, the line goes, and Chromium's error page
 // is never shown on the way.
 import type { Page } from "@playwright/test";
-import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
+import { shellHandler, startHttpsServer } from "../helpers/https-server.mjs";
 import { expect, test } from "./fixtures";
 import { FAULT_SITE_HEADING, type FaultMode, startFaultSite } from "./harness/fault-site";
 import { site, spinner, view } from "./support/app-view";

@@ -3,10 +3,10 @@
 
 import { DEMO_HEADING } from "../demo/pages.mjs";
 import { startDemoSite } from "../demo/server.mjs";
-import { closedPort } from "../tools/closed-port.mjs";
-import { startSiteWithHangingTag } from "../tools/hanging-tag-site.mjs";
-import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
-import type { RunCertificate } from "../tools/tls.mjs";
+import { closedPort } from "../helpers/closed-port.mjs";
+import { startSiteWithHangingTag } from "../helpers/hanging-tag-site.mjs";
+import { shellHandler, startHttpsServer } from "../helpers/https-server.mjs";
+import type { RunCertificate } from "../helpers/tls.mjs";
 import { expect, test } from "./fixtures";
 import { siteHeading, spinner, view } from "./support/app-view";
 import { EARLY_VIEW_SCRIPT, serveShellHeldBefore } from "./support/held-shell";

@@ -3,8 +3,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 import { DEMO_HEADING } from "../demo/pages.mjs";
-import { startHttpsServer, staticHandler } from "../tools/https-server.mjs";
-import { createRunCertificate } from "../tools/tls.mjs";
+import { startHttpsServer, staticHandler } from "../helpers/https-server.mjs";
+import { createRunCertificate } from "../helpers/tls.mjs";
 import { expect, test } from "./fixtures";
 import { frameCounts, pageErrors, site, spinner, view } from "./support/app-view";
 import { keepScreenshot } from "./support/artefacts";

@@ -2,7 +2,7 @@
 // clicked, focused or read by a screen reader: neither in a view the plugin made nor in the
 // shell's early view. Each way in is tried hidden and again once shown, where it must work.
 import type { Page } from "@playwright/test";
-import { startHttpsServer } from "../tools/https-server.mjs";
+import { startHttpsServer } from "../helpers/https-server.mjs";
 import { expect, test } from "./fixtures";
 import type {} from "./harness/browser-view";
 import { buildHarness } from "./harness/build-harness";

@@ -1,7 +1,7 @@
 import type { Frame, Page } from "@playwright/test";
+import { startSiteWithHangingTag } from "../helpers/hanging-tag-site.mjs";
 import type { BrowserViewSettings } from "../src/plugins/browser-view/definitions";
 import { FINISHED_BOUND_MS } from "../src/plugins/browser-view/frame-view";
-import { startSiteWithHangingTag } from "../tools/hanging-tag-site.mjs";
 import { test as base, expect } from "./fixtures";
 import type { Recorded } from "./harness/browser-view";
 import { buildHarness } from "./harness/build-harness";

@@ -4,8 +4,8 @@ import { request as httpsRequest } from "node:https";
 import { join } from "node:path";
 import { DEMO_HEADING, DEMO_PAGES } from "../demo/pages.mjs";
 import { PARTNER_PAGES } from "../demo/partner.mjs";
-import { startHttpsServer, staticHandler } from "../tools/https-server.mjs";
-import { createRunCertificate } from "../tools/tls.mjs";
+import { startHttpsServer, staticHandler } from "../helpers/https-server.mjs";
+import { createRunCertificate } from "../helpers/tls.mjs";
 import { expect, test } from "./fixtures";
 import { clickAndWaitForClose } from "./support/click-closing";
 

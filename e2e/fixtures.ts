@@ -1,10 +1,10 @@
 import { join, resolve } from "node:path";
 import { type Browser, test as base } from "@playwright/test";
 import { startDemoSite } from "../demo/server.mjs";
-import { buildApp, folderNameFor } from "../tools/app-build.mjs";
-import { chromiumArgs, findChromium, POPUP_BLOCKING_OFF } from "../tools/chromium.mjs";
-import { shellHandler, startHttpsServer } from "../tools/https-server.mjs";
-import { createRunCertificate, type RunCertificate } from "../tools/tls.mjs";
+import { buildApp, folderNameFor } from "../helpers/app-build.mjs";
+import { chromiumArgs, findChromium, POPUP_BLOCKING_OFF } from "../helpers/chromium.mjs";
+import { shellHandler, startHttpsServer } from "../helpers/https-server.mjs";
+import { createRunCertificate, type RunCertificate } from "../helpers/tls.mjs";
 
 const REPO = resolve(import.meta.dirname, "..");
 

@@ -4,7 +4,7 @@
 import { request } from "node:http";
 import { connect } from "node:http2";
 import type { Frame, Page } from "@playwright/test";
-import { startHttpsServer } from "../tools/https-server.mjs";
+import { startHttpsServer } from "../helpers/https-server.mjs";
 import { expect, test } from "./fixtures";
 import { type NginxHost, startNginxHost } from "./harness/nginx-host";
 import { openApp, viewFrame } from "./support/app-view";

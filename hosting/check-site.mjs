@@ -3,7 +3,7 @@
 // what the app's web shell will ask it and says what would stop the app. Exit code 0 when
 // nothing would, 1 when something would, 2 when the command itself is wrong.
 import { parseArgs } from "node:util";
-import { isRunAsScript } from "../tools/run-as-script.mjs";
+import { isRunAsScript } from "../helpers/run-as-script.mjs";
 import { checkSite } from "./site-check.mjs";
 
 const USAGE =

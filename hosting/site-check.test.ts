@@ -8,8 +8,8 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningServer, startHttpsServer } from "../tools/https-server.mjs";
-import { createRunCertificate, type RunCertificate } from "../tools/tls.mjs";
+import { type RunningServer, startHttpsServer } from "../helpers/https-server.mjs";
+import { createRunCertificate, type RunCertificate } from "../helpers/tls.mjs";
 import { checkSite, siteOf } from "./site-check.mjs";
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;

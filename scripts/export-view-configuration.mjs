@@ -15,7 +15,7 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
-import { isRunAsScript } from "../tools/run-as-script.mjs";
+import { isRunAsScript } from "../helpers/run-as-script.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const KEYS = ["url", "headers", "userAgent", "settings", "channelNames"];

@@ -12,8 +12,8 @@ import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { SHELL_GZIP_BUDGET_BYTES } from "../bench/shell-weight.mjs";
-import { buildApp } from "../tools/app-build.mjs";
-import { isRunAsScript } from "../tools/run-as-script.mjs";
+import { buildApp } from "../helpers/app-build.mjs";
+import { isRunAsScript } from "../helpers/run-as-script.mjs";
 
 /**
  * Every file under `dir`, raw and gzip -9, largest first.

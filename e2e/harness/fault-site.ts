@@ -2,8 +2,8 @@
 // faults a start meets: down (nothing listens), a certificate the browser does not trust, a
 // redirect loop, and a hardening header (Cross-Origin-Resource-Policy: same-origin).
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { startHttpsServer } from "../../tools/https-server.mjs";
-import { createRunCertificate, type RunCertificate } from "../../tools/tls.mjs";
+import { startHttpsServer } from "../../helpers/https-server.mjs";
+import { createRunCertificate, type RunCertificate } from "../../helpers/tls.mjs";
 
 export type FaultMode = "up" | "down" | "untrusted" | "redirect-loop" | "corp";
 export const FAULT_SITE_HEADING = "Fault site";

@@ -5,10 +5,10 @@ import { copyFile, readdir, utimes } from "node:fs/promises";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { closedPort } from "../../helpers/closed-port.mjs";
+import { startNginx } from "../../helpers/nginx.mjs";
+import type { RunCertificate } from "../../helpers/tls.mjs";
 import { readLocalServerBlock } from "../../hosting/local-server-block.mjs";
-import { closedPort } from "../../tools/closed-port.mjs";
-import { startNginx } from "../../tools/nginx.mjs";
-import type { RunCertificate } from "../../tools/tls.mjs";
 
 export type NginxHost = {
   /** The https server block: `https://localhost:PORT`. */

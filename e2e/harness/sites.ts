@@ -1,6 +1,6 @@
 import { contentSecurityPolicy } from "../../build/content-security-policy";
-import { startHttpsServer, staticHandler } from "../../tools/https-server.mjs";
-import { createRunCertificate, type RunCertificate } from "../../tools/tls.mjs";
+import { startHttpsServer, staticHandler } from "../../helpers/https-server.mjs";
+import { createRunCertificate, type RunCertificate } from "../../helpers/tls.mjs";
 
 /** What the framed site serves: two pages to walk between, a page no window may open, a file. */
 const PAGES: Record<string, string> = {
@@ -93,7 +93,7 @@ export async function startUntrustedSite() {
   });
 }
 
-export { closedPort } from "../../tools/closed-port.mjs";
+export { closedPort } from "../../helpers/closed-port.mjs";
 
 /**
  * Serves the built harness under the shell's own policy, and a plain page at /before to stand

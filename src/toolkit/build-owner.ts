@@ -1,5 +1,12 @@
 import type { Platform } from "./platform";
-import type { TreeElement } from "./tree-element";
+
+/** What the owner asks of an element waiting to rebuild (a `TreeElement`). */
+export interface DirtyElement {
+  /** How far below the root it is: parents rebuild first. */
+  readonly depth: number;
+  /** Rebuilds now, if still marked. */
+  rebuild(): void;
+}
 
 /**
  * Collects elements that asked to rebuild and rebuilds them together, parents first,
@@ -8,7 +15,7 @@ import type { TreeElement } from "./tree-element";
 export class BuildOwner {
   readonly platform: Platform;
   readonly #schedule: (task: () => void) => void;
-  #dirty: TreeElement[] = [];
+  #dirty: DirtyElement[] = [];
   #scheduled = false;
   #afterFlush: Array<() => void> = [];
 
@@ -24,7 +31,7 @@ export class BuildOwner {
     return !this.#scheduled;
   }
 
-  scheduleBuildFor(element: TreeElement): void {
+  scheduleBuildFor(element: DirtyElement): void {
     this.#dirty.push(element);
     this.#ensureScheduled();
   }
@@ -42,7 +49,7 @@ export class BuildOwner {
       while (this.#dirty.length > 0) {
         // Parents first: a parent's rebuild may rebuild or remove a marked child.
         this.#dirty.sort((a, b) => a.depth - b.depth);
-        const next = this.#dirty.shift() as TreeElement;
+        const next = this.#dirty.shift() as DirtyElement;
         next.rebuild();
       }
       const callbacks = this.#afterFlush;

@@ -1,6 +1,5 @@
 import type { Component } from "./component";
-import type { DomNode, DomNodeProps } from "./dom-node";
-import { applyProps } from "./dom-props";
+import { applyProps, type DomNodeProps } from "./dom-props";
 import { type Slot, TreeElement } from "./tree-element";
 
 /** The element of a `DomNode`: one DOM element, and the elements of its children in order. */
@@ -9,7 +8,8 @@ export class DomElement extends TreeElement {
   #children: TreeElement[] = [];
 
   get #props(): DomNodeProps {
-    return (this.component as DomNode).props;
+    // Only a `DomNode` makes this element; its module imports this one, not the other way.
+    return (this.component as Component & { readonly props: DomNodeProps }).props;
   }
 
   domNode(): Node {

@@ -1,19 +1,8 @@
 import type { BuildOwner } from "./build-owner";
 import { Component } from "./component";
 import { DomElement } from "./dom-element";
+import type { DomNodeProps } from "./dom-props";
 import type { TreeElement } from "./tree-element";
-
-export interface DomNodeProps {
-  readonly tag?: string;
-  readonly className?: string;
-  readonly attributes?: Readonly<Record<string, string>>;
-  /** Text content; a node has either text or children. */
-  readonly text?: string;
-  readonly children?: readonly Component[];
-  /** Called with the DOM node once it is in the document, and with null when it leaves. */
-  readonly ref?: (node: HTMLElement | null) => void;
-  readonly key?: string;
-}
 
 /** A plain DOM element; every component ends up as a tree of these. */
 export class DomNode extends Component {

@@ -7,7 +7,8 @@ export {
   StatefulComponent,
   StatelessComponent,
 } from "./component";
-export { DomNode, type DomNodeProps } from "./dom-node";
+export { DomNode } from "./dom-node";
+export type { DomNodeProps } from "./dom-props";
 export {
   KeyboardAvoidingPageLayout,
   type KeyboardAvoidingPageLayoutProps,

@@ -195,7 +195,7 @@ function canSudo() {
   return spawnSync("sudo", ["-n", "true"], { stdio: "ignore" }).status === 0;
 }
 
-// `node tools/system-packages.mjs demo|test` installs what that purpose needs.
+// `node helpers/system-packages.mjs demo|test` installs what that purpose needs.
 if (isRunAsScript(import.meta.url)) {
   try {
     ensureSystemPackages(/** @type {Purpose} */ (process.argv[2] ?? "test"));
