@@ -23,7 +23,7 @@ const config: CapacitorConfig = {
     errorPath: "webview-update.html",
   },
   android: {
-    // The oldest WebView that runs the shell's script as built (build/android-webview.test.ts
+    // The oldest WebView that runs the shell's script as built (shell/android-webview.test.ts
     // derives it from the build): an older one would fail to parse it and spin forever.
     minWebViewVersion: 98,
     // The app's page has no service worker; the site's must not be routed through Capacitor's

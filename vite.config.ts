@@ -1,7 +1,7 @@
 import { defineConfig } from "vite";
-import { earlyViewFile } from "./build/early-view-file.ts";
-import { oneFileShell } from "./build/one-file-shell.ts";
-import { withoutSystemBars } from "./build/without-system-bars.ts";
+import { earlyViewFile } from "./shell/early-view-file.ts";
+import { oneFileShell } from "./shell/one-file-shell.ts";
+import { withoutSystemBars } from "./shell/without-system-bars.ts";
 import { DEFAULT_START_ADDRESS, normalizeStartAddress } from "./src/views/start-address.ts";
 
 /** The start address of this build: KESTORA_START_URL when set, the company's site otherwise. */

@@ -6,7 +6,7 @@ export default defineConfig((env) =>
     test: {
       include: [
         "src/**/*.test.ts",
-        "build/**/*.test.ts",
+        "shell/**/*.test.ts",
         "demo/**/*.test.ts",
         "bench/**/*.test.ts",
         "helpers/**/*.test.ts",

@@ -38,7 +38,7 @@ export async function weighFolder(dir) {
   return files.sort((a, b) => b.gzipBytes - a.gzipBytes || a.path.localeCompare(b.path));
 }
 
-/** Files of the build that only the Android shell reads (build/early-view-file.ts). */
+/** Files of the build that only the Android shell reads (shell/early-view-file.ts). */
 export const NATIVE_ONLY_FILES = ["early-view.json"];
 
 /**

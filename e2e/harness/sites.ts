@@ -1,6 +1,6 @@
-import { contentSecurityPolicy } from "../../build/content-security-policy";
 import { startHttpsServer, staticHandler } from "../../helpers/https-server.mjs";
 import { createRunCertificate, type RunCertificate } from "../../helpers/tls.mjs";
+import { contentSecurityPolicy } from "../../shell/content-security-policy";
 
 /** What the framed site serves: two pages to walk between, a page no window may open, a file. */
 const PAGES: Record<string, string> = {

@@ -3,8 +3,8 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { APP_SCRIPT_ID } from "../../build/start-script";
 import { SHELL_HEADERS, startHttpsServer } from "../../helpers/https-server.mjs";
+import { APP_SCRIPT_ID } from "../../shell/start-script";
 
 /** Serves `root`'s index.html cut before the first `cutBefore`; the rest follows `release`. */
 export async function serveShellHeldBefore(

@@ -6,7 +6,7 @@ const adopted = new WeakMap<Document, Set<string>>();
  * Content-Security-Policy would have to allow.
  */
 export function adoptStyleSheet(document: Document, css: string): void {
-  // The production shell carries every sheet in its own <style> (build/one-file-shell.ts).
+  // The production shell carries every sheet in its own <style> (shell/one-file-shell.ts).
   if (import.meta.env.KESTORA_STYLES_IN_DOCUMENT) return;
   const view = document.defaultView;
   const done = adopted.get(document) ?? new Set();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { startUpIndicatorMarkup } from "../../build/start-up-indicator";
+import { startUpIndicatorMarkup } from "../../shell/start-up-indicator";
 import { fakePlatform } from "../testing/fake-platform";
 import { Center } from "./center";
 import { type MountedTree, mount } from "./mount";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { earlyViewScript } from "../../../build/early-view";
+import { earlyViewScript } from "../../../shell/early-view";
 import { browserPageConfiguration } from "../../views/view-configuration";
 import type { CreateOptions, LoadStateEvent } from "./definitions";
 import { EARLY_VIEW_BOUND_MS, EARLY_VIEW_ID } from "./early-view";

@@ -15,7 +15,7 @@ import org.junit.Test;
 /**
  * Which create adopts the build's early view. The build's file holds the app's configuration
  * without a box, the same JSON {@code scripts/export-view-configuration.mjs} writes for these
- * tests ({@code build/early-view-file.test.ts} pins that the built file equals it).
+ * tests ({@code shell/early-view-file.test.ts} pins that the built file equals it).
  */
 public class EarlyViewTest {
 

@@ -15,7 +15,7 @@ const POLICY_META =
 const INDICATOR = "<!-- %KESTORA_START_UP_INDICATOR% -->";
 const EARLY_VIEW = "<!-- %KESTORA_EARLY_VIEW% -->";
 const TEMPLATE_IN = `<head>${POLICY_META}${EARLY_VIEW}</head><body>${INDICATOR}</body>`;
-// The toolkit's spinner as build/static-markup.test.ts pins it.
+// The toolkit's spinner as shell/static-markup.test.ts pins it.
 const SPINNER =
   '<div class="center" data-stand-in=""><div class="circular-progress" role="progressbar" aria-label="Loading"></div></div>';
 

@@ -49,7 +49,7 @@ describe("the built shell", () => {
 
   it("is one file whose two scripts (the start script, the app's) and styles are allowed by the hashes of their exact text", () => {
     // Beside it only the page an old Android WebView shows instead (public/) and the Android
-    // shell's early view (build/early-view-file.ts).
+    // shell's early view (shell/early-view-file.ts).
     expect(readdirSync(outDir, { recursive: true }).sort()).toEqual([
       "early-view.json",
       "index.html",
