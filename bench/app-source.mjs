@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 
 const REPO = fileURLToPath(new URL("..", import.meta.url));
-const BUILD_INPUTS = ["src", "index.html", "vite.config.ts", "build", "package-lock.json"];
+const BUILD_INPUTS = ["src", "index.html", "vite.config.ts", "shell", "package-lock.json"];
 
 /** @returns {Promise<{ commit: string | null, uncommittedChanges: string[] | null }>} */
 export async function describeAppSource() {
