@@ -92,6 +92,57 @@ test.describe("the window's colours", () => {
     }
   }
 
+  for (const { scheme, backgroundIs } of SCHEMES) {
+    test(`the start's status line in ${scheme} mode: its words 4.5:1 on the window, its button reached by Tab`, async ({
+      browser,
+      app,
+      site,
+    }, testInfo) => {
+      // The home page never answers: from 10 s the line says so.
+      site.setHomeDelay(60_000);
+      const context = await browser.newContext({ colorScheme: scheme });
+      try {
+        const page = await context.newPage();
+        await page.goto(app.origin, { waitUntil: "domcontentloaded" });
+        const button = page.getByRole("button", { name: "Try again" });
+        await expect(button).toBeVisible({ timeout: 12_000 });
+        const png = await keepScreenshot(page, testInfo, `${scheme}-status-line`);
+        const background = pixelAt(decodePng(png), 2, 2);
+        expect(backgroundIs(luminance(background)), `background ${background}`).toBe(true);
+        const rgb = (css: string): Rgb => {
+          const parts = css.match(/\d+(\.\d+)?/g)?.map(Number) ?? [];
+          if (parts.length < 3) throw new Error(`rgb: not an rgb() colour: ${css}`);
+          return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0];
+        };
+        const colours = await page.evaluate(() => {
+          const style = (selector: string) => {
+            const node = document.querySelector(selector);
+            if (!node) throw new Error(`no ${selector} on the page`);
+            return getComputedStyle(node);
+          };
+          const button = style(".start-status button");
+          return {
+            words: style(".start-status p").color,
+            buttonText: button.color,
+            buttonFace: button.backgroundColor,
+          };
+        });
+        const words = rgb(colours.words);
+        expect(
+          contrast(words, background),
+          `words ${words} on ${background}`,
+        ).toBeGreaterThanOrEqual(4.5);
+        const [text, face] = [rgb(colours.buttonText), rgb(colours.buttonFace)];
+        expect(contrast(text, face), `button text ${text} on ${face}`).toBeGreaterThanOrEqual(4.5);
+        // Keyboard: the first Tab lands on the button (the hidden view takes no focus).
+        await page.keyboard.press("Tab");
+        await expect(button).toBeFocused();
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   test("in dark mode the site, once shown, keeps its light colours, also where it paints none", async ({
     browser,
     app,
