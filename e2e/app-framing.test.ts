@@ -3,13 +3,12 @@
 // the app's origin and could lift the view's sandbox). The project's servers send
 // frame-ancestors 'none' and X-Frame-Options: DENY, so Chromium refuses to frame it; a host
 // that forgets them still gets a shell that does not start.
-import type { Frame, Page } from "@playwright/test";
+import type { Frame } from "@playwright/test";
 import { SHELL_HEADERS, startHttpsServer, staticHandler } from "../helpers/https-server.mjs";
 import { expect, test } from "./fixtures";
 import { openApp, pageErrors, view, viewFrame } from "./support/app-view";
 import { keepScreenshot } from "./support/artefacts";
-
-const ERROR_PAGE = "chrome-error://chromewebdata/";
+import { ERROR_PAGE, frameFromAnotherOrigin, startFramer } from "./support/framer";
 
 /** What a document in a frame holds of a shell: the first HTML's indicator, the app's page, views. */
 function shellParts(frame: Frame) {
@@ -20,31 +19,10 @@ function shellParts(frame: Frame) {
   }));
 }
 
-/** A page of another origin that frames `url`; resolves once the frame has loaded. */
-async function frameFromAnotherOrigin(page: Page, origin: string, url: string): Promise<Frame> {
-  await page.goto(`${origin}/framer`);
-  const loaded = page.waitForEvent("framenavigated", (f) => f !== page.mainFrame());
-  await page.evaluate((src) => {
-    const frame = document.createElement("iframe");
-    frame.src = src;
-    document.body.append(frame);
-  }, url);
-  const frame = await loaded;
-  await frame.waitForLoadState("load");
-  return frame;
-}
-
 test.describe("the shell in a frame", () => {
-  let framer: Awaited<ReturnType<typeof startHttpsServer>>;
+  let framer: Awaited<ReturnType<typeof startFramer>>;
   test.beforeAll(async ({ runTls }) => {
-    framer = await startHttpsServer({
-      tls: runTls,
-      handler: (_req, res) => {
-        res
-          .writeHead(200, { "content-type": "text/html; charset=utf-8" })
-          .end('<!doctype html><html lang="en"><title>framer</title><p>another origin</p>');
-      },
-    });
+    framer = await startFramer(runTls);
   });
   test.afterAll(() => framer.close());
 

@@ -3,13 +3,12 @@
 
 import { request } from "node:http";
 import { connect } from "node:http2";
-import type { Frame, Page } from "@playwright/test";
-import { startHttpsServer } from "../helpers/https-server.mjs";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { type NginxHost, startNginxHost } from "./harness/nginx-host";
 import { openApp, viewFrame } from "./support/app-view";
+import { ERROR_PAGE, frameFromAnotherOrigin, startFramer } from "./support/framer";
 
-const ERROR_PAGE = "chrome-error://chromewebdata/";
 const TEN_DAYS_MS = 10 * 86_400_000;
 
 /** What nginx answers a HEAD over HTTP/2 that accepts gzip: the status and the headers that matter. */
@@ -33,20 +32,6 @@ function headOverHttp2(origin: string, path: string, ca: string) {
     stream.once("error", fail);
     stream.end();
   });
-}
-
-/** A page of another origin that frames `url`; resolves once the frame has loaded. */
-async function frameFrom(page: Page, framerOrigin: string, url: string): Promise<Frame> {
-  await page.goto(framerOrigin);
-  const loaded = page.waitForEvent("framenavigated", (f) => f !== page.mainFrame());
-  await page.evaluate((src) => {
-    const frame = document.createElement("iframe");
-    frame.src = src;
-    document.body.append(frame);
-  }, url);
-  const frame = await loaded;
-  await frame.waitForLoadState("load");
-  return frame;
 }
 
 /** Opens the app in a new tab of the same browser (same cache); returns the view's address. */
@@ -126,22 +111,15 @@ test.describe("the shell behind nginx", () => {
   });
 
   test.describe("another origin cannot frame the shell", () => {
-    let framer: Awaited<ReturnType<typeof startHttpsServer>>;
+    let framer: Awaited<ReturnType<typeof startFramer>>;
     test.beforeAll(async ({ runTls }) => {
-      framer = await startHttpsServer({
-        tls: runTls,
-        handler: (_req, res) => {
-          res
-            .writeHead(200, { "content-type": "text/html; charset=utf-8" })
-            .end("<title>framer</title>");
-        },
-      });
+      framer = await startFramer(runTls);
     });
     test.afterAll(() => framer.close());
 
     for (const path of ["/", "/index.html"]) {
       test(`${path} in a frame is refused`, async ({ page }) => {
-        const frame = await frameFrom(page, framer.origin, `${host.origin}${path}`);
+        const frame = await frameFromAnotherOrigin(page, framer.origin, `${host.origin}${path}`);
         expect(frame.url()).toBe(ERROR_PAGE);
       });
     }
