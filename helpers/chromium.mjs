@@ -1,7 +1,6 @@
 // Where Chromium is and how we start it. Certificate checks stay on: only the
 // run certificate, named by its SPKI hash, is accepted.
-import { accessSync, constants, statSync } from "node:fs";
-import { delimiter, isAbsolute, join } from "node:path";
+import { findExecutable } from "./executable.mjs";
 
 const NAMES = ["chromium", "chromium-browser", "google-chrome"];
 const INSTALL_HINT =
@@ -12,20 +11,14 @@ const INSTALL_HINT =
  * @returns {string} absolute path of a Chromium executable
  */
 export function findChromium(env = process.env) {
-  const override = env.CHROMIUM_PATH;
-  if (override) {
-    if (isAbsolute(override) && isExecutable(override)) return override;
-    throw new Error(
-      `findChromium: CHROMIUM_PATH=${JSON.stringify(override)} is not an executable file given by an absolute path; fix it or unset it, or ${INSTALL_HINT}`,
-    );
-  }
-  for (const dir of (env.PATH ?? "").split(delimiter).filter((d) => isAbsolute(d))) {
-    for (const name of NAMES) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error(`findChromium: no Chromium found on PATH (${NAMES.join(", ")}); ${INSTALL_HINT}`);
+  return findExecutable({
+    caller: "findChromium",
+    variable: "CHROMIUM_PATH",
+    names: NAMES,
+    what: `Chromium found on PATH (${NAMES.join(", ")})`,
+    hint: INSTALL_HINT,
+    env,
+  });
 }
 
 /**
@@ -77,14 +70,4 @@ export function launchOptions({ spkiHash, headless = true, args = [] }) {
 /** Chromium refuses to run its sandbox as root. */
 export function needsNoSandbox() {
   return process.getuid?.() === 0;
-}
-
-/** @param {string} path */
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
 }

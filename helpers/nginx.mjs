@@ -2,10 +2,11 @@
 // file in a scratch folder, loopback ports only, stopped by its pid. Nothing of /etc/nginx is read
 // but the package's mime.types, which every nginx config on Debian includes.
 import { spawn } from "node:child_process";
-import { accessSync, constants, existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { mkdir, writeFile } from "node:fs/promises";
 import { connect } from "node:net";
-import { delimiter, isAbsolute, join } from "node:path";
+import { join } from "node:path";
+import { findExecutable } from "./executable.mjs";
 
 const INSTALL_HINT =
   "install it with `sudo apt-get install nginx`, or set NGINX_PATH to the nginx executable";
@@ -19,19 +20,15 @@ const STOP_BOUND_MS = 10_000;
  * @returns {string}
  */
 export function findNginx(env = process.env) {
-  const override = env.NGINX_PATH;
-  if (override) {
-    if (isAbsolute(override) && isExecutable(override)) return override;
-    throw new Error(
-      `findNginx: NGINX_PATH=${JSON.stringify(override)} is not an executable file given by an absolute path; fix it or unset it, or ${INSTALL_HINT}`,
-    );
-  }
-  const dirs = [...(env.PATH ?? "").split(delimiter).filter((d) => isAbsolute(d)), "/usr/sbin"];
-  for (const dir of dirs) {
-    const candidate = join(dir, "nginx");
-    if (isExecutable(candidate)) return candidate;
-  }
-  throw new Error(`findNginx: no nginx on PATH or in /usr/sbin; ${INSTALL_HINT}`);
+  return findExecutable({
+    caller: "findNginx",
+    variable: "NGINX_PATH",
+    names: ["nginx"],
+    what: "nginx on PATH or in /usr/sbin",
+    hint: INSTALL_HINT,
+    extraDirs: ["/usr/sbin"],
+    env,
+  });
 }
 
 /**
@@ -145,15 +142,5 @@ function readLog(path) {
     return readFileSync(path, "utf8").trim();
   } catch {
     return "(no error log)";
-  }
-}
-
-/** @param {string} path */
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
   }
 }
