@@ -72,7 +72,7 @@ final class CreateCallFixture {
         if (out.length() == 0 && !made.equals(APP_CALLS)) {
             out.append(" put the calls in the order they are made;");
         }
-        return out.length() == 0 ? "" : "CreateCallFixture.java: APP_CALLS is not the calls the app's settings make:" + out;
+        return out.length() == 0 ? "" : SourceFiles.pathOf(CreateCallFixture.class) + ": APP_CALLS is not the calls the app's settings make:" + out;
     }
 
     /** The exported configuration, read afresh on every call so each test gets its own copy. */
