@@ -75,13 +75,16 @@ describe("walkedFiles", () => {
 });
 
 describe("this repository", () => {
-  const listed = gitListedFiles(root, ".md");
+  const ignored = gitignoreRules(readFileSync(join(root, ".gitignore"), "utf8"));
 
-  it.runIf(listed !== null)("the walk finds the Markdown files git lists", () => {
-    const ignored = gitignoreRules(
-      // The root .gitignore, read as the walk reads it.
-      readFileSync(join(root, ".gitignore"), "utf8"),
-    );
-    expect(walkedFiles(root, ".md", ignored)).toEqual(listed);
-  });
+  // Where git is missing the walk stands in for it, so the two must agree.
+  it.each([".md", ".java", "/SettingCall.java"])(
+    "the walk finds the *%s files git lists",
+    (suffix) => {
+      const listed = gitListedFiles(root, suffix);
+      if (listed === null) return;
+      expect(listed.length).toBeGreaterThan(0);
+      expect(walkedFiles(root, suffix, ignored)).toEqual(listed);
+    },
+  );
 });

@@ -37,7 +37,7 @@ export function gitignoreRules(gitignore: string): IgnoreRule {
     rules.some((rule) => (isFolder || !rule.folderOnly) && rule.regex.test(path));
 }
 
-/** Every file under `root` whose name ends in `suffix`, skipping .git and what `ignored` says. */
+/** Every file under `root` whose path ends in `suffix` (".md", "/Name.java"), skipping .git and what `ignored` says. */
 export function walkedFiles(root: string, suffix: string, ignored: IgnoreRule): string[] {
   const found: string[] = [];
   const walk = (folder: string) => {
@@ -50,7 +50,7 @@ export function walkedFiles(root: string, suffix: string, ignored: IgnoreRule): 
           statSync(join(root, path), { throwIfNoEntry: false })?.isDirectory() === true);
       if (entry.name === ".git" || ignored(path, isFolder)) continue;
       if (isFolder) walk(path);
-      else if (entry.name.endsWith(suffix)) found.push(path);
+      else if (path.endsWith(suffix)) found.push(path);
     }
   };
   walk("");
