@@ -7,22 +7,14 @@ export type StartCheck = true | Pick<LoadStateEvent, "reason">;
 export const SECOND_CHECK_BOUND_MS = 3000;
 
 /**
- * Whether `url` answers at all. A frame fires `load` for Chromium's own error page too
- * (certificate not trusted, connection refused, no such host), and nothing the parent
- * can read of the frame tells the two apart. Tried in Chromium 156 with a cross-origin,
- * same-site frame: its Resource Timing entry exists and is zeroed alike for pages and
- * failures (responseStatus 0, transferSize 0, nextHopProtocol ""); the window's length,
- * closed, and every cross-origin access error are the same; the load fires once either way;
- * history.length and navigation.entries() do not change. A fetch, cors or not, fails with the
- * same TypeError for a network error as for an answer it may not read.
- *
- * So a body-less no-cors HEAD (without cookies: it asks nothing of the site but an answer)
- * decides first: it resolves (opaque) whenever the server answered, whatever its status, and
- * rejects on a network failure. It follows redirects as the frame does, so every https origin
- * must be in the app's connect-src. It is also refused when the answer carries
- * `Cross-Origin-Resource-Policy: same-origin`, which does not stop the frame; so a refused HEAD
- * is settled by loading the page once more in a hidden `<object>`, which fires `error` for a
- * network failure or an error status and `load` for a page (CORP applies to no document). Offline, the browser says so and the second check is skipped.
+ * Whether `url` answers at all: the start check, as docs/web.md ("Loaded: the start check")
+ * describes it. Why a request rather than the frame: tried in Chromium 156 with a cross-origin,
+ * same-site frame, nothing the parent can read tells a page from Chromium's error page. The
+ * frame's Resource Timing entry is zeroed alike (responseStatus 0, transferSize 0,
+ * nextHopProtocol ""); the window's length, closed, and every cross-origin access error are the
+ * same; the load fires once either way; history.length and navigation.entries() do not change.
+ * A fetch, cors or not, fails with the same TypeError for a network error as for an answer it
+ * may not read, so the HEAD is no-cors and body-less, without cookies.
  */
 export async function checkStart(
   win: Window,
