@@ -70,14 +70,13 @@ export function gitListedFiles(root: string, suffix: string): string[] | null {
     return null;
   }
   if (resolve(top) !== resolve(root)) return null;
-  return execFileSync(
+  const listed = execFileSync(
     "git",
     ["ls-files", "--cached", "--others", "--exclude-standard", "-z", `*${suffix}`],
     { cwd: root, encoding: "utf8" },
-  )
-    .split("\0")
-    .filter((path) => path !== "" && existsSync(join(root, path)))
-    .sort();
+  ).split("\0");
+  // A file with a merge conflict is listed once per side.
+  return [...new Set(listed)].filter((path) => path !== "" && existsSync(join(root, path))).sort();
 }
 
 /** The repository's files whose names end in `suffix`, as paths from `root`, wherever it is. */
