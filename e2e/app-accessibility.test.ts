@@ -314,6 +314,7 @@ test.describe("the start with the visitor's own settings", () => {
         const edge = await button.boundingBox();
         if (!edge) throw new Error("the focused button has no box");
         const top = Math.floor(edge.y);
+        if (top < 4) throw new Error(`the focused button's top edge at ${edge.y}: no room above`);
         const columns = [];
         for (let x = Math.ceil(edge.x) + 8; x < edge.x + edge.width - 8; x++) {
           const above = [1, 2, 3, 4].map((up) => pixelAt(focused, x, top - up));
