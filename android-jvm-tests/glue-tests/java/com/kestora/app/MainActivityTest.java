@@ -49,19 +49,29 @@ public class MainActivityTest {
 
     @Test
     public void aLostRendererIsHandledAndTheActivityStartsAfreshOnceThenGivesUp() {
+        // The early view shares the renderer: it goes first, only removed and destroyed.
         LaunchedApp first = LaunchedApp.launch();
-        assertEquals(
-            Arrays.asList("handled", "content.removeView(appView)", "appView.destroy()", "mainActivity.recreate()"),
-            appRendererGone(first)
-        );
+        CallLog.label(first.siteView(), "early");
+        List<String> earlyViewGone = Arrays.asList("onBackPressedCallback.setEnabled(false)", "appView.removeOnLayoutChangeListener(…)", "content.removeView(early)", "early.destroy()");
+        List<String> expected = new java.util.ArrayList<String>(Arrays.asList("handled"));
+        expected.addAll(earlyViewGone);
+        expected.addAll(Arrays.asList("content.removeView(appView)", "appView.destroy()", "mainActivity.recreate()"));
+        assertEquals(expected, appRendererGone(first));
 
         // The recreated activity, in the same process, loses it again 5 s later: a crash loop.
         MainThread.advanceBy(5_000);
         LaunchedApp second = LaunchedApp.launch();
-        assertEquals(
-            Arrays.asList("handled", "content.removeView(appView)", "appView.destroy()", "mainActivity.finish()"),
-            appRendererGone(second)
-        );
+        CallLog.label(second.siteView(), "early");
+        expected = new java.util.ArrayList<String>(Arrays.asList("handled"));
+        expected.addAll(earlyViewGone);
+        expected.addAll(Arrays.asList("content.removeView(appView)", "appView.destroy()", "mainActivity.finish()"));
+        assertEquals(expected, appRendererGone(second));
+    }
+
+    @Test
+    public void withoutAnEarlyViewALostAppRendererTakesOnlyTheAppsView() {
+        LaunchedApp app = LaunchedApp.launchWithoutEarlyView();
+        assertEquals(Arrays.asList("handled", "content.removeView(appView)", "appView.destroy()", "mainActivity.recreate()"), appRendererGone(app));
     }
 
     @Test

@@ -96,7 +96,7 @@ public class EarlyViewStartTest {
 
     @Test
     public void withoutTheBuildsFileNothingStartsUntilTheCreate() {
-        LaunchedApp app = LaunchedApp.launch();
+        LaunchedApp app = LaunchedApp.launchWithoutEarlyView();
         assertNull(app.siteView());
         app.call("BrowserView", "create", CreateCallFixture.create());
         assertNotNull(app.siteView());
