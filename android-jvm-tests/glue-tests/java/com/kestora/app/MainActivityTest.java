@@ -100,6 +100,39 @@ public class MainActivityTest {
     }
 
     @Test
+    public void whenTheSitesViewHearsFirstAndTheAppsViewInTheSameTurnThePageIsNotToldIntoItsDeadView() {
+        LaunchedApp app = LaunchedApp.launch();
+        app.call("BrowserView", "create", CreateCalls.app());
+        android.webkit.WebView site = app.siteView();
+        CallLog.label(site, "site");
+        CallLog.clear();
+
+        // The shared renderer died: the site's view hears first, the app's view in the same turn.
+        boolean siteHandled = site.getWebViewClient().onRenderProcessGone(site, CRASHED);
+        boolean appHandled = app.appView.getWebViewClient().onRenderProcessGone(app.appView, CRASHED);
+        List<String> calls = CallLog.calls();
+        // The turn ends: what the site's view posted for the page runs now.
+        CallLog.clear();
+        MainThread.runPending();
+        List<String> later = CallLog.calls();
+
+        assertEquals(Arrays.asList(true, true), Arrays.asList(siteHandled, appHandled));
+        assertEquals(
+            Arrays.asList(
+                "onBackPressedCallback.setEnabled(false)",
+                "appView.removeOnLayoutChangeListener(…)",
+                "content.removeView(site)",
+                "site.destroy()",
+                "content.removeView(appView)",
+                "appView.destroy()",
+                "mainActivity.recreate()"
+            ),
+            calls
+        );
+        assertEquals(Collections.<String>emptyList(), later);
+    }
+
+    @Test
     public void barIconsAreDarkInLightModeAndLightInDarkMode() {
         // uiMode night bits -> what the bars are told, at create and on a live switch
         Object[][] table = {
