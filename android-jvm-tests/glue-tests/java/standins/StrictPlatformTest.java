@@ -65,12 +65,13 @@ public class StrictPlatformTest {
             { "new WebView", (Step) a -> new WebView(a), "java.lang.IllegalStateException: Calling View methods on another thread than the UI thread." },
             { "setLayoutParams on the shown window's content", (Step) a -> content(a).setLayoutParams(params), wrongThread },
             { "addView to it", (Step) a -> content(a).addView(new View(a)), wrongThread },
-            { "setVisibility in it", (Step) a -> content(a).setVisibility(View.INVISIBLE), wrongThread },
+            { "setVisibility(GONE) in it", (Step) a -> content(a).setVisibility(View.GONE), wrongThread },
             { "requestFocus in it", (Step) a -> content(a).requestFocus(), wrongThread },
             // Not attached to a window: nothing checks.
             { "setLayoutParams on a view in no window", (Step) a -> new FrameLayout(a).setLayoutParams(params), "ok" },
             // A redraw is not checked by the hardware-drawn root; posting is what other threads are for.
             { "setBackgroundColor in the window", (Step) a -> content(a).setBackgroundColor(0), "ok" },
+            { "setVisibility(INVISIBLE) in the window", (Step) a -> content(a).setVisibility(View.INVISIBLE), "ok" },
             { "post to a view in the window", (Step) a -> content(a).post(() -> {}), "ok" },
         };
         for (Object[] row : table) {

@@ -15,9 +15,10 @@ import standins.MainThread;
  *
  * <p>As on a device, once the view's tree is attached to a window (from the activity's first
  * onResume) a call that asks for a layout or the focus from any thread but the main one throws
- * CalledFromWrongThreadException: setLayoutParams, setVisibility, setPadding, requestFocus, and
- * a group's addView and removeView. Posting, listeners, getters and a colour change (a redraw,
- * which the hardware-drawn root does not check) are allowed from any thread.
+ * CalledFromWrongThreadException: setLayoutParams, setVisibility to or from GONE, setPadding,
+ * requestFocus, and a group's addView and removeView. Posting, listeners, getters and what only
+ * redraws (a colour, VISIBLE and INVISIBLE; the hardware-drawn root does not check a redraw) are
+ * allowed from any thread.
  */
 public class View {
 
@@ -82,7 +83,10 @@ public class View {
     }
 
     public void setVisibility(int visibility) {
-        checkThread();
+        // To or from GONE the view asks for a layout; between VISIBLE and INVISIBLE only a redraw.
+        if ((visibility == GONE) != (this.visibility == GONE)) {
+            checkThread();
+        }
         CallLog.record(this, "setVisibility", CallLog.raw(visibility == VISIBLE ? "VISIBLE" : visibility == INVISIBLE ? "INVISIBLE" : visibility == GONE ? "GONE" : String.valueOf(visibility)));
         this.visibility = visibility;
     }
