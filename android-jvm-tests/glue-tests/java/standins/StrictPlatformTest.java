@@ -103,7 +103,7 @@ public class StrictPlatformTest {
         );
     }
 
-    /** Which views' listeners saw the insets, in order, when the first child consumes them ("child") or the parent does. */
+    /** Which views' listeners saw the insets, in order, when "first" (the first child), "parent" or "none" consumes them. */
     private static List<String> reached(int apiLevel, String consumer) {
         Device.reset();
         Device.setApiLevel(apiLevel);
