@@ -54,10 +54,10 @@ public class InsetsAndKeyboardTest {
         out.add(bounds("resized: site", open.site));
         Screen.keyboardShown(window, 1000);
         Screen.nextFrames(window);
-        out.add(bounds("keyboard: site", open.site));
+        out.add(bounds("keyboard: app", open.app.appView) + ", " + bounds("site", open.site));
         Screen.keyboardHidden(window);
         Screen.nextFrames(window);
-        out.add(bounds("no keyboard: site", open.site));
+        out.add(bounds("no keyboard: app", open.app.appView) + ", " + bounds("site", open.site));
         return out;
     }
 
@@ -69,9 +69,10 @@ public class InsetsAndKeyboardTest {
             // The app's view keeps clear of both bars; the site's view follows its corner.
             "bars: app 0,63 1080x2211, site 0,63 1080x2399",
             "resized: site 0,63 1080x2211",
-            // The keyboard's top is 1000 px above the window's bottom: 2400 - 1000 - 63.
-            "keyboard: site 0,63 1080x1337",
-            "no keyboard: site 0,63 1080x2211"
+            // The keyboard's top is 1000 px above the window's bottom: 2400 - 1000 - 63. The app's
+            // view keeps its size, so its page does not reflow.
+            "keyboard: app 0,63 1080x2211, site 0,63 1080x1337",
+            "no keyboard: app 0,63 1080x2211, site 0,63 1080x2211"
         );
         // API level, the shipping start (the early view adopted) or a build without it
         Object[][] table = {
