@@ -102,7 +102,7 @@ final class AppConstants {
             String outerMethod = method;
             int outerGuard = guard;
             method = tree.getName() + "(…)";
-            guard = Math.max(requiresApi(getCurrentPath()), sdkIntChecks(tree));
+            guard = Math.max(requiresApi(getCurrentPath()), sdkIntChecks());
             super.visitMethod(tree, unused);
             method = outerMethod;
             guard = outerGuard;
@@ -149,7 +149,7 @@ final class AppConstants {
         }
 
         /** The highest level the method's body compares Build.VERSION.SDK_INT with. */
-        private int sdkIntChecks(MethodTree tree) {
+        private int sdkIntChecks() {
             int[] level = { 0 };
             TreePath methodPath = getCurrentPath();
             new TreePathScanner<Void, Void>() {
