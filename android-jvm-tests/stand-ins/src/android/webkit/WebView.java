@@ -8,6 +8,8 @@ import android.view.ViewGroup;
 import java.util.Map;
 import standins.CallLog;
 import standins.EngineSide;
+import standins.engine.EnginePage;
+import standins.engine.RealEngine;
 
 /**
  * A web view with no engine behind it: every call the app makes is recorded in order, nothing
@@ -16,6 +18,9 @@ import standins.EngineSide;
  * Its history holds what the test committed as the engine (standins.EngineSide.pageCommitted):
  * {@link #getUrl()} is the current entry's address, and {@link #saveState}/{@link #restoreState}
  * carry the history in a Bundle. (On a device WebView extends AbsoluteLayout, a ViewGroup.)
+ *
+ * <p>With standins.engine.RealEngine installed, the view's page is a real Chromium page from its
+ * first load on: loads, history, scripts and frames go to it, and the engine calls the clients.
  */
 public class WebView extends ViewGroup {
 
@@ -70,15 +75,27 @@ public class WebView extends ViewGroup {
     public void loadUrl(String url) {
         CallLog.record(this, "loadUrl", url);
         EngineSide.loadAsked(this);
+        EnginePage page = RealEngine.pageOf(this);
+        if (page != null) {
+            page.loadUrl(url);
+        }
     }
 
     public void loadUrl(String url, Map<String, String> additionalHttpHeaders) {
         CallLog.record(this, "loadUrl", url, additionalHttpHeaders);
         EngineSide.loadAsked(this);
+        EnginePage page = RealEngine.pageOf(this);
+        if (page != null) {
+            page.loadUrl(url);
+        }
     }
 
     /** The current page's address: null until the engine commits one (a load asked for is not yet the page). */
     public String getUrl() {
+        EnginePage page = RealEngine.existingPageOf(this);
+        if (page != null) {
+            return page.url();
+        }
         return EngineSide.currentUrlOf(this);
     }
 
@@ -90,23 +107,54 @@ public class WebView extends ViewGroup {
     /** Recorded; null when {@code inState} holds no saved history. The engine then loads the current entry itself. */
     public WebBackForwardList restoreState(Bundle inState) {
         CallLog.record(this, "restoreState", inState);
-        return EngineSide.restore(this, inState);
+        WebBackForwardList restored = EngineSide.restore(this, inState);
+        EnginePage page = restored == null ? null : RealEngine.pageOf(this);
+        if (page != null) {
+            // Chromium takes no saved history: the current entry loads, the others are lost.
+            page.loadUrl(restored.getCurrentItem().getUrl());
+        }
+        return restored;
     }
 
     public void stopLoading() {
         CallLog.record(this, "stopLoading");
+        EnginePage page = RealEngine.existingPageOf(this);
+        if (page != null) {
+            page.stopLoading();
+        }
     }
 
     public void reload() {
         CallLog.record(this, "reload");
+        EnginePage page = RealEngine.existingPageOf(this);
+        if (page != null) {
+            page.reload();
+        }
     }
 
     public boolean canGoBack() {
+        EnginePage page = RealEngine.existingPageOf(this);
+        if (page != null) {
+            return page.canGoBack();
+        }
         return EngineSide.currentIndexOf(this) > 0;
     }
 
     public void goBack() {
         CallLog.record(this, "goBack");
+        EnginePage page = RealEngine.existingPageOf(this);
+        if (page != null) {
+            page.goBack();
+        }
+    }
+
+    /** Runs {@code script} in the page; {@code resultCallback} gets its value as JSON on the main thread (only with the engine installed). */
+    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {
+        CallLog.record(this, "evaluateJavascript", script, resultCallback);
+        EnginePage page = RealEngine.pageOf(this);
+        if (page != null) {
+            page.evaluate(script, resultCallback);
+        }
     }
 
     public void clearCache(boolean includeDiskFiles) {
@@ -134,10 +182,18 @@ public class WebView extends ViewGroup {
     public void postVisualStateCallback(long requestId, VisualStateCallback callback) {
         CallLog.record(this, "postVisualStateCallback", requestId, callback);
         EngineSide.visualStateCallbackPosted(this, requestId, callback);
+        EnginePage page = RealEngine.existingPageOf(this);
+        if (page != null) {
+            page.afterNextFrame(() -> EngineSide.drawn(this));
+        }
     }
 
     public void destroy() {
         CallLog.record(this, "destroy");
         EngineSide.destroyed(this);
+        EnginePage page = RealEngine.existingPageOf(this);
+        if (page != null) {
+            page.destroy();
+        }
     }
 }

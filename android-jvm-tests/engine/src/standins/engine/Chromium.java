@@ -1,0 +1,132 @@
+// Test support of the JVM stand-in layer (not an Android API): the suite's one headless Chromium.
+// A real build has no such class.
+package standins.engine;
+
+import java.io.File;
+import java.io.IOException;
+import java.nio.charset.StandardCharsets;
+import java.nio.file.Files;
+import java.nio.file.Path;
+import java.util.ArrayList;
+import java.util.Comparator;
+import java.util.List;
+import java.util.stream.Stream;
+import org.json.JSONObject;
+
+/**
+ * Started on first use, once per suite run (a JVM), with a profile folder of its own; stopped by
+ * its pid when the JVM ends. {@code CHROMIUM_PATH} names another binary; {@code
+ * kestora.trustedSpki} (a system property) lists the SPKI hashes it trusts besides the system's
+ * roots, so the suite's run certificate checks out and nothing else does.
+ */
+final class Chromium {
+
+    private static Chromium running;
+
+    final Cdp cdp;
+    private final Process process;
+    private final Path profile;
+
+    private Chromium(Process process, Path profile, Cdp cdp) {
+        this.process = process;
+        this.profile = profile;
+        this.cdp = cdp;
+    }
+
+    static synchronized Chromium get() {
+        if (running == null) {
+            running = start();
+            Chromium started = running;
+            Runtime.getRuntime().addShutdownHook(new Thread(started::stop, "chromium-stop"));
+        }
+        return running;
+    }
+
+    private static Chromium start() {
+        String binary = System.getenv().getOrDefault("CHROMIUM_PATH", "/usr/bin/chromium");
+        if (!new File(binary).canExecute()) {
+            throw new IllegalStateException("Chromium: " + binary + " is not an executable; install chromium (Debian: apt-get install chromium) or set CHROMIUM_PATH");
+        }
+        Path profile;
+        try {
+            profile = Files.createTempDirectory("kestora-engine-");
+        } catch (IOException e) {
+            throw new IllegalStateException("Chromium: no temporary folder for the browser's profile (" + e + ")", e);
+        }
+        List<String> command = new ArrayList<>();
+        command.add(binary);
+        command.add("--headless");
+        command.add("--remote-debugging-port=0");
+        command.add("--user-data-dir=" + profile);
+        if ("root".equals(System.getProperty("user.name"))) {
+            // Chromium's sandbox refuses to run as root.
+            command.add("--no-sandbox");
+        }
+        command.add("--disable-background-networking");
+        command.add("--disable-component-update");
+        command.add("--disable-sync");
+        command.add("--no-first-run");
+        command.add("--disable-gpu");
+        command.add("--disable-quic");
+        String spki = System.getProperty("kestora.trustedSpki", "");
+        if (!spki.isEmpty()) {
+            command.add("--ignore-certificate-errors-spki-list=" + spki);
+        }
+        command.add("about:blank");
+        Process process;
+        try {
+            process = new ProcessBuilder(command).redirectErrorStream(true).redirectOutput(profile.resolve("chromium.log").toFile()).start();
+        } catch (IOException e) {
+            throw new IllegalStateException("Chromium: " + binary + " did not start (" + e + ")", e);
+        }
+        Path portFile = profile.resolve("DevToolsActivePort");
+        long deadline = System.nanoTime() + 20_000_000_000L;
+        List<String> lines = null;
+        while (System.nanoTime() < deadline && process.isAlive()) {
+            try {
+                if (Files.exists(portFile)) {
+                    lines = Files.readAllLines(portFile, StandardCharsets.UTF_8);
+                    if (lines.size() >= 2) {
+                        break;
+                    }
+                }
+                // Chromium writes the file once it listens; nothing to wait on but the file itself.
+                Thread.sleep(20);
+            } catch (IOException | InterruptedException e) {
+                break;
+            }
+        }
+        if (lines == null || lines.size() < 2) {
+            process.destroyForcibly();
+            throw new IllegalStateException("Chromium: " + binary + " wrote no DevToolsActivePort within 20 s; see " + profile.resolve("chromium.log"));
+        }
+        Cdp cdp = Cdp.connect("ws://127.0.0.1:" + lines.get(0).trim() + lines.get(1).trim());
+        return new Chromium(process, profile, cdp);
+    }
+
+    /** A fresh context: its own cookies, storage and cache, as a new WebView profile's. */
+    String newContext() {
+        return Json.text(cdp.call("", "Target.createBrowserContext", Json.obj("disposeOnDetach", false)), "browserContextId");
+    }
+
+    void disposeContext(String contextId) {
+        cdp.send("", "Target.disposeBrowserContext", Json.obj("browserContextId", contextId));
+    }
+
+    private void stop() {
+        cdp.close();
+        process.destroy();
+        try {
+            if (!process.waitFor(5, java.util.concurrent.TimeUnit.SECONDS)) {
+                process.destroyForcibly();
+            }
+        } catch (InterruptedException e) {
+            process.destroyForcibly();
+        }
+        try (Stream<Path> files = Files.walk(profile)) {
+            files.sorted(Comparator.reverseOrder()).forEach(p -> p.toFile().delete());
+        } catch (IOException e) {
+            // A temporary folder left behind is no failure.
+        }
+    }
+}
