@@ -68,6 +68,10 @@ final class Chromium {
         command.add("--no-first-run");
         command.add("--disable-gpu");
         command.add("--disable-quic");
+        String rules = System.getProperty("kestora.hostResolverRules", "");
+        if (!rules.isEmpty()) {
+            command.add("--host-resolver-rules=" + rules);
+        }
         String spki = System.getProperty("kestora.trustedSpki", "");
         if (!spki.isEmpty()) {
             command.add("--ignore-certificate-errors-spki-list=" + spki);
