@@ -61,6 +61,9 @@ public final class EnginePage {
     private final Set<String> downloads = ConcurrentHashMap.newKeySet();
     /** Gestures the page's requests carried (Network.requestWillBeSent), by address. */
     private final Map<String, Boolean> gestures = new HashMap<>();
+    /** Chromium tells one request of such a link twice; the WebView asks once. */
+    private String lastOtherScheme;
+    private long lastOtherSchemeAt;
     private String openedWindowUrl;
     private boolean openedWindowGesture;
 
@@ -253,6 +256,11 @@ public final class EnginePage {
                 openedWindowUrl = p.optString("url");
                 openedWindowGesture = p.optBoolean("userGesture");
                 break;
+            case "Page.frameRequestedNavigation":
+                if (targetId.equals(p.optString("frameId"))) {
+                    otherSchemeRequested(p.optString("url"), "anchorClick".equals(p.optString("reason")));
+                }
+                break;
             case "Page.fileChooserOpened":
                 fileChooserOpened(p);
                 break;
@@ -322,11 +330,52 @@ public final class EnginePage {
         });
     }
 
+    /**
+     * A link or script of the page's to an address Chromium sends to no server (tel:, mailto:,
+     * intent:): the WebView asks the app; loaded anyway, it ends on ERR_UNKNOWN_URL_SCHEME.
+     */
+    private void otherSchemeRequested(String url, boolean tapped) {
+        String scheme = url.contains(":") ? url.substring(0, url.indexOf(':')).toLowerCase(java.util.Locale.ROOT) : "";
+        switch (scheme) {
+            case "http":
+            case "https":
+            case "about":
+            case "data":
+            case "blob":
+            case "javascript":
+            case "":
+                return;
+            default:
+                break;
+        }
+        long now = System.nanoTime();
+        if (url.equals(lastOtherScheme) && now - lastOtherSchemeAt < 500_000_000L) {
+            return;
+        }
+        lastOtherScheme = url;
+        lastOtherSchemeAt = now;
+        WebResourceRequest asking = request(url, true, false, tapped);
+        post(() -> {
+            if (client().shouldOverrideUrlLoading(view, asking)) {
+                // Cancelled by the app: the navigation ends as ERR_ABORTED, which the WebView reports as finished.
+                client().onPageFinished(view, url);
+            } else {
+                client().onPageStarted(view, url, null);
+                client().onReceivedError(view, asking, error(WebViewClient.ERROR_UNSUPPORTED_SCHEME, "net::ERR_UNKNOWN_URL_SCHEME"));
+                client().onPageFinished(view, url);
+            }
+        });
+    }
+
     private void requestWillBeSent(JSONObject p) {
         if (!"Document".equals(p.optString("type")) || !targetId.equals(p.optString("frameId"))) {
             return;
         }
         String url = p.optJSONObject("request").optString("url");
+        if (!url.startsWith("http:") && !url.startsWith("https:")) {
+            // Another app's scheme: what the app answered is played in otherSchemeRequested.
+            return;
+        }
         navigations.put(p.optString("requestId"), url);
         if (p.optBoolean("hasUserGesture")) {
             synchronized (gestures) {
@@ -341,6 +390,9 @@ public final class EnginePage {
         boolean mainFrame = navigations.containsKey(p.optString("requestId"));
         if (mainFrame) {
             documentResponses.put(url, response);
+            if (isDownload(response)) {
+                downloads.add(url);
+            }
         }
         int status = response.optInt("status");
         if (status >= 400) {
@@ -459,6 +511,23 @@ public final class EnginePage {
             default:
                 return SslError.SSL_INVALID;
         }
+    }
+
+    /** A response the engine saves rather than shows: an attachment, or a type no page is made of. */
+    private static boolean isDownload(JSONObject response) {
+        JSONObject headers = response.optJSONObject("headers");
+        String disposition = "";
+        if (headers != null) {
+            for (java.util.Iterator<String> names = headers.keys(); names.hasNext();) {
+                String name = names.next();
+                if ("content-disposition".equalsIgnoreCase(name)) {
+                    disposition = headers.optString(name).trim().toLowerCase(java.util.Locale.ROOT);
+                }
+            }
+        }
+        String type = response.optString("mimeType").toLowerCase(java.util.Locale.ROOT);
+        boolean shown = type.isEmpty() || type.startsWith("text/") || type.startsWith("image/") || type.contains("xml") || type.contains("json");
+        return disposition.startsWith("attachment") || !shown;
     }
 
     /** Browser.downloadWillBegin for this page's frame: the app's listener hears it with the response's headers. */

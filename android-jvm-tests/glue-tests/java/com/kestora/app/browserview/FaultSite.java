@@ -199,7 +199,7 @@ final class FaultSite implements AutoCloseable {
         String tag = mode == Mode.HANGING_TAG ? "<script async src=/tag.js></script><img alt='' src=/tag.gif>" : "";
         return "<!doctype html><html lang=en><title>site</title><h1 id=page>home</h1>" +
             "<a id=next href=/next>next</a> " +
-            "<a id=out href='https://elsewhere.test:" + port + "/'>elsewhere</a> " +
+            "<a id=call href='tel:+15550100'>call us</a> " +
             "<a id=window href=/opened target=_blank>new window</a> " +
             "<a id=download href=/price-list.pdf>price list</a> " +
             "<input id=file type=file accept='image/*,.pdf'>" +

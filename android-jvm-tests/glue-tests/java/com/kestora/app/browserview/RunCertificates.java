@@ -48,7 +48,7 @@ final class RunCertificates {
             byte[] spki = trustedStore.getCertificate("site").getPublicKey().getEncoded();
             String hash = Base64.getEncoder().encodeToString(MessageDigest.getInstance("SHA-256").digest(spki));
             System.setProperty("kestora.trustedSpki", hash);
-            System.setProperty("kestora.hostResolverRules", "MAP kestora.test 127.0.0.1, MAP *.kestora.test 127.0.0.1, MAP elsewhere.test 127.0.0.1");
+            System.setProperty("kestora.hostResolverRules", "MAP kestora.test 127.0.0.1, MAP *.kestora.test 127.0.0.1");
             trusted = context(trustedStore);
             stranger = context(strangerStore);
         } catch (IOException | GeneralSecurityException | InterruptedException e) {
@@ -60,7 +60,7 @@ final class RunCertificates {
         String keytool = new File(System.getProperty("java.home"), "bin/keytool").getPath();
         Process p = new ProcessBuilder(
             keytool, "-genkeypair", "-alias", "site", "-keyalg", "EC", "-groupname", "secp256r1", "-dname", "CN=localhost",
-            "-ext", "SAN=dns:localhost,dns:kestora.test,dns:www.kestora.test,dns:elsewhere.test,ip:127.0.0.1", "-validity", "2",
+            "-ext", "SAN=dns:localhost,dns:kestora.test,dns:www.kestora.test,ip:127.0.0.1", "-validity", "2",
             "-storetype", "PKCS12", "-keystore", file.getPath(), "-storepass", PASSWORD, "-keypass", PASSWORD
         ).redirectErrorStream(true).start();
         String out = new String(p.getInputStream().readAllBytes(), java.nio.charset.StandardCharsets.UTF_8);
