@@ -17,7 +17,8 @@ import org.json.JSONObject;
  * Started on first use, once per suite run (a JVM), with a profile folder of its own; stopped by
  * its pid when the JVM ends. {@code CHROMIUM_PATH} names another binary; {@code
  * kestora.trustedSpki} (a system property) lists the SPKI hashes it trusts besides the system's
- * roots, so the suite's run certificate checks out and nothing else does.
+ * roots, so the suite's run certificate checks out and nothing else does;
+ * {@code kestora.hostResolverRules} maps the test sites' names to loopback.
  */
 final class Chromium {
 
