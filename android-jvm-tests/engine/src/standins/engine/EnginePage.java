@@ -50,6 +50,8 @@ public final class EnginePage {
     // The WebSocket thread's own state.
     /** Main-frame navigation requests (network id = loader id) to their address so far. */
     private final Map<String, String> navigations = new HashMap<>();
+    /** Every request's address so far, by network id (Network.loadingFailed names none). */
+    private final Map<String, String> requests = new HashMap<>();
     /** Navigations the app asked for (loadUrl, reload, history): no shouldOverrideUrlLoading for their first request. */
     private int browserNavigationsAsked;
     /** The address Chromium failed last in the main frame: its error page stands for it. */
@@ -154,13 +156,16 @@ public final class EnginePage {
             });
     }
 
-    /** Told once the page has drawn a frame after now: requestAnimationFrame, then the frame's end. */
+    /**
+     * Told once the page has drawn a frame after now: requestAnimationFrame, then the frame's end;
+     * with scripts off, a one-pixel capture, which waits for the compositor's next frame.
+     */
     public void afterNextFrame(Runnable onMain) {
-        chromium.cdp.send(
-            session,
-            "Runtime.evaluate",
-            Json.obj("expression", "new Promise(r => requestAnimationFrame(() => setTimeout(r, 0)))", "awaitPromise", true)
-        ).whenComplete((result, error) -> {
+        JSONObject drawn = view.getSettings().getJavaScriptEnabled()
+            ? Json.obj("expression", "new Promise(r => requestAnimationFrame(() => setTimeout(r, 0)))", "awaitPromise", true)
+            : Json.obj("format", "jpeg", "quality", 1, "optimizeForSpeed", true, "clip", Json.obj("x", 0, "y", 0, "width", 1, "height", 1, "scale", 1));
+        String method = view.getSettings().getJavaScriptEnabled() ? "Runtime.evaluate" : "Page.captureScreenshot";
+        chromium.cdp.send(session, method, drawn).whenComplete((result, error) -> {
             if (error == null) {
                 post(onMain);
             }
@@ -368,6 +373,7 @@ public final class EnginePage {
     }
 
     private void requestWillBeSent(JSONObject p) {
+        requests.put(p.optString("requestId"), p.optJSONObject("request").optString("url"));
         if (!"Document".equals(p.optString("type")) || !targetId.equals(p.optString("frameId"))) {
             return;
         }
@@ -384,9 +390,17 @@ public final class EnginePage {
         }
     }
 
+    /** Chromium's own favicon fetch: a WebView fetches none for the app. */
+    private static boolean browsersOwn(JSONObject p, String url) {
+        return "Other".equals(p.optString("type")) && url.endsWith("/favicon.ico");
+    }
+
     private void responseReceived(JSONObject p) {
         JSONObject response = p.optJSONObject("response");
         String url = response.optString("url");
+        if (browsersOwn(p, url)) {
+            return;
+        }
         boolean mainFrame = navigations.containsKey(p.optString("requestId"));
         if (mainFrame) {
             documentResponses.put(url, response);
@@ -420,8 +434,8 @@ public final class EnginePage {
             // A subresource: Android reports each failure but a cancelled one.
             if (!NetErrors.aborted(errorText) && !NetErrors.certificate(errorText) && !p.optBoolean("canceled")) {
                 int code = NetErrors.codeOf(errorText);
-                String failed = p.optString("url", "");
-                if (!failed.isEmpty()) {
+                String failed = requests.getOrDefault(requestId, "");
+                if (!failed.isEmpty() && !browsersOwn(p, failed)) {
                     post(() -> client().onReceivedError(view, request(failed, false, false, false), error(code, errorText)));
                 }
             }
