@@ -12,7 +12,9 @@
 #   the android.*, androidx.* and Capacitor APIs those classes use), Android's own org.json, the
 #   behaviour fakes in fakes/ and the R class the resource step would make from res/values, with
 #   -Xlint:all -Werror. A real build never sees this folder: it uses the SDK and the libraries.
-# - The tests of the Android-facing classes (the glue) in glue-tests/java, against both.
+# - The tests of the Android-facing classes (the glue) in glue-tests/java, against both. The
+#   engine-backed WebView (engine/src, compiled with the stand-ins) starts one headless Chromium
+#   for the run, for the Engine*Test classes.
 #
 # First the app's real view configuration is exported from src/views/home.ts
 # (scripts/export-view-configuration.mjs, the shipping start address); the tests read it through
@@ -22,7 +24,8 @@
 # Usage: android-jvm-tests/run.sh   (from any directory; also `npm run test:android`)
 # Needs: javac and java (JDK 11 or newer), JUnit 4 and Hamcrest jars (Debian: apt-get install
 # junit4), Android's own org.json (Debian: apt-get install libandroid-json-java), Node.js with the
-# repository's `npm ci`. JUNIT_JAR, HAMCREST_JAR and ANDROID_JSON_JAR override the jar locations.
+# repository's `npm ci`, Chromium (Debian: apt-get install chromium; or CHROMIUM_PATH). JUNIT_JAR,
+# HAMCREST_JAR and ANDROID_JSON_JAR override the jar locations.
 # Output: the JUnit report, then as the very last line "N passed, N failed". The exit status is
 # the verdict: 0 only when everything compiled and every test passed.
 

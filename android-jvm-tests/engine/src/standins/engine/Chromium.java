@@ -15,7 +15,7 @@ import org.json.JSONObject;
 
 /**
  * Started on first use, once per suite run (a JVM), with a profile folder of its own; stopped by
- * its pid when the JVM ends. {@code CHROMIUM_PATH} names another binary; {@code
+ * its pid when the JVM ends. {@code CHROMIUM_PATH} names the binary, else the PATH has it; {@code
  * kestora.trustedSpki} (a system property) lists the SPKI hashes it trusts besides the system's
  * roots, so the suite's run certificate checks out and nothing else does;
  * {@code kestora.hostResolverRules} maps the test sites' names to loopback.
@@ -44,10 +44,7 @@ final class Chromium {
     }
 
     private static Chromium start() {
-        String binary = System.getenv().getOrDefault("CHROMIUM_PATH", "/usr/bin/chromium");
-        if (!new File(binary).canExecute()) {
-            throw new IllegalStateException("Chromium: " + binary + " is not an executable; install chromium (Debian: apt-get install chromium) or set CHROMIUM_PATH");
-        }
+        String binary = binary();
         Path profile;
         try {
             profile = Files.createTempDirectory("kestora-engine-");
@@ -107,6 +104,26 @@ final class Chromium {
         }
         Cdp cdp = Cdp.connect("ws://127.0.0.1:" + lines.get(0).trim() + lines.get(1).trim());
         return new Chromium(process, profile, cdp);
+    }
+
+    /** CHROMIUM_PATH, else the first chromium, chromium-browser or google-chrome on the PATH. */
+    private static String binary() {
+        String named = System.getenv("CHROMIUM_PATH");
+        if (named != null && !named.isEmpty()) {
+            if (!new File(named).canExecute()) {
+                throw new IllegalStateException("Chromium: CHROMIUM_PATH names " + named + ", which is not an executable; point it at Chromium or unset it");
+            }
+            return named;
+        }
+        for (String folder : System.getenv().getOrDefault("PATH", "/usr/bin").split(File.pathSeparator)) {
+            for (String name : new String[] { "chromium", "chromium-browser", "google-chrome" }) {
+                File candidate = new File(folder, name);
+                if (candidate.canExecute()) {
+                    return candidate.getPath();
+                }
+            }
+        }
+        throw new IllegalStateException("Chromium: none on the PATH; install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
     }
 
     /** A fresh context: its own cookies, storage and cache, as a new WebView profile's. */

@@ -8,6 +8,7 @@ import java.util.Arrays;
 import java.util.List;
 import org.junit.AfterClass;
 import org.junit.Test;
+import standins.CallLog;
 
 /**
  * The start table through the real engine: a fresh install starts with the build's early view on
@@ -50,6 +51,8 @@ public class EngineStartTableTest {
                 EngineStart start = EngineStart.freshInstall(site.start(), connected);
                 start.create(site.start());
                 List<String> heard = start.reports();
+                // The create adopted the view started at launch: one load, no second view.
+                List<String> loads = CallLog.callsStartingWith("site.loadUrl(");
                 if (mode == FaultSite.Mode.DOWN) {
                     site.setMode(FaultSite.Mode.UP);
                     heard.add(RETRY);
@@ -63,6 +66,7 @@ public class EngineStartTableTest {
                 }
                 PLAYED.add(String.format("%-28s %-90s shown %s", name, heard, start.shownAfterMs < 0 ? "no" : "after " + start.shownAfterMs + " ms"));
                 assertEquals(name, expected, heard);
+                assertEquals(name + ": " + loads, 1, loads.size());
                 assertEquals(name + ": shown", row[3], start.shownAfterMs >= 0);
                 if ((Boolean) row[3]) {
                     assertTrue(name + ": shown after " + start.shownAfterMs + " ms, before " + row[4], start.shownAfterMs >= (Long) row[4]);
