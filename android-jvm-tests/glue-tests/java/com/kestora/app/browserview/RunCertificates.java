@@ -42,9 +42,12 @@ final class RunCertificates {
         }
         try {
             File folder = Files.createTempDirectory("kestora-certificates-").toFile();
-            folder.deleteOnExit();
             KeyStore trustedStore = keyStore(new File(folder, "trusted.p12"));
             KeyStore strangerStore = keyStore(new File(folder, "stranger.p12"));
+            // Both are in memory now.
+            new File(folder, "trusted.p12").delete();
+            new File(folder, "stranger.p12").delete();
+            folder.delete();
             byte[] spki = trustedStore.getCertificate("site").getPublicKey().getEncoded();
             String hash = Base64.getEncoder().encodeToString(MessageDigest.getInstance("SHA-256").digest(spki));
             System.setProperty("kestora.trustedSpki", hash);
