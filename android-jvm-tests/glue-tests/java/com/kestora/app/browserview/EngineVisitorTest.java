@@ -37,7 +37,11 @@ public class EngineVisitorTest {
 
     /** A fresh install started on a working site, the view shown; the log cleared. */
     private EngineStart shown() {
-        site = new FaultSite(FaultSite.Mode.UP);
+        return shown(FaultSite.Mode.UP);
+    }
+
+    private EngineStart shown(FaultSite.Mode mode) {
+        site = new FaultSite(mode);
         EngineStart start = EngineStart.freshInstall(site.start(), true);
         assertEquals("finished /", start.create(site.start()).replace(start.origin, ""));
         CallLog.clear();
@@ -48,8 +52,12 @@ public class EngineVisitorTest {
         return start.app.siteView();
     }
 
-    private static void waitFor(String what, java.util.function.BooleanSupplier done) {
-        RealEngine.runUntil(what, done, EngineStart.START_LIMIT_MS);
+    private void waitFor(String what, java.util.function.BooleanSupplier done) {
+        try {
+            RealEngine.runUntil(what, done, EngineStart.START_LIMIT_MS);
+        } catch (AssertionError e) {
+            throw new AssertionError(e.getMessage() + "; the page heard " + OpenView.loadStates() + ", the site was asked " + site.requests(), e);
+        }
     }
 
     private static boolean heard(EngineStart start, String report) {
@@ -72,6 +80,17 @@ public class EngineVisitorTest {
         assertEquals(site.start(), view(start).getUrl());
         // The WebView ends the cancelled navigation with onPageFinished, and the page hears it.
         assertEquals(Arrays.asList("finished " + out), start.reports());
+    }
+
+    @Test
+    public void aPageAfterOneThatFinishedAtTheLatestReportsItsOwnFinished() {
+        // The home page's tag never answers: "finished" came from the bound, its load never ends.
+        EngineStart start = shown(FaultSite.Mode.HANGING_TAG);
+
+        RealEngine.tap(view(start), "#next");
+        waitFor("the next page finished", () -> heard(start, "finished /next"));
+
+        assertEquals(Arrays.asList("started /next", "finished /next"), start.reports());
     }
 
     @Test
