@@ -165,11 +165,9 @@ public final class EnginePage {
             ? Json.obj("expression", "new Promise(r => requestAnimationFrame(() => setTimeout(r, 0)))", "awaitPromise", true)
             : Json.obj("format", "jpeg", "quality", 1, "optimizeForSpeed", true, "clip", Json.obj("x", 0, "y", 0, "width", 1, "height", 1, "scale", 1));
         String method = view.getSettings().getJavaScriptEnabled() ? "Runtime.evaluate" : "Page.captureScreenshot";
-        chromium.cdp.send(session, method, drawn).whenComplete((result, error) -> {
-            if (error == null) {
-                post(onMain);
-            }
-        });
+        // An answer that is an error (a capture refused, the document replaced) still ends the
+        // wait: a WebView's visual-state callback comes whatever the page does next.
+        chromium.cdp.send(session, method, drawn).whenComplete((result, error) -> post(onMain));
     }
 
     void crash() {

@@ -123,7 +123,11 @@ public class EngineCallbackOrderTest {
                 view.loadUrl(site.start());
                 List<?> ordered = (List<?>) row[2];
                 List<?> racing = (List<?>) row[3];
-                RealEngine.runUntil(row[0] + ": the calls (so far " + client.calls + ")", () -> client.calls.size() >= ordered.size() + racing.size(), EngineStart.START_LIMIT_MS);
+                try {
+                    RealEngine.runUntil(row[0] + ": the calls", () -> client.calls.size() >= ordered.size() + racing.size(), EngineStart.START_LIMIT_MS);
+                } catch (AssertionError e) {
+                    throw new AssertionError(e.getMessage() + "; the client got " + client.calls, e);
+                }
                 RealEngine.runFor(300);
                 view.destroy();
 
