@@ -11,7 +11,6 @@ import java.util.ArrayList;
 import java.util.Comparator;
 import java.util.List;
 import java.util.stream.Stream;
-import org.json.JSONObject;
 
 /**
  * Started on first use, once per suite run (a JVM), with a profile folder of its own; stopped by

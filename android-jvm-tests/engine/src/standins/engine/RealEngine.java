@@ -35,7 +35,6 @@ public final class RealEngine {
 
         final Map<String, String> contexts = new HashMap<>();
         final Map<WebView, EnginePage> pages = new IdentityHashMap<>();
-        final Map<WebView, String> profiles = new IdentityHashMap<>();
     }
 
     private static final Map<String, EnginePage> byTarget = new ConcurrentHashMap<>();
