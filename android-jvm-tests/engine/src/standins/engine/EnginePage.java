@@ -46,6 +46,7 @@ public final class EnginePage {
     private volatile boolean destroyed;
     private volatile String currentUrl;
     private volatile boolean onErrorPage;
+    private boolean rendererGone;
 
     // The WebSocket thread's own state.
     /** Main-frame navigation requests (network id = loader id) to their address so far. */
@@ -650,9 +651,13 @@ public final class EnginePage {
         }
     }
 
+    /** Chromium tells a crash twice (the target's session and the browser); the app hears it once. */
     void rendererGone(boolean crashed) {
-        if (destroyed) {
-            return;
+        synchronized (this) {
+            if (destroyed || rendererGone) {
+                return;
+            }
+            rendererGone = true;
         }
         RenderProcessGoneDetail detail = new RenderProcessGoneDetail() {
             @Override
