@@ -12,6 +12,7 @@ import android.webkit.WebChromeClient;
 import android.webkit.WebResourceError;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
+import android.webkit.WebSettings;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import java.io.ByteArrayInputStream;
@@ -40,6 +41,8 @@ public final class EnginePage {
     private static final String ERROR_PAGE = "chrome-error://";
 
     private final WebView view;
+    /** Taken on the main thread; the engine reads settings from its own threads, as Chromium does. */
+    private final WebSettings settings;
     private final Chromium chromium;
     final String targetId;
     private final String session;
@@ -72,6 +75,7 @@ public final class EnginePage {
 
     EnginePage(WebView view, Chromium chromium, String contextId) {
         this.view = view;
+        this.settings = view.getSettings();
         this.chromium = chromium;
         Cdp cdp = chromium.cdp;
         targetId = Json.text(cdp.call("", "Target.createTarget", Json.obj("url", "about:blank", "browserContextId", contextId)), "targetId");
@@ -89,10 +93,10 @@ public final class EnginePage {
             "Fetch.enable",
             Json.obj("patterns", new JSONArray().put(Json.obj("resourceType", "Document", "requestStage", "Request")))
         );
-        if (!view.getSettings().getJavaScriptEnabled()) {
+        if (!settings.getJavaScriptEnabled()) {
             cdp.call(session, "Emulation.setScriptExecutionDisabled", Json.obj("value", true));
         }
-        cdp.call(session, "Emulation.setUserAgentOverride", Json.obj("userAgent", view.getSettings().getUserAgentString()));
+        cdp.call(session, "Emulation.setUserAgentOverride", Json.obj("userAgent", settings.getUserAgentString()));
     }
 
     // --- From the app (main thread) ------------------------------------------------------------
@@ -162,10 +166,10 @@ public final class EnginePage {
      * with scripts off, a one-pixel capture, which waits for the compositor's next frame.
      */
     public void afterNextFrame(Runnable onMain) {
-        JSONObject drawn = view.getSettings().getJavaScriptEnabled()
+        JSONObject drawn = settings.getJavaScriptEnabled()
             ? Json.obj("expression", "new Promise(r => requestAnimationFrame(() => setTimeout(r, 0)))", "awaitPromise", true)
             : Json.obj("format", "jpeg", "quality", 1, "optimizeForSpeed", true, "clip", Json.obj("x", 0, "y", 0, "width", 1, "height", 1, "scale", 1));
-        String method = view.getSettings().getJavaScriptEnabled() ? "Runtime.evaluate" : "Page.captureScreenshot";
+        String method = settings.getJavaScriptEnabled() ? "Runtime.evaluate" : "Page.captureScreenshot";
         // An answer that is an error (a capture refused, the document replaced) still ends the
         // wait: a WebView's visual-state callback comes whatever the page does next.
         chromium.cdp.send(session, method, drawn).whenComplete((result, error) -> post(onMain));
@@ -287,7 +291,7 @@ public final class EnginePage {
         }
         // Without multiple windows the WebView loads the new window's address in the view itself,
         // as a navigation the page started (onCreateWindow is never called).
-        if (!view.getSettings().supportMultipleWindows()) {
+        if (!settings.supportMultipleWindows()) {
             synchronized (gestures) {
                 gestures.put(url, gesture);
             }
@@ -551,7 +555,7 @@ public final class EnginePage {
         String mimeType = response == null ? "" : response.optString("mimeType");
         long length = parseLength(headers.get("content-length"));
         String disposition = headers.getOrDefault("content-disposition", "");
-        String userAgent = view.getSettings().getUserAgentString();
+        String userAgent = settings.getUserAgentString();
         post(() -> {
             DownloadListener listener = EngineSide.downloadListenerOf(view);
             if (listener != null) {

@@ -114,8 +114,8 @@ public class EngineCallbackOrderTest {
         for (Object[] row : table) {
             boolean scripts = row[0] != SCRIPTS_OFF;
             try (FaultSite site = new FaultSite(scripts ? (FaultSite.Mode) row[0] : FaultSite.Mode.UP)) {
-                EngineStart.freshInstall("about:blank", true);
-                LaunchedApp app = LaunchedApp.launch();
+                EngineStart.installEngine(true);
+                LaunchedApp app = LaunchedApp.launchWithoutEarlyView();
                 Recording client = new Recording(site.origin(), (Boolean) row[1]);
                 WebView view = new WebView(app.activity);
                 view.setWebViewClient(client);

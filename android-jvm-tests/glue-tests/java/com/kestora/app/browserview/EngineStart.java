@@ -2,12 +2,10 @@ package com.kestora.app.browserview;
 
 import android.webkit.WebView;
 import com.kestora.app.LaunchedApp;
-import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
-import org.json.JSONObject;
 import standins.CallLog;
 import standins.Device;
 import standins.engine.RealEngine;
@@ -37,20 +35,37 @@ final class EngineStart {
 
     /** A fresh install (new process, empty profiles) launched with the build's early view at {@code url}. */
     static EngineStart freshInstall(String url, boolean networkConnected) {
+        installEngine(networkConnected);
+        long at = System.nanoTime();
+        return new EngineStart(LaunchedApp.launchBuiltWith(build(url)), url.replaceAll("(https://[^/]+).*", "$1"), at);
+    }
+
+    /** A fresh device and process whose views load in the suite's Chromium, before any launch. */
+    static void installEngine(boolean networkConnected) {
+        // The run certificate's hash must be known before the browser starts.
         RunCertificates.trusted();
         Device.reset();
         SessionCookies.startNewProcess();
         RealEngine.install();
         Device.setNetworkConnected(networkConnected);
-        packEarlyView(url);
-        long at = System.nanoTime();
-        return new EngineStart(LaunchedApp.launch(), url.replaceAll("(https://[^/]+).*", "$1"), at);
     }
 
-    static void packEarlyView(String url) {
+    /** The app's configuration with its start address at {@code url}: what the build's early-view.json holds. */
+    static Map<String, Object> build(String url) {
         Map<String, Object> build = CreateCallFixture.appConfiguration();
         build.put("url", url);
-        Device.putAsset(EarlyView.ASSET, new JSONObject(build).toString().getBytes(StandardCharsets.UTF_8));
+        return build;
+    }
+
+    /** Every load of a view other than the app's own, whatever it is labelled. */
+    static List<String> siteLoads() {
+        List<String> loads = new ArrayList<String>();
+        for (String call : CallLog.calls()) {
+            if (call.contains(".loadUrl(") && !call.startsWith("appView.")) {
+                loads.add(call);
+            }
+        }
+        return loads;
     }
 
     /** The page's create with the build's options for {@code url}, then its wait for the outcome; shows on "finished". */

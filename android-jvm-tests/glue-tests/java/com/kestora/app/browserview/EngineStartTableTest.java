@@ -8,7 +8,6 @@ import java.util.Arrays;
 import java.util.List;
 import org.junit.AfterClass;
 import org.junit.Test;
-import standins.CallLog;
 
 /**
  * The start table through the real engine: a fresh install starts with the build's early view on
@@ -52,7 +51,7 @@ public class EngineStartTableTest {
                 start.create(site.start());
                 List<String> heard = start.reports();
                 // The create adopted the view started at launch: one load, no second view.
-                List<String> loads = CallLog.callsStartingWith("site.loadUrl(");
+                List<String> loads = EngineStart.siteLoads();
                 if (mode == FaultSite.Mode.DOWN) {
                     site.setMode(FaultSite.Mode.UP);
                     heard.add(RETRY);

@@ -172,28 +172,24 @@ public class EngineVisitorTest {
         // The system ends the process in the background and brings the app back with its state.
         android.os.Bundle saved = recreated.endedInTheBackground();
         SessionCookies.startNewProcess();
-        LaunchedApp restored = LaunchedApp.restoredFrom(saved);
+        LaunchedApp restored = LaunchedApp.restoredBuiltWith(saved, EngineStart.build(site.start()));
         String afterRestore = cookieAfterStart(restored);
 
         // The visitor launches the app afresh in a new process: a browser's session ends.
         restored.endedInTheBackground();
         SessionCookies.startNewProcess();
-        String afterFreshLaunch = cookieAfterStart(LaunchedApp.launch(), "");
+        String afterFreshLaunch = cookieAfterStart(LaunchedApp.launchBuiltWith(EngineStart.build(site.start())));
 
         // A fresh install: nothing of the earlier one.
-        EngineStart reinstalled = EngineStart.freshInstall(site.start().replace("/", "/") + "next", true);
+        EngineStart reinstalled = EngineStart.freshInstall(site.origin() + "/next", true);
         reinstalled.create(site.origin() + "/next");
         String afterInstall = RealEngine.evaluate(reinstalled.app.siteView(), "document.cookie");
 
         assertEquals(Arrays.asList(cookie, cookie, cookie, "\"\"", "\"\""), Arrays.asList(before, afterRecreation, afterRestore, afterFreshLaunch, afterInstall));
     }
 
-    private String cookieAfterStart(LaunchedApp app) {
-        return cookieAfterStart(app, null);
-    }
-
     /** The app's page creates its view on /next (which sets no cookie) and reads the cookie the site's page sees. */
-    private String cookieAfterStart(LaunchedApp app, String unused) {
+    private String cookieAfterStart(LaunchedApp app) {
         MainThread.runPending();
         if (app.siteView() != null) {
             app.call("BrowserView", "close", new HashMap<String, Object>());

@@ -16,7 +16,7 @@ import javax.net.ssl.SSLContext;
  * The suite's two certificates, made by keytool once per run: the trusted one, whose key the
  * suite's Chromium trusts by its SPKI hash (set before the browser starts), and a stranger it
  * does not trust. Both name localhost, kestora.test and www.kestora.test, which the browser
- * resolves to loopback.
+ * resolves to loopback; it resolves no other name.
  */
 final class RunCertificates {
 
@@ -51,7 +51,8 @@ final class RunCertificates {
             byte[] spki = trustedStore.getCertificate("site").getPublicKey().getEncoded();
             String hash = Base64.getEncoder().encodeToString(MessageDigest.getInstance("SHA-256").digest(spki));
             System.setProperty("kestora.trustedSpki", hash);
-            System.setProperty("kestora.hostResolverRules", "MAP kestora.test 127.0.0.1, MAP *.kestora.test 127.0.0.1");
+            // Every other name is unknown: the suite never reaches the internet.
+            System.setProperty("kestora.hostResolverRules", "MAP kestora.test 127.0.0.1, MAP *.kestora.test 127.0.0.1, MAP * ~NOTFOUND");
             trusted = context(trustedStore);
             stranger = context(strangerStore);
         } catch (IOException | GeneralSecurityException | InterruptedException e) {
