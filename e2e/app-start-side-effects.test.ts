@@ -102,7 +102,10 @@ for (const { mode, header, scriptRuns } of [
       await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
       // The view was never painted: Chromium's error page was never seen.
       expect(await viewEvents(page)).not.toContain("visible");
-      expect(messages.some((text) => text.includes(header)), messages.join("\n")).toBe(true);
+      expect(
+        messages.some((text) => text.includes(header)),
+        messages.join("\n"),
+      ).toBe(true);
     } finally {
       await app.close();
       await faultSite.close();

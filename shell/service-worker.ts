@@ -19,7 +19,7 @@ export function serviceWorkerScript(): string {
   return [
     `let k=${cache},s=async()=>{let a=await fetch("/");`,
     String.raw`if(a.ok&&/<\/html>\s*$/.test(await a.clone().text()))`,
-    "await(await caches.open(k)).put(\"/\",a.clone());return a};",
+    'await(await caches.open(k)).put("/",a.clone());return a};',
     "oninstall=e=>{skipWaiting();e.waitUntil(s())};",
     'onfetch=e=>{let r=e.request;if(r.mode=="navigate"&&new URL(r.url).pathname=="/")',
     'e.respondWith(caches.open(k).then(c=>c.match("/")).then(h=>{let n=s();',

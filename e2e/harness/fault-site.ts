@@ -52,7 +52,10 @@ export async function startFaultSite(tls: RunCertificate, mode: FaultMode) {
     }
     log.push(`${req.method} ${path}`);
     if (path === "/slow-tag.js") {
-      setTimeout(() => res.writeHead(200, { "content-type": "text/javascript" }).end(""), SLOW_TAG_MS);
+      setTimeout(
+        () => res.writeHead(200, { "content-type": "text/javascript" }).end(""),
+        SLOW_TAG_MS,
+      );
       return;
     }
     if (current === "redirect-loop") {

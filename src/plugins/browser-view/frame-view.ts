@@ -235,7 +235,8 @@ export class FrameView {
    * report of a request it refused comes after the request's failure.
    */
   #fail(): void {
-    if (this.#end("failed")) this.#later(0, () => this.#report("failed", { reason: this.#failure() }));
+    if (this.#end("failed"))
+      this.#later(0, () => this.#report("failed", { reason: this.#failure() }));
   }
 
   /** Decides the start, unless it was; true when this did. */

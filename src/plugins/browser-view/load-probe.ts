@@ -52,14 +52,11 @@ export function startCheckFrame(doc: Document, url: string): HTMLIFrameElement {
 /** What a check frame has told, or will: its recorded outcome, else the object's next event. */
 export function checkOutcome(frame: HTMLIFrameElement, signal: AbortSignal): Promise<CheckOutcome> {
   return new Promise((resolve) => {
-    const told = () => {
-      const outcome = frame.dataset.check;
-      if (outcome === "load" || outcome === "error") resolve(outcome);
-    };
-    told();
+    const told = frame.dataset.check;
+    if (told === "load" || told === "error") return resolve(told);
     const object = frame.contentDocument?.querySelector("object");
-    object?.addEventListener("load", told, { signal });
-    object?.addEventListener("error", told, { signal });
+    object?.addEventListener("load", () => resolve("load"), { signal });
+    object?.addEventListener("error", () => resolve("error"), { signal });
   });
 }
 
