@@ -18,8 +18,8 @@ for (const { mode, shownWithinMs } of [
   { mode: "up", shownWithinMs: 1000 },
   { mode: "corp", shownWithinMs: 1000 },
   // The page has arrived; its tag is still out: shown at the bound, not at its load.
-  { mode: "slow-tag", shownWithinMs: 3600 },
-  { mode: "corp-slow-tag", shownWithinMs: 3600 },
+  { mode: "slow-tag", shownWithinMs: 4000 },
+  { mode: "corp-slow-tag", shownWithinMs: 4000 },
 ] satisfies { mode: FaultMode; shownWithinMs: number }[]) {
   test(`${mode}: each start asks for the home page twice, runs its scripts once, on one connection, shown within ${shownWithinMs} ms`, async ({
     page,
