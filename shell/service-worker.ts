@@ -10,8 +10,9 @@ export const SHELL_CACHE = "kestora-shell";
  * The shell's service worker. Returning visitors start from the shell it keeps, so a start
  * needs no answer from the shell's server; each start fetches the shell afresh behind it, and
  * the copy it stores is the one the next start uses. A shell that does not end in `</html>` (a
- * deploy copied in place, cut) is never stored. Only navigations to `/` are its business; it
- * leaves every other request to the browser. It activates at once (`skipWaiting`): a new worker
+ * deploy copied in place, cut) is never stored. Only navigations to its own `/` are its
+ * business; it leaves every other request to the browser (the start check's `<object>` never
+ * comes to it: browsers route no object load through a service worker). It activates at once (`skipWaiting`): a new worker
  * changes nothing of a page that is already open.
  */
 export function serviceWorkerScript(): string {
@@ -21,7 +22,8 @@ export function serviceWorkerScript(): string {
     String.raw`if(a.ok&&/<\/html>\s*$/.test(await a.clone().text()))`,
     'await(await caches.open(k)).put("/",a.clone());return a};',
     "oninstall=e=>{skipWaiting();e.waitUntil(s())};",
-    'onfetch=e=>{let r=e.request;if(r.mode=="navigate"&&new URL(r.url).pathname=="/")',
+    "onfetch=e=>{let r=e.request,u=new URL(r.url);",
+    'if(r.mode=="navigate"&&u.origin==origin&&u.pathname=="/")',
     'e.respondWith(caches.open(k).then(c=>c.match("/")).then(h=>{let n=s();',
     "if(h){e.waitUntil(n.catch(()=>{}));return h}return n}))}",
     "",
