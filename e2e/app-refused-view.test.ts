@@ -32,8 +32,10 @@ test("a shell on its start address's own origin says so in the console and the l
     await expect(page.getByRole("status")).toHaveText(
       "The app is set up wrongly and cannot open the site.",
     );
-    // Each message's first line; an error's stack follows it.
-    expect(logged.map((line) => line.split("\n")[0])).toEqual([
+    // The app's messages, each by its first line (an error's stack follows it); Chromium's own
+    // about the start check's script-less frame are not the app's.
+    const fromTheApp = logged.filter((line) => line.includes("BrowserView."));
+    expect(fromTheApp.map((line) => line.split("\n")[0])).toEqual([
       `Error: BrowserView.create: url must be on another origin than the app's (${server.origin}), got "${server.origin}"`,
     ]);
     expect(errors).toEqual([]);
