@@ -56,7 +56,10 @@ public class EngineVisitorTest {
         try {
             RealEngine.runUntil(what, done, EngineStart.START_LIMIT_MS);
         } catch (AssertionError e) {
-            throw new AssertionError(e.getMessage() + "; the page heard " + OpenView.loadStates() + ", the site was asked " + site.requests(), e);
+            throw new AssertionError(
+                e.getMessage() + "; the page heard " + OpenView.loadStates() + ", the site was asked " + site.requests() + ", the app's calls were " + CallLog.calls(),
+                e
+            );
         }
     }
 
@@ -113,15 +116,20 @@ public class EngineVisitorTest {
     @Test
     public void aDownloadGoesToTheDownloadManagerWithTheSitesHeaders() {
         EngineStart start = shown();
+        String userAgent = view(start).getSettings().getUserAgentString();
 
         RealEngine.tap(view(start), "#download");
         waitFor("the download handed over", () -> !CallLog.callsStartingWith("downloadManager.enqueue").isEmpty());
         RealEngine.runFor(300);
 
-        List<String> enqueued = CallLog.callsStartingWith("downloadManager.enqueue");
-        assertEquals(enqueued.toString(), 1, enqueued.size());
-        assertTrue(enqueued.get(0), enqueued.get(0).startsWith("downloadManager.enqueue(Request { " + site.origin() + "/price-list.pdf headers=[Cookie: session=signed-in, User-Agent: "));
-        assertTrue(enqueued.get(0), enqueued.get(0).endsWith("type=application/pdf title=price-list.pdf visibility=1 to public Download/price-list.pdf })"));
+        assertEquals(
+            "the file takes the name the response's Content-Disposition gives (its address names none)",
+            Arrays.asList(
+                "downloadManager.enqueue(Request { " + site.origin() + "/files/7 headers=[Cookie: session=signed-in, User-Agent: " + userAgent + "] type=application/pdf title=price-list.pdf visibility=1 to public Download/price-list.pdf })",
+                "toast.show(\"Downloading price-list.pdf…\", LENGTH_SHORT)"
+            ),
+            CallLog.calls()
+        );
         assertEquals(site.start(), view(start).getUrl());
         assertEquals("a download is no page load", Arrays.asList(), start.reports());
     }
