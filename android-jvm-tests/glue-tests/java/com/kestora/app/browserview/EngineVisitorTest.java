@@ -139,16 +139,28 @@ public class EngineVisitorTest {
         EngineStart start = shown();
         File picked = new File(Device.scratchFolder("picked"), "receipt.pdf");
         Files.write(picked.toPath(), "%PDF-1.4\n".getBytes(StandardCharsets.UTF_8));
+        // What the input hears, with the files it holds then (name and size).
+        RealEngine.evaluate(
+            view(start),
+            "(() => { const f = document.querySelector('#file'); window.fileEvents = [];" +
+                " for (const type of ['input', 'change', 'cancel']) f.addEventListener(type, () =>" +
+                " fileEvents.push(type + ' ' + [...f.files].map(x => x.name + ' ' + x.size).join(', '))); return true; })()"
+        );
 
         RealEngine.tap(view(start), "#file");
         waitFor("the picker launched", () -> !ActivityResults.waiting().isEmpty());
         Intent picker = ActivityResults.waiting().get(0);
         ActivityResults.answerOldest(Activity.RESULT_OK, new Intent().setData(Uri.parse(picked.toURI().toString())));
         MainThread.runPending();
-        String name = RealEngine.evaluate(view(start), "new Promise(r => setTimeout(() => r(document.querySelector('#file').files[0]?.name ?? ''), 100))");
+        // Settled at the input's change, or after a second with nothing heard.
+        String heard = RealEngine.evaluate(
+            view(start),
+            "new Promise(r => { const f = document.querySelector('#file'); const done = () => setTimeout(() => r(fileEvents), 0);" +
+                " if (fileEvents.length) done(); else { f.addEventListener('change', done); setTimeout(done, 1000); } })"
+        );
 
         assertTrue(picker.toString(), picker.toString().contains("typ=*/* extras={android.intent.extra.MIME_TYPES=[image/*, application/pdf]}"));
-        assertEquals("\"receipt.pdf\"", name);
+        assertEquals("what the page's file input heard, in order, after the picker returned " + picked, "[\"input receipt.pdf 9\",\"change receipt.pdf 9\"]", heard);
     }
 
     @Test
