@@ -81,8 +81,8 @@ public class EngineVisitorTest {
             CallLog.callsStartingWith("mainActivity.startActivity")
         );
         assertEquals(site.start(), view(start).getUrl());
-        // The WebView ends the cancelled navigation with onPageFinished, and the page hears it.
-        assertEquals(Arrays.asList("finished " + out), start.reports());
+        // Cancelled before it started, the navigation never finishes: the page hears nothing of it.
+        assertEquals("a link handed to another app is no page load", Arrays.asList(), start.reports());
     }
 
     @Test
@@ -123,7 +123,7 @@ public class EngineVisitorTest {
         RealEngine.runFor(300);
 
         assertEquals(
-            "the file takes the name the response's Content-Disposition gives (its address names none)",
+            "the download manager gets the site's address, cookie, agent and type, and the name its Content-Disposition gives (the address names none)",
             Arrays.asList(
                 "downloadManager.enqueue(Request { " + site.origin() + "/files/7 headers=[Cookie: session=signed-in, User-Agent: " + userAgent + "] type=application/pdf title=price-list.pdf visibility=1 to public Download/price-list.pdf })",
                 "toast.show(\"Downloading price-list.pdf…\", LENGTH_SHORT)"
