@@ -94,16 +94,23 @@ export interface ResizeOptions {
  * "server-error", and no "finished" follows for it, where the platform can read the status
  * (Android; the web cannot across origins).
  */
-export type LoadState = "started" | "finished" | "failed";
+export const LOAD_STATES = ["started", "finished", "failed"] as const;
+
+/** One of {@link LOAD_STATES}. */
+export type LoadState = (typeof LOAD_STATES)[number];
 
 /** Why a start could not load, as far as the platform can tell. */
-export type FailureReason =
-  | "offline" // the device has no network connection
-  | "not-answering" // host not found, connection refused or reset, timed out
-  | "untrusted-certificate" // the site's TLS certificate does not check out
-  | "redirect-loop" // too many redirects
-  | "server-error" // the site answered with an HTTP status of 500 or more
-  | "unknown"; // failed, but the platform cannot say why
+export const FAILURE_REASONS = [
+  "offline", // the device has no network connection
+  "not-answering", // host not found, connection refused or reset, timed out
+  "untrusted-certificate", // the site's TLS certificate does not check out
+  "redirect-loop", // too many redirects
+  "server-error", // the site answered with an HTTP status of 500 or more
+  "unknown", // failed, but the platform cannot say why
+] as const;
+
+/** One of {@link FAILURE_REASONS}. */
+export type FailureReason = (typeof FAILURE_REASONS)[number];
 
 export interface LoadStateEvent {
   readonly state: LoadState;
@@ -117,9 +124,15 @@ export interface LoadStateEvent {
   readonly retryAfterMs?: number;
 }
 
+/** Every field a {@link LoadStateEvent} may carry (a type test holds it to the interface). */
+export const LOAD_STATE_FIELDS = ["state", "url", "reason", "status", "retryAfterMs"] as const;
+
 export const BACK_REQUEST_EVENT = "backRequest";
 export const LOAD_STATE_EVENT = "loadState";
 export const VIEW_LOST_EVENT = "viewLost";
+
+/** Every event the native side sends. */
+export const EVENTS = [LOAD_STATE_EVENT, BACK_REQUEST_EVENT, VIEW_LOST_EVENT] as const;
 
 /** The native side of the one embedded browser view. */
 export interface BrowserViewPlugin {

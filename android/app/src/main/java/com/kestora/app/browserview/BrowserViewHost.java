@@ -401,7 +401,7 @@ final class BrowserViewHost {
         Trace.beginSection("BrowserView.loadState " + report.state);
         Trace.endSection();
         events.loadState(report);
-        if (MainFrameLoads.FINISHED.equals(report.state)) {
+        if (BridgeWords.LoadStates.FINISHED.equals(report.state)) {
             // A sign-in must not be lost if the process dies before the engine writes it.
             siteProfile.cookies().flush();
             restored = null;

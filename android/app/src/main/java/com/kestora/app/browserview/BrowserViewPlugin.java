@@ -40,9 +40,6 @@ public class BrowserViewPlugin extends Plugin {
     static final String LOCATION = "location";
     static final String APPROXIMATE_LOCATION = "approximateLocation";
 
-    private static final String BACK_REQUEST_EVENT = "backRequest";
-    private static final String LOAD_STATE_EVENT = "loadState";
-    private static final String VIEW_LOST_EVENT = "viewLost";
     /** The view's part of the activity's saved state. */
     private static final String SAVED_STATE_KEY = "com.kestora.app.browserView";
 
@@ -240,28 +237,28 @@ public class BrowserViewPlugin extends Plugin {
         @Override
         public void loadState(LoadReport report) {
             JSObject data = new JSObject();
-            data.put("state", report.state);
-            data.put("url", report.url);
+            data.put(BridgeWords.LoadStateFields.STATE, report.state);
+            data.put(BridgeWords.LoadStateFields.URL, report.url);
             if (report.reason != null) {
-                data.put("reason", report.reason.wireName);
+                data.put(BridgeWords.LoadStateFields.REASON, report.reason.wireName);
             }
             if (report.status != LoadReport.NO_STATUS) {
-                data.put("status", report.status);
+                data.put(BridgeWords.LoadStateFields.STATUS, report.status);
             }
             if (report.retryAfterMs != RetryAfter.NONE) {
-                data.put("retryAfterMs", report.retryAfterMs);
+                data.put(BridgeWords.LoadStateFields.RETRY_AFTER_MS, report.retryAfterMs);
             }
-            notifyListeners(LOAD_STATE_EVENT, data);
+            notifyListeners(BridgeWords.Events.LOAD_STATE, data);
         }
 
         @Override
         public void backRequest() {
-            notifyListeners(BACK_REQUEST_EVENT, new JSObject());
+            notifyListeners(BridgeWords.Events.BACK_REQUEST, new JSObject());
         }
 
         @Override
         public void viewLost() {
-            notifyListeners(VIEW_LOST_EVENT, new JSObject());
+            notifyListeners(BridgeWords.Events.VIEW_LOST, new JSObject());
         }
 
         @Override

@@ -1,8 +1,8 @@
 package com.kestora.app.browserview;
 
 /**
- * Why a start could not load, as the app's page is told it with "failed" (the exact strings of the
- * page's {@code FailureReason}), and how the engine's main-frame error codes map to it.
+ * Why a start could not load, as the app's page is told it with "failed" (the words are
+ * {@link BridgeWords.FailureReasons}), and how the engine's main-frame error codes map to it.
  *
  * <p>The codes are {@code android.webkit.WebViewClient}'s {@code ERROR_*} values (a glue test
  * compares them). Chromium folds its network errors into them: "no internet" and "name not
@@ -14,17 +14,17 @@ package com.kestora.app.browserview;
  */
 public enum FailureReason {
     /** The device has no network connection. */
-    OFFLINE("offline"),
+    OFFLINE(BridgeWords.FailureReasons.OFFLINE),
     /** Host not found, connection refused or reset, timed out. */
-    NOT_ANSWERING("not-answering"),
+    NOT_ANSWERING(BridgeWords.FailureReasons.NOT_ANSWERING),
     /** The site's TLS certificate (or handshake) does not check out. */
-    UNTRUSTED_CERTIFICATE("untrusted-certificate"),
+    UNTRUSTED_CERTIFICATE(BridgeWords.FailureReasons.UNTRUSTED_CERTIFICATE),
     /** Too many redirects. */
-    REDIRECT_LOOP("redirect-loop"),
+    REDIRECT_LOOP(BridgeWords.FailureReasons.REDIRECT_LOOP),
     /** The site answered the start with an HTTP status of 500 or more. */
-    SERVER_ERROR("server-error"),
+    SERVER_ERROR(BridgeWords.FailureReasons.SERVER_ERROR),
     /** Failed, but the engine does not say why. */
-    UNKNOWN("unknown");
+    UNKNOWN(BridgeWords.FailureReasons.UNKNOWN);
 
     public static final int ERROR_UNKNOWN = -1;
     public static final int ERROR_HOST_LOOKUP = -2;

@@ -35,7 +35,7 @@ public final class LoadReport {
         if (reason == null) {
             throw new IllegalArgumentException("LoadReport.failed: a failed report needs a reason (FailureReason.UNKNOWN when the engine gives none)");
         }
-        return new LoadReport(MainFrameLoads.FAILED, url, reason, status, retryAfterMs);
+        return new LoadReport(BridgeWords.LoadStates.FAILED, url, reason, status, retryAfterMs);
     }
 
     /** "started https://…", "failed https://… server-error status=503 retryAfterMs=10000". */

@@ -31,11 +31,6 @@ import java.util.Set;
  */
 public final class MainFrameLoads {
 
-    public static final String STARTED = "started";
-    public static final String FINISHED = "finished";
-    /** The navigation ended on the engine's error page. */
-    public static final String FAILED = "failed";
-
     /** How long a visible page may wait for its last subresources before it counts as finished. */
     public static final long FINISHED_AT_THE_LATEST_MS = 3000;
 
@@ -85,7 +80,7 @@ public final class MainFrameLoads {
         cancelBound();
         loading = true;
         finishedReported = false;
-        reports.loadState(LoadReport.of(STARTED, url));
+        reports.loadState(LoadReport.of(BridgeWords.LoadStates.STARTED, url));
     }
 
     /** {@code onReceivedError}: only main-frame errors fail the page; a missing image does not. */
@@ -139,7 +134,7 @@ public final class MainFrameLoads {
                 cancelBound = null;
                 if (!closed && loading && failure == null && !finishedReported) {
                     finishedReported = true;
-                    reports.loadState(LoadReport.of(FINISHED, url));
+                    reports.loadState(LoadReport.of(BridgeWords.LoadStates.FINISHED, url));
                 }
             }
         });
@@ -153,7 +148,7 @@ public final class MainFrameLoads {
         cancelBound();
         LoadReport report = failure != null
             ? LoadReport.failed(url, failure, failedStatus, failedRetryAfterMs)
-            : LoadReport.of(FINISHED, url);
+            : LoadReport.of(BridgeWords.LoadStates.FINISHED, url);
         boolean alreadyReported = finishedReported && failure == null;
         failure = null;
         failedStatus = LoadReport.NO_STATUS;
