@@ -10,7 +10,8 @@ import java.util.Locale;
  * "https://www.kestora.com/" ({@code SslError.getUrl()} and the request's URL are the engine's
  * canonical form). Scheme and host lower case, the scheme's default port dropped, an empty path
  * as "/", no fragment (it is never sent, so the engine never reports it). The path and query keep
- * their case. Anything else (another scheme, no host, not parseable) is left as it is.
+ * their case. Anything else (another scheme, no host, not parseable) is left as it is. The one
+ * reading of an address's scheme ({@link #schemeOf}) is here too.
  */
 public final class AddressForm {
 
@@ -46,5 +47,35 @@ public final class AddressForm {
             out.append('?').append(uri.getRawQuery());
         }
         return out.toString();
+    }
+
+    /**
+     * The scheme, lower-cased, or null when the address does not start with one. Leading spaces
+     * and control characters, and tabs or line breaks anywhere, are ignored the way URL parsers
+     * ignore them, so "  java\nscript:" is still javascript.
+     */
+    public static String schemeOf(String url) {
+        StringBuilder scheme = new StringBuilder();
+        boolean started = false;
+        for (int i = 0; i < url.length(); i++) {
+            char c = url.charAt(i);
+            if (c == '\t' || c == '\n' || c == '\r') {
+                continue;
+            }
+            if (!started && c <= ' ') {
+                continue;
+            }
+            started = true;
+            if (c == ':') {
+                return scheme.length() == 0 ? null : scheme.toString().toLowerCase(Locale.ROOT);
+            }
+            boolean letter = (c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z');
+            boolean allowed = letter || (scheme.length() > 0 && ((c >= '0' && c <= '9') || c == '+' || c == '-' || c == '.'));
+            if (!allowed) {
+                return null;
+            }
+            scheme.append(c);
+        }
+        return null;
     }
 }

@@ -43,7 +43,7 @@ public final class DataAddress {
     }
 
     static DataAddress decode(String url, int maxBytes) throws Unreadable {
-        if (url == null || !"data".equals(LinkPolicy.schemeOf(url))) {
+        if (url == null || !"data".equals(AddressForm.schemeOf(url))) {
             throw new Unreadable("not a data: address: " + describe(url), false);
         }
         String rest = url.substring(url.indexOf(':') + 1);

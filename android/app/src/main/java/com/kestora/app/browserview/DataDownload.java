@@ -29,9 +29,9 @@ public final class DataDownload {
     }
 
     /** @throws DataAddress.Unreadable when the address is not a readable data: address or is too large */
-    public static DataDownload plan(String url, String contentDisposition, DownloadRequest.TypeExtensions extensions)
+    public static DataDownload plan(String url, String contentDisposition, FileNames.TypeExtensions extensions)
         throws DataAddress.Unreadable {
         DataAddress data = DataAddress.decode(url);
-        return new DataDownload(DownloadRequest.fileName(url, contentDisposition, data.mimeType, extensions), data.mimeType, data.bytes);
+        return new DataDownload(FileNames.forDownload(url, contentDisposition, data.mimeType, extensions), data.mimeType, data.bytes);
     }
 }

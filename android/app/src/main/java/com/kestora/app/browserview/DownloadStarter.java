@@ -25,7 +25,7 @@ final class DownloadStarter {
 
     /** @param cookies the site's cookie jar (see {@link SiteProfile}) */
     static void start(Activity activity, CookieManager cookies, String url, String userAgent, String contentDisposition, String mimeType) {
-        if (url != null && "data".equals(LinkPolicy.schemeOf(url))) {
+        if (url != null && "data".equals(AddressForm.schemeOf(url))) {
             DataDownloadSaver.save(activity, url, contentDisposition);
             return;
         }

@@ -57,7 +57,7 @@ public final class IntentCleaner {
      * (the link then does nothing).
      */
     public static String fallbackAddress(String browserFallbackUrl, LinkPolicy policy) {
-        if (browserFallbackUrl == null || !"https".equals(LinkPolicy.schemeOf(browserFallbackUrl))) {
+        if (browserFallbackUrl == null || !"https".equals(AddressForm.schemeOf(browserFallbackUrl))) {
             return null;
         }
         return policy.decide(browserFallbackUrl).kind() == LinkDecision.Kind.STAY_IN_VIEW ? browserFallbackUrl : null;

@@ -61,7 +61,7 @@ public final class LinkPolicy {
         if (blocklist.isBlocked(url)) {
             return block(url, "matches the blocked-address pattern");
         }
-        String scheme = schemeOf(url);
+        String scheme = AddressForm.schemeOf(url);
         if (scheme == null) {
             return block(url, "no valid scheme");
         }
@@ -114,36 +114,6 @@ public final class LinkPolicy {
             default:
                 return true;
         }
-    }
-
-    /**
-     * The scheme, lower-cased, or null when the address does not start with one. Leading spaces
-     * and control characters, and tabs or line breaks anywhere, are ignored the way URL parsers
-     * ignore them, so "  java\nscript:" is still javascript.
-     */
-    static String schemeOf(String url) {
-        StringBuilder scheme = new StringBuilder();
-        boolean started = false;
-        for (int i = 0; i < url.length(); i++) {
-            char c = url.charAt(i);
-            if (c == '\t' || c == '\n' || c == '\r') {
-                continue;
-            }
-            if (!started && c <= ' ') {
-                continue;
-            }
-            started = true;
-            if (c == ':') {
-                return scheme.length() == 0 ? null : scheme.toString().toLowerCase(Locale.ROOT);
-            }
-            boolean letter = (c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z');
-            boolean allowed = letter || (scheme.length() > 0 && ((c >= '0' && c <= '9') || c == '+' || c == '-' || c == '.'));
-            if (!allowed) {
-                return null;
-            }
-            scheme.append(c);
-        }
-        return null;
     }
 
     private static LinkDecision block(String url, String reason) {

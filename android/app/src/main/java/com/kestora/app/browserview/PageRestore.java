@@ -99,7 +99,7 @@ public final class PageRestore {
     }
 
     private static boolean sameScheme(String address, String startAddress) {
-        String scheme = LinkPolicy.schemeOf(address);
-        return scheme != null && startAddress != null && scheme.equals(LinkPolicy.schemeOf(startAddress));
+        String scheme = AddressForm.schemeOf(address);
+        return scheme != null && startAddress != null && scheme.equals(AddressForm.schemeOf(startAddress));
     }
 }

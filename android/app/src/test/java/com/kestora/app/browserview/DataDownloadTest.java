@@ -11,7 +11,7 @@ import org.junit.Test;
 
 public class DataDownloadTest {
 
-    private static final DownloadRequest.TypeExtensions EXTENSIONS = type -> {
+    private static final FileNames.TypeExtensions EXTENSIONS = type -> {
         switch (type) {
             case "text/calendar":
                 return "ics";

@@ -7,7 +7,7 @@ import org.junit.Test;
 
 public class DownloadRequestTest {
 
-    private static final DownloadRequest.TypeExtensions EXTENSIONS = type -> type.equals("application/pdf") ? "pdf" : null;
+    private static final FileNames.TypeExtensions EXTENSIONS = type -> type.equals("application/pdf") ? "pdf" : null;
     private static final String UA = "Mozilla/5.0 (Linux; Android 15) KestoraTest";
 
     @Test
