@@ -5,7 +5,7 @@ import { EVENTS, FAILURE_REASONS, LOAD_STATE_FIELDS, LOAD_STATES } from "./defin
 
 // The words that cross the bridge are written once on each side: definitions.ts here, one Java
 // class in the Android shell. This holds the two lists to each other, word for word.
-const JAVA_PATH = "android/app/src/main/java/com/kestora/app/browserview/BridgeWords.java";
+const JAVA_PATH = "android/app/src/main/java/com/kestora/app/browserview/reports/BridgeWords.java";
 const TS_PATH = "src/plugins/browser-view/definitions.ts";
 
 /** Each nested class of BridgeWords.java, with the TypeScript list that must hold the same words. */

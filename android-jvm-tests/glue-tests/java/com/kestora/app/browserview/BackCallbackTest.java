@@ -3,6 +3,8 @@ package com.kestora.app.browserview;
 import static org.junit.Assert.assertEquals;
 
 import com.kestora.app.LaunchedApp;
+import com.kestora.app.browserview.options.CreateCallFixture;
+import com.kestora.app.browserview.slot.EarlyView;
 import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.Arrays;

@@ -4,6 +4,7 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertNull;
 
 import android.webkit.WebResourceResponse;
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.io.IOException;
 import java.util.Arrays;
 import java.util.Collections;

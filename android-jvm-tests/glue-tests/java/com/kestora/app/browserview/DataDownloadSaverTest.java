@@ -5,6 +5,7 @@ import static org.junit.Assert.assertEquals;
 
 import android.net.Uri;
 import android.os.Environment;
+import com.kestora.app.browserview.files.DataAddress;
 import java.io.ByteArrayOutputStream;
 import java.io.File;
 import java.io.IOException;

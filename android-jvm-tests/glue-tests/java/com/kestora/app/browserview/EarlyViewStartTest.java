@@ -9,6 +9,9 @@ import static org.junit.Assert.assertTrue;
 
 import android.webkit.WebView;
 import com.kestora.app.LaunchedApp;
+import com.kestora.app.browserview.lifecycle.SessionCookies;
+import com.kestora.app.browserview.options.CreateCallFixture;
+import com.kestora.app.browserview.slot.EarlyView;
 import java.nio.charset.StandardCharsets;
 import java.util.List;
 import java.util.Map;

@@ -4,6 +4,8 @@ import static org.junit.Assert.assertEquals;
 
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
+import com.kestora.app.browserview.options.CreateCallFixture;
+import com.kestora.app.browserview.reports.FailureReason;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.HashMap;

@@ -4,6 +4,8 @@ import static org.junit.Assert.assertEquals;
 
 import android.os.Bundle;
 import com.kestora.app.LaunchedApp;
+import com.kestora.app.browserview.lifecycle.SessionCookies;
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.util.Arrays;
 import java.util.List;
 import org.junit.Before;

@@ -20,9 +20,9 @@ import androidx.core.view.WindowInsetsControllerCompat;
 import com.getcapacitor.BridgeActivity;
 import com.getcapacitor.PluginHandle;
 import com.getcapacitor.WebViewListener;
-import com.kestora.app.browserview.AppViewMargins;
+import com.kestora.app.browserview.systemui.AppViewMargins;
 import com.kestora.app.browserview.BrowserViewPlugin;
-import com.kestora.app.browserview.RendererCrashes;
+import com.kestora.app.browserview.lifecycle.RendererCrashes;
 import java.util.List;
 
 /**

@@ -7,6 +7,11 @@ import android.webkit.PermissionRequest;
 import android.webkit.ValueCallback;
 import android.webkit.WebChromeClient;
 import android.webkit.WebView;
+import com.kestora.app.browserview.files.FilePicker;
+import com.kestora.app.browserview.options.CreateOptions;
+import com.kestora.app.browserview.permissions.PermissionRequestPolicy;
+import com.kestora.app.browserview.slot.ViewSlot;
+import com.kestora.app.browserview.systemui.FullScreen;
 import java.util.Collections;
 import java.util.List;
 

@@ -11,6 +11,14 @@ import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
+import com.kestora.app.browserview.links.AddressBlocklist;
+import com.kestora.app.browserview.links.ExternalLinkLauncher;
+import com.kestora.app.browserview.links.LinkDecision;
+import com.kestora.app.browserview.links.LinkPolicy;
+import com.kestora.app.browserview.options.CreateOptions;
+import com.kestora.app.browserview.reports.FailureReason;
+import com.kestora.app.browserview.reports.RetryAfter;
+import com.kestora.app.browserview.slot.ViewSlot;
 import java.io.ByteArrayInputStream;
 import java.util.Collections;
 
