@@ -20,19 +20,20 @@ const GROUPS = {
   },
 } as const satisfies Record<string, { what: string; list: string; words: readonly string[] }>;
 
-/** The string constants of each nested class of the Java source, by class name. */
+/** The string constants of each nested class of the Java source, by class name, in order. */
 function javaWords(java: string): Map<string, string[]> {
   const groups = new Map<string, string[]>();
   let current: string[] | null = null;
-  for (const line of java.split("\n")) {
-    const opened = /\bstatic final class (\w+)/.exec(line);
-    if (opened) {
+  // A formatter may break a declaration after its "=": whitespace of any kind is allowed there.
+  const token =
+    /\bstatic final class (\w+)|\bstatic final String \w+\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/g;
+  for (const [, group, word] of java.matchAll(token)) {
+    if (group !== undefined) {
       current = [];
-      groups.set(opened[1] as string, current);
-      continue;
+      groups.set(group, current);
+    } else if (word !== undefined && current !== null) {
+      current.push(JSON.parse(`"${word}"`));
     }
-    const word = /\bstatic final String \w+ = "((?:[^"\\]|\\.)*)";/.exec(line);
-    if (word && current) current.push(JSON.parse(`"${word[1]}"`));
   }
   return groups;
 }
@@ -100,6 +101,11 @@ describe("a word on one side only is named with the side that lacks it", () => {
         `"retryAfterMs" (a loadState event field) is in ${TS_PATH} (LOAD_STATE_FIELDS) but not in ${JAVA_PATH}: add it to BridgeWords.LoadStateFields, or take it out of LOAD_STATE_FIELDS`,
         `"retryAfter" (a loadState event field) is in ${JAVA_PATH} (BridgeWords.LoadStateFields) but not in ${TS_PATH}: add it to LOAD_STATE_FIELDS, or take it out of BridgeWords.LoadStateFields`,
       ],
+    },
+    {
+      name: "a declaration broken after its = (as a formatter may) still counts",
+      java: JAVA.replace('VIEW_LOST = "viewLost";', 'VIEW_LOST =\n            "viewLost";'),
+      expected: [],
     },
     {
       name: "a group the shell lacks",
