@@ -75,4 +75,17 @@ public class BrowserChromeClientTest {
         List<String> expected = Arrays.asList("permissionRequest.deny()");
         assertEquals(expected, CallLog.calls());
     }
+
+    /** Granted or not, the app's permission is not for a view the page no longer has. */
+    @Test
+    public void aClosedViewsLocationPromptIsRefusedWithoutAskingForThePermission() {
+        Device.grant(android.Manifest.permission.ACCESS_COARSE_LOCATION);
+        OpenView open = OpenView.create(null);
+        open.app.call("BrowserView", "close", new HashMap<String, Object>());
+        CallLog.clear();
+
+        open.engine.asksForLocation("https://www.kestora.com/");
+
+        assertEquals(Arrays.asList("geolocation.invoke(\"https://www.kestora.com/\", false, false)"), CallLog.calls());
+    }
 }
