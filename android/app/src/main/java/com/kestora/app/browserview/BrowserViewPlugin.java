@@ -18,25 +18,24 @@ import com.kestora.app.browserview.options.CreateOptions;
 import com.kestora.app.browserview.options.InvalidOptionsException;
 import com.kestora.app.browserview.options.JsonValues;
 import com.kestora.app.browserview.options.OptionsParser;
-import com.kestora.app.browserview.permissions.GeolocationPolicy;
+import com.kestora.app.browserview.permissions.LocationAnswers;
 import com.kestora.app.browserview.permissions.LocationPermissionCall;
-import com.kestora.app.browserview.permissions.LocationPrompts;
 import com.kestora.app.browserview.placement.CssRect;
 import com.kestora.app.browserview.reports.BridgeWords;
 import com.kestora.app.browserview.reports.LoadReport;
-import com.kestora.app.browserview.reports.RetryAfter;
 import com.kestora.app.browserview.slot.EarlyView;
 import java.io.IOException;
 import java.io.InputStream;
 import java.util.List;
+import java.util.Map;
 import org.json.JSONException;
 import org.json.JSONObject;
 
 /**
  * The "BrowserView" plugin: starts the build's early view as it loads, parses each call, does the
- * work on the UI thread through {@link BrowserViewHost}, and resolves or rejects. Also answers the
- * page's location prompts through the plugin's permission API, and hears from
- * {@code MainActivity} when the app's own view lost its renderer.
+ * work on the UI thread through {@link BrowserViewHost}, and resolves or rejects. It sends the
+ * host's reports as events, lends {@link LocationAnswers} the plugin's permission API, and hears
+ * from {@code MainActivity} when the app's own view lost its renderer.
  */
 @CapacitorPlugin(
     name = "BrowserView",
@@ -57,9 +56,24 @@ public class BrowserViewPlugin extends Plugin {
     /** The view's part of the activity's saved state. */
     private static final String SAVED_STATE_KEY = "com.kestora.app.browserView";
 
-    private final LocationPrompts<GeolocationPermissions.Callback> locationPrompts = new LocationPrompts<>();
+    private final LocationAnswers location = new LocationAnswers(
+        new LocationAnswers.Permission() {
+            @Override
+            public boolean granted() {
+                return hasLocationPermission();
+            }
+
+            @Override
+            public void request(String callbackId) {
+                requestPermissionForAlias(
+                    LOCATION,
+                    new LocationPermissionCall(getPluginHandle().getId(), callbackId, BrowserViewPlugin.this::onLocationRequestFailed),
+                    "onLocationPermissionAnswered"
+                );
+            }
+        }
+    );
     private BrowserViewHost host;
-    private int locationRequests;
 
     @Override
     public void load() {
@@ -208,42 +222,15 @@ public class BrowserViewPlugin extends Plugin {
         return getPermissionState(APPROXIMATE_LOCATION) == PermissionState.GRANTED;
     }
 
-    private void onLocationPrompt(String origin, GeolocationPermissions.Callback callback, boolean geolocationSetting, String startAddress) {
-        switch (GeolocationPolicy.decide(geolocationSetting, origin, startAddress, hasLocationPermission())) {
-            case ALLOW:
-                callback.invoke(origin, true, false);
-                break;
-            case DENY:
-                callback.invoke(origin, false, false);
-                break;
-            case ASK_FOR_PERMISSION:
-                if (locationPrompts.add(origin, callback)) {
-                    String callbackId = "BrowserView-location-" + (++locationRequests);
-                    requestPermissionForAlias(
-                        LOCATION,
-                        new LocationPermissionCall(getPluginHandle().getId(), callbackId, this::onLocationRequestFailed),
-                        "onLocationPermissionAnswered"
-                    );
-                }
-                break;
-        }
-    }
-
     @PermissionCallback
     private void onLocationPermissionAnswered(PluginCall call) {
         getBridge().releaseCall(call);
-        answerWaitingPrompts(hasLocationPermission());
+        location.requestEnded(hasLocationPermission());
     }
 
     private void onLocationRequestFailed(LocationPermissionCall call) {
         getBridge().releaseCall(call);
-        answerWaitingPrompts(false);
-    }
-
-    private void answerWaitingPrompts(boolean granted) {
-        for (LocationPrompts.Prompt<GeolocationPermissions.Callback> prompt : locationPrompts.requestEnded()) {
-            prompt.callback.invoke(prompt.origin, granted, false);
-        }
+        location.requestEnded(false);
     }
 
     private final class HostEvents implements BrowserViewHost.Events {
@@ -251,16 +238,8 @@ public class BrowserViewPlugin extends Plugin {
         @Override
         public void loadState(LoadReport report) {
             JSObject data = new JSObject();
-            data.put(BridgeWords.LoadStateFields.STATE, report.state);
-            data.put(BridgeWords.LoadStateFields.URL, report.url);
-            if (report.reason != null) {
-                data.put(BridgeWords.LoadStateFields.REASON, report.reason.wireName);
-            }
-            if (report.status != LoadReport.NO_STATUS) {
-                data.put(BridgeWords.LoadStateFields.STATUS, report.status);
-            }
-            if (report.retryAfterMs != RetryAfter.NONE) {
-                data.put(BridgeWords.LoadStateFields.RETRY_AFTER_MS, report.retryAfterMs);
+            for (Map.Entry<String, Object> field : report.fields().entrySet()) {
+                data.put(field.getKey(), field.getValue());
             }
             notifyListeners(BridgeWords.Events.LOAD_STATE, data);
         }
@@ -277,17 +256,17 @@ public class BrowserViewPlugin extends Plugin {
 
         @Override
         public void locationPrompt(String origin, GeolocationPermissions.Callback callback, boolean geolocationSetting, String startAddress) {
-            onLocationPrompt(origin, callback, geolocationSetting, startAddress);
+            location.prompt(origin, callback, geolocationSetting, startAddress);
         }
 
         @Override
         public void locationPromptWithdrawn() {
-            locationPrompts.withdrawOldest();
+            location.withdrawn();
         }
 
         @Override
         public void closed() {
-            locationPrompts.forget();
+            location.viewClosed();
         }
     }
 }

@@ -1,5 +1,8 @@
 package com.kestora.app.browserview.reports;
 
+import java.util.LinkedHashMap;
+import java.util.Map;
+
 /**
  * One load report of the view's main frame, as the app's page gets it: the state and address, and
  * with "failed" why, where the engine tells (the HTTP status and the site's Retry-After with a
@@ -36,6 +39,23 @@ public final class LoadReport {
             throw new IllegalArgumentException("LoadReport.failed: a failed report needs a reason (FailureReason.UNKNOWN when the engine gives none)");
         }
         return new LoadReport(BridgeWords.LoadStates.FAILED, url, reason, status, retryAfterMs);
+    }
+
+    /** The loadState event's fields, in the order sent: state and url, then what a failure adds. */
+    public Map<String, Object> fields() {
+        Map<String, Object> out = new LinkedHashMap<String, Object>();
+        out.put(BridgeWords.LoadStateFields.STATE, state);
+        out.put(BridgeWords.LoadStateFields.URL, url);
+        if (reason != null) {
+            out.put(BridgeWords.LoadStateFields.REASON, reason.wireName);
+        }
+        if (status != NO_STATUS) {
+            out.put(BridgeWords.LoadStateFields.STATUS, status);
+        }
+        if (retryAfterMs != RetryAfter.NONE) {
+            out.put(BridgeWords.LoadStateFields.RETRY_AFTER_MS, retryAfterMs);
+        }
+        return out;
     }
 
     /** "started https://…", "failed https://… server-error status=503 retryAfterMs=10000". */
