@@ -18,7 +18,7 @@ import com.kestora.app.browserview.lifecycle.SavedPage;
 import com.kestora.app.browserview.lifecycle.SessionCookies;
 import com.kestora.app.browserview.links.ExternalLinkLauncher;
 import com.kestora.app.browserview.options.CreateOptions;
-import com.kestora.app.browserview.placement.CssRect;
+import com.kestora.app.browserview.options.CssRect;
 import com.kestora.app.browserview.placement.Placement;
 import com.kestora.app.browserview.reports.BridgeWords;
 import com.kestora.app.browserview.reports.LoadReport;

@@ -2,7 +2,6 @@ package com.kestora.app.browserview.options;
 
 import com.kestora.app.browserview.links.AddressBlocklist;
 import com.kestora.app.browserview.links.LinkPolicy;
-import com.kestora.app.browserview.placement.CssRect;
 import java.util.List;
 import java.util.Map;
 

@@ -1,8 +1,6 @@
 package com.kestora.app.browserview.options;
 
 import com.kestora.app.browserview.links.AddressBlocklist;
-import com.kestora.app.browserview.placement.CssRect;
-import com.kestora.app.browserview.slot.EarlyView;
 import java.net.URI;
 import java.net.URISyntaxException;
 import java.util.Collections;
@@ -35,7 +33,7 @@ public final class OptionsParser {
 
     /**
      * The same checks without a box, for the build's early view: it covers the whole window until
-     * a create adopts it (see {@link EarlyView}). Its {@code rect} is null.
+     * a create adopts it (see {@code slot.EarlyView}). Its {@code rect} is null.
      */
     public static CreateOptions parseWithoutRect(Map<String, Object> options) throws InvalidOptionsException {
         return parseView(options, null);

@@ -9,6 +9,7 @@ import android.widget.FrameLayout;
 import androidx.appcompat.app.AppCompatActivity;
 import androidx.core.view.ViewCompat;
 import androidx.core.view.WindowInsetsCompat;
+import com.kestora.app.browserview.options.CssRect;
 import com.kestora.app.browserview.slot.ViewSlot;
 
 /**

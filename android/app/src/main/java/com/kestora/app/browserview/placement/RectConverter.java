@@ -1,5 +1,7 @@
 package com.kestora.app.browserview.placement;
 
+import com.kestora.app.browserview.options.CssRect;
+
 /**
  * Turns the page's CSS box into device pixels for the native view.
  *

@@ -3,6 +3,7 @@ package com.kestora.app.browserview.placement;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.fail;
 
+import com.kestora.app.browserview.options.CssRect;
 import org.junit.Test;
 
 public class RectConverterTest {

@@ -1,4 +1,4 @@
-package com.kestora.app.browserview.placement;
+package com.kestora.app.browserview.options;
 
 /** A box in CSS pixels, measured from the top-left corner of the app's own web view. */
 public final class CssRect {
