@@ -51,7 +51,8 @@ public final class SavedPage {
     /**
      * The state to save with the activity's: the open view's address and, when small enough, its
      * own state (history, form input, scroll positions). With no view open, what a recreation
-     * brought and no page has replaced yet travels on.
+     * brought and no page has replaced yet travels on; so it does while the open view has
+     * committed no page yet (an early view still loading).
      *
      * @param startAddress the open view's start address; null when no view is open
      */
@@ -59,7 +60,7 @@ public final class SavedPage {
         Bundle out = new Bundle();
         PageRestore.Saved saved;
         Bundle viewState = null;
-        if (view != null && startAddress != null) {
+        if (view != null && startAddress != null && view.getUrl() != null) {
             viewState = new Bundle();
             int size = view.saveState(viewState) != null ? sizeOf(viewState) : -1;
             saved = PageRestore.toSave(startAddress, view.getUrl(), size);
