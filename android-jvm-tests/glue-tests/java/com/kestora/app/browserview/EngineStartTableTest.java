@@ -3,6 +3,7 @@ package com.kestora.app.browserview;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertTrue;
 
+import com.kestora.app.browserview.reports.MainFrameLoads;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;

@@ -8,6 +8,8 @@ import android.content.Intent;
 import android.net.Uri;
 import android.webkit.WebView;
 import com.kestora.app.LaunchedApp;
+import com.kestora.app.browserview.lifecycle.SessionCookies;
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.io.File;
 import java.io.IOException;
 import java.nio.charset.StandardCharsets;
