@@ -51,7 +51,11 @@ public class BrowserChromeClientTest {
             { "https://shop.kestora.com/", new String[] { media }, Arrays.asList("permissionRequest.deny()") },
             { "http://www.kestora.com/", new String[] { media }, Arrays.asList("permissionRequest.deny()") },
             { "https://www.kestora.com:8443/", new String[] { media }, Arrays.asList("permissionRequest.deny()") },
-            { "https://www.kestora.com/", new String[] { PermissionRequest.RESOURCE_MIDI_SYSEX }, Arrays.asList("permissionRequest.deny()") },
+            {
+                "https://www.kestora.com/",
+                new String[] { PermissionRequest.RESOURCE_MIDI_SYSEX },
+                Arrays.asList("permissionRequest.deny()"),
+            },
         };
         for (Object[] row : table) {
             Device.reset();

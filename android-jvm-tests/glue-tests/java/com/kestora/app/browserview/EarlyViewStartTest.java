@@ -38,7 +38,10 @@ public class EarlyViewStartTest {
     }
 
     private static long count(List<String> calls, String prefix) {
-        return calls.stream().filter(c -> c.startsWith(prefix)).count();
+        return calls
+            .stream()
+            .filter(c -> c.startsWith(prefix))
+            .count();
     }
 
     @Test
@@ -121,7 +124,10 @@ public class EarlyViewStartTest {
         app.stop();
         CallLog.clear();
         app.restart();
-        assertEquals(java.util.Arrays.asList("bridge.triggerDocumentJSEvent(\"resume\")"), filtered(CallLog.calls(), "bridge.triggerDocumentJSEvent("));
+        assertEquals(
+            java.util.Arrays.asList("bridge.triggerDocumentJSEvent(\"resume\")"),
+            filtered(CallLog.calls(), "bridge.triggerDocumentJSEvent(")
+        );
     }
 
     private static List<String> filtered(List<String> calls, String prefix) {

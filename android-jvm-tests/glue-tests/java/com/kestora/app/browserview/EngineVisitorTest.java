@@ -58,7 +58,10 @@ public class EngineVisitorTest {
         try {
             RealEngine.runUntil(what, done, EngineStart.START_LIMIT_MS);
         } catch (AssertionError e) {
-            throw new AssertionError(e.getMessage() + "; the page heard " + OpenView.loadStates() + ", the site was asked " + site.requests(), e);
+            throw new AssertionError(
+                e.getMessage() + "; the page heard " + OpenView.loadStates() + ", the site was asked " + site.requests(),
+                e
+            );
         }
     }
 
@@ -76,7 +79,11 @@ public class EngineVisitorTest {
         RealEngine.runFor(300);
 
         assertEquals(
-            Arrays.asList("mainActivity.startActivity(Intent { act=android.intent.action.VIEW cat=[android.intent.category.BROWSABLE] dat=" + out + " })"),
+            Arrays.asList(
+                "mainActivity.startActivity(Intent { act=android.intent.action.VIEW cat=[android.intent.category.BROWSABLE] dat=" +
+                    out +
+                    " })"
+            ),
             CallLog.callsStartingWith("mainActivity.startActivity")
         );
         assertEquals(site.start(), view(start).getUrl());
@@ -109,7 +116,11 @@ public class EngineVisitorTest {
         assertEquals(Arrays.asList("started /opened", "finished /opened", "started /", "finished /"), start.reports());
         assertTrue(couldGoBack);
         assertEquals(site.start(), view(start).getUrl());
-        assertEquals("no back request for the page: the view went back itself", Arrays.asList(), CallLog.callsStartingWith("BrowserView.notifyListeners(\"backRequest\""));
+        assertEquals(
+            "no back request for the page: the view went back itself",
+            Arrays.asList(),
+            CallLog.callsStartingWith("BrowserView.notifyListeners(\"backRequest\"")
+        );
     }
 
     @Test
@@ -122,8 +133,20 @@ public class EngineVisitorTest {
 
         List<String> enqueued = CallLog.callsStartingWith("downloadManager.enqueue");
         assertEquals(enqueued.toString(), 1, enqueued.size());
-        assertTrue(enqueued.get(0), enqueued.get(0).startsWith("downloadManager.enqueue(Request { " + site.origin() + "/price-list.pdf headers=[Cookie: session=signed-in, User-Agent: "));
-        assertTrue(enqueued.get(0), enqueued.get(0).endsWith("type=application/pdf title=price-list.pdf visibility=1 to public Download/price-list.pdf })"));
+        assertTrue(
+            enqueued.get(0),
+            enqueued
+                .get(0)
+                .startsWith(
+                    "downloadManager.enqueue(Request { " +
+                        site.origin() +
+                        "/price-list.pdf headers=[Cookie: session=signed-in, User-Agent: "
+                )
+        );
+        assertTrue(
+            enqueued.get(0),
+            enqueued.get(0).endsWith("type=application/pdf title=price-list.pdf visibility=1 to public Download/price-list.pdf })")
+        );
         assertEquals(site.start(), view(start).getUrl());
         assertEquals("a download is no page load", Arrays.asList(), start.reports());
     }
@@ -139,9 +162,15 @@ public class EngineVisitorTest {
         Intent picker = ActivityResults.waiting().get(0);
         ActivityResults.answerOldest(Activity.RESULT_OK, new Intent().setData(Uri.parse(picked.toURI().toString())));
         MainThread.runPending();
-        String name = RealEngine.evaluate(view(start), "new Promise(r => setTimeout(() => r(document.querySelector('#file').files[0]?.name ?? ''), 100))");
+        String name = RealEngine.evaluate(
+            view(start),
+            "new Promise(r => setTimeout(() => r(document.querySelector('#file').files[0]?.name ?? ''), 100))"
+        );
 
-        assertTrue(picker.toString(), picker.toString().contains("typ=*/* extras={android.intent.extra.MIME_TYPES=[image/*, application/pdf]}"));
+        assertTrue(
+            picker.toString(),
+            picker.toString().contains("typ=*/* extras={android.intent.extra.MIME_TYPES=[image/*, application/pdf]}")
+        );
         assertEquals("\"receipt.pdf\"", name);
     }
 
@@ -187,7 +216,10 @@ public class EngineVisitorTest {
         reinstalled.create(site.origin() + "/next");
         String afterInstall = RealEngine.evaluate(reinstalled.app.siteView(), "document.cookie");
 
-        assertEquals(Arrays.asList(cookie, cookie, cookie, "\"\"", "\"\""), Arrays.asList(before, afterRecreation, afterRestore, afterFreshLaunch, afterInstall));
+        assertEquals(
+            Arrays.asList(cookie, cookie, cookie, "\"\"", "\"\""),
+            Arrays.asList(before, afterRecreation, afterRestore, afterFreshLaunch, afterInstall)
+        );
     }
 
     /** The app's page creates its view on /next (which sets no cookie) and reads the cookie the site's page sees. */

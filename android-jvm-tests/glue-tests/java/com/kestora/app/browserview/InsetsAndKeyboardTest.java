@@ -78,8 +78,14 @@ public class InsetsAndKeyboardTest {
         );
         // API level, the shipping start (the early view adopted) or a build without it
         Object[][] table = {
-            { 26, true }, { 29, true }, { 30, true }, { 34, true }, { 35, true }, { 36, true },
-            { 29, false }, { 35, false },
+            { 26, true },
+            { 29, true },
+            { 30, true },
+            { 34, true },
+            { 35, true },
+            { 36, true },
+            { 29, false },
+            { 35, false },
         };
         for (Object[] row : table) {
             Device.reset();

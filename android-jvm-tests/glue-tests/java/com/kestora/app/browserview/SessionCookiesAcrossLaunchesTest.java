@@ -46,12 +46,7 @@ public class SessionCookiesAcrossLaunchesTest {
     public void onlyALaunchInANewProcessEndsTheSessionCookiesOnceBeforeTheFirstLoad() {
         // how the activity came to be -> the removal and load of its view, then of a second view on it
         String[] ways = { "fresh launch", "recreation", "restore after process death", "new activity in a living process" };
-        List<?>[] expected = {
-            Arrays.asList(REMOVE, LOAD),
-            Arrays.asList(LOAD),
-            Arrays.asList(LOAD),
-            Arrays.asList(LOAD),
-        };
+        List<?>[] expected = { Arrays.asList(REMOVE, LOAD), Arrays.asList(LOAD), Arrays.asList(LOAD), Arrays.asList(LOAD) };
         for (int i = 0; i < ways.length; i++) {
             Device.reset();
             SessionCookies.startNewProcess();

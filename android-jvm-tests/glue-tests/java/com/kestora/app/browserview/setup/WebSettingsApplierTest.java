@@ -30,7 +30,9 @@ public class WebSettingsApplierTest {
         CallLog.label(site, "site");
         Object first = new Object();
         CallLog.label(first, "first");
-        WebSettingsApplier.apply(Collections.singletonList(new SettingCall(kind, value)), site, CookieManager.getInstance(), () -> CallLog.record(first, "load"));
+        WebSettingsApplier.apply(Collections.singletonList(new SettingCall(kind, value)), site, CookieManager.getInstance(), () ->
+            CallLog.record(first, "load")
+        );
         MainThread.runPending();
         return CallLog.calls();
     }
@@ -76,7 +78,12 @@ public class WebSettingsApplierTest {
         Object first = new Object();
         CallLog.label(first, "first");
 
-        WebSettingsApplier.apply(Collections.singletonList(new SettingCall(SettingCall.Kind.CLEAR_COOKIES, true)), site, CookieManager.getInstance(), () -> CallLog.record(first, "load"));
+        WebSettingsApplier.apply(
+            Collections.singletonList(new SettingCall(SettingCall.Kind.CLEAR_COOKIES, true)),
+            site,
+            CookieManager.getInstance(),
+            () -> CallLog.record(first, "load")
+        );
 
         assertEquals(Arrays.asList("CookieManager.removeAllCookies(…)"), CallLog.calls());
         MainThread.runPending();

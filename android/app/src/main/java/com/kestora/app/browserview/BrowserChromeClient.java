@@ -37,7 +37,14 @@ final class BrowserChromeClient extends WebChromeClient {
     private final FilePicker files;
     private final FullScreen fullScreen;
 
-    BrowserChromeClient(ViewSlot<WebView> slot, WebView owner, CreateOptions options, LocationRequests prompts, FilePicker files, FullScreen fullScreen) {
+    BrowserChromeClient(
+        ViewSlot<WebView> slot,
+        WebView owner,
+        CreateOptions options,
+        LocationRequests prompts,
+        FilePicker files,
+        FullScreen fullScreen
+    ) {
         this.slot = slot;
         this.owner = owner;
         this.options = options;

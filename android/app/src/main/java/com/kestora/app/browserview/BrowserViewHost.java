@@ -156,7 +156,9 @@ final class BrowserViewHost {
         try {
             // First: the engine takes no profile once the view has loaded anything.
             siteProfile.assign(created);
-            created.setWebViewClient(new BrowserWebViewClient(activity, slot, createOptions, new ExternalLinkLauncher(activity), this::siteRendererGone));
+            created.setWebViewClient(
+                new BrowserWebViewClient(activity, slot, createOptions, new ExternalLinkLauncher(activity), this::siteRendererGone)
+            );
             created.setWebChromeClient(new BrowserChromeClient(slot, created, createOptions, events, files, fullScreen));
             created.setDownloadListener((url, userAgent, contentDisposition, mimeType, length) ->
                 DownloadStarter.start(activity, siteProfile.cookies(), url, userAgent, contentDisposition, mimeType)

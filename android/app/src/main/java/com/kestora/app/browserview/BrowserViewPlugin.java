@@ -200,22 +200,28 @@ public class BrowserViewPlugin extends Plugin {
     }
 
     private void onUiThread(PluginCall call, UiWork work) {
-        getActivity()
-            .runOnUiThread(() -> {
-                String error;
-                try {
-                    error = work.run();
-                } catch (RuntimeException e) {
-                    // e.g. the system WebView is missing or being updated.
-                    call.reject("BrowserView." + call.getMethodName() + ": the system WebView failed (" + e + "); check that Android System WebView is installed and enabled", e);
-                    return;
-                }
-                if (error == null) {
-                    call.resolve();
-                } else {
-                    call.reject(error);
-                }
-            });
+        getActivity().runOnUiThread(() -> {
+            String error;
+            try {
+                error = work.run();
+            } catch (RuntimeException e) {
+                // e.g. the system WebView is missing or being updated.
+                call.reject(
+                    "BrowserView." +
+                        call.getMethodName() +
+                        ": the system WebView failed (" +
+                        e +
+                        "); check that Android System WebView is installed and enabled",
+                    e
+                );
+                return;
+            }
+            if (error == null) {
+                call.resolve();
+            } else {
+                call.reject(error);
+            }
+        });
     }
 
     private boolean hasLocationPermission() {
@@ -255,7 +261,12 @@ public class BrowserViewPlugin extends Plugin {
         }
 
         @Override
-        public void locationPrompt(String origin, GeolocationPermissions.Callback callback, boolean geolocationSetting, String startAddress) {
+        public void locationPrompt(
+            String origin,
+            GeolocationPermissions.Callback callback,
+            boolean geolocationSetting,
+            String startAddress
+        ) {
             location.prompt(origin, callback, geolocationSetting, startAddress);
         }
 

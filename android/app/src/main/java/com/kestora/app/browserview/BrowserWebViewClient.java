@@ -40,7 +40,13 @@ final class BrowserWebViewClient extends WebViewClient {
     private final ExternalLinkLauncher launcher;
     private final RendererGone rendererGone;
 
-    BrowserWebViewClient(Context context, ViewSlot<WebView> slot, CreateOptions options, ExternalLinkLauncher launcher, RendererGone rendererGone) {
+    BrowserWebViewClient(
+        Context context,
+        ViewSlot<WebView> slot,
+        CreateOptions options,
+        ExternalLinkLauncher launcher,
+        RendererGone rendererGone
+    ) {
         this.context = context;
         this.slot = slot;
         this.linkPolicy = options.linkPolicy;
@@ -119,7 +125,11 @@ final class BrowserWebViewClient extends WebViewClient {
     @Override
     public void onReceivedHttpError(WebView view, WebResourceRequest request, WebResourceResponse errorResponse) {
         if (request.isForMainFrame()) {
-            slot.httpError(view, errorResponse.getStatusCode(), RetryAfter.millis(errorResponse.getResponseHeaders(), System.currentTimeMillis()));
+            slot.httpError(
+                view,
+                errorResponse.getStatusCode(),
+                RetryAfter.millis(errorResponse.getResponseHeaders(), System.currentTimeMillis())
+            );
         }
     }
 

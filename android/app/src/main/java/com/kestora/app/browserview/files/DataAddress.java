@@ -131,13 +131,16 @@ public final class DataAddress {
         if (length % 4 == 1) {
             throw new Unreadable("the base64 contents of the data: address are cut short: " + describe(url), false);
         }
-        ByteArrayOutputStream out = new ByteArrayOutputStream(length * 3 / 4);
+        ByteArrayOutputStream out = new ByteArrayOutputStream((length * 3) / 4);
         int buffer = 0;
         int bits = 0;
         for (int i = 0; i < length; i++) {
             int value = base64Value(chars.charAt(i));
             if (value < 0) {
-                throw new Unreadable("the data: address says base64 but holds " + Texts.quote(String.valueOf(chars.charAt(i))) + ": " + describe(url), false);
+                throw new Unreadable(
+                    "the data: address says base64 but holds " + Texts.quote(String.valueOf(chars.charAt(i))) + ": " + describe(url),
+                    false
+                );
             }
             buffer = (buffer << 6) | value;
             bits += 6;

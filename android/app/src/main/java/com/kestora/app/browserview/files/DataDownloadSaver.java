@@ -40,7 +40,9 @@ final class DataDownloadSaver {
         WRITER.execute(() -> {
             String message;
             try {
-                DataDownload file = DataDownload.plan(url, contentDisposition, type -> MimeTypeMap.getSingleton().getExtensionFromMimeType(type));
+                DataDownload file = DataDownload.plan(url, contentDisposition, type ->
+                    MimeTypeMap.getSingleton().getExtensionFromMimeType(type)
+                );
                 if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
                     message = app.getString(R.string.download_saved, writeToDownloads(app, file));
                 } else {

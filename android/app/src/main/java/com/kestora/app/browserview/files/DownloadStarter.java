@@ -26,18 +26,20 @@ public final class DownloadStarter {
     private DownloadStarter() {}
 
     /** @param cookies the site's cookie jar (see {@link SiteProfile}) */
-    public static void start(Activity activity, CookieManager cookies, String url, String userAgent, String contentDisposition, String mimeType) {
+    public static void start(
+        Activity activity,
+        CookieManager cookies,
+        String url,
+        String userAgent,
+        String contentDisposition,
+        String mimeType
+    ) {
         if (url != null && "data".equals(AddressForm.schemeOf(url))) {
             DataDownloadSaver.save(activity, url, contentDisposition);
             return;
         }
-        DownloadRequest plan = DownloadRequest.build(
-            url,
-            userAgent,
-            contentDisposition,
-            mimeType,
-            cookies.getCookie(url),
-            type -> MimeTypeMap.getSingleton().getExtensionFromMimeType(type)
+        DownloadRequest plan = DownloadRequest.build(url, userAgent, contentDisposition, mimeType, cookies.getCookie(url), type ->
+            MimeTypeMap.getSingleton().getExtensionFromMimeType(type)
         );
         if (plan == null) {
             Toast.makeText(activity, R.string.download_not_possible, Toast.LENGTH_LONG).show();

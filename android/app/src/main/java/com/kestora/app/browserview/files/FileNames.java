@@ -18,9 +18,7 @@ public final class FileNames {
         String extensionFor(String mimeType);
     }
 
-    private static final Pattern EXTENDED_NAME = Pattern.compile(
-        "(?i)(?:^|;)\\s*filename\\*\\s*=\\s*([A-Za-z0-9_-]+)'[^']*'([^;]+)"
-    );
+    private static final Pattern EXTENDED_NAME = Pattern.compile("(?i)(?:^|;)\\s*filename\\*\\s*=\\s*([A-Za-z0-9_-]+)'[^']*'([^;]+)");
     private static final Pattern QUOTED_NAME = Pattern.compile("(?i)(?:^|;)\\s*filename\\s*=\\s*\"((?:[^\"\\\\]|\\\\.)*)\"");
     private static final Pattern PLAIN_NAME = Pattern.compile("(?i)(?:^|;)\\s*filename\\s*=\\s*([^;\"\\s][^;]*)");
     private static final String FALLBACK_NAME = "download";

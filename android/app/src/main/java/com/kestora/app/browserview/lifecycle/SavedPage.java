@@ -39,7 +39,9 @@ public final class SavedPage {
 
     /** @return true when the engine loads the restored history's current page itself */
     public boolean restore(WebView view, PageRestore.Plan plan) {
-        return plan.kind == PageRestore.Kind.RESTORE_VIEW_STATE && restoredViewState != null && view.restoreState(restoredViewState) != null;
+        return (
+            plan.kind == PageRestore.Kind.RESTORE_VIEW_STATE && restoredViewState != null && view.restoreState(restoredViewState) != null
+        );
     }
 
     /** A page has finished loading: it replaces what the recreation brought. */

@@ -72,7 +72,11 @@ public final class BrowserViewSettings {
         Object value = byName.get(name);
         if (!(value instanceof Boolean)) {
             throw new IllegalArgumentException(
-                "BrowserViewSettings.flag(\"" + name + "\"): not an on/off setting read here (got " + Texts.describe(value) + "); read it with read.flag in BrowserViewSettings.java"
+                "BrowserViewSettings.flag(\"" +
+                    name +
+                    "\"): not an on/off setting read here (got " +
+                    Texts.describe(value) +
+                    "); read it with read.flag in BrowserViewSettings.java"
             );
         }
         return (Boolean) value;
@@ -93,7 +97,10 @@ public final class BrowserViewSettings {
         for (Object name : values.keySet()) {
             if (!read.names.contains(name)) {
                 throw new InvalidOptionsException(
-                    call + ": settings." + name + " is not a setting the Android shell knows; remove it or teach the Android shell to apply it (its row in SettingCall.Kind, SettingCall.java)"
+                    call +
+                        ": settings." +
+                        name +
+                        " is not a setting the Android shell knows; remove it or teach the Android shell to apply it (its row in SettingCall.Kind, SettingCall.java)"
                 );
             }
         }

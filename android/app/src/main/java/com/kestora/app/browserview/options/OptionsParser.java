@@ -50,11 +50,11 @@ public final class OptionsParser {
         if (blocklist.isBlocked(url)) {
             throw new InvalidOptionsException(
                 CREATE +
-                ": url " +
-                Texts.quote(url) +
-                " matches settings.blockedAddressPattern " +
-                Texts.quote(settings.blockedAddressPattern) +
-                "; load another address or narrow the pattern"
+                    ": url " +
+                    Texts.quote(url) +
+                    " matches settings.blockedAddressPattern " +
+                    Texts.quote(settings.blockedAddressPattern) +
+                    "; load another address or narrow the pattern"
             );
         }
         return new CreateOptions(rect, url, headers, userAgent, settings, calls, blocklist);
@@ -83,22 +83,31 @@ public final class OptionsParser {
         if (!(value instanceof Number)) {
             throw new InvalidOptionsException(
                 what +
-                " must be a number of CSS pixels, got " +
-                Texts.describe(value) +
-                (value == null ? " (NaN and Infinity arrive as null)" : "") +
-                "; measure the box with getBoundingClientRect()"
+                    " must be a number of CSS pixels, got " +
+                    Texts.describe(value) +
+                    (value == null ? " (NaN and Infinity arrive as null)" : "") +
+                    "; measure the box with getBoundingClientRect()"
             );
         }
         double d = ((Number) value).doubleValue();
         if (Double.isNaN(d) || Double.isInfinite(d)) {
-            throw new InvalidOptionsException(what + " must be a finite number, got " + d + "; measure the box with getBoundingClientRect()");
+            throw new InvalidOptionsException(
+                what + " must be a finite number, got " + d + "; measure the box with getBoundingClientRect()"
+            );
         }
         if (isSize && d < 0) {
-            throw new InvalidOptionsException(what + " must be >= 0, got " + Texts.describe(value) + "; pass the box's size, not its edges");
+            throw new InvalidOptionsException(
+                what + " must be >= 0, got " + Texts.describe(value) + "; pass the box's size, not its edges"
+            );
         }
         if (Math.abs(d) > MAX_CSS_PIXELS) {
             throw new InvalidOptionsException(
-                what + " must be within " + (long) MAX_CSS_PIXELS + " CSS pixels, got " + Texts.describe(value) + "; pass the box in CSS pixels"
+                what +
+                    " must be within " +
+                    (long) MAX_CSS_PIXELS +
+                    " CSS pixels, got " +
+                    Texts.describe(value) +
+                    "; pass the box in CSS pixels"
             );
         }
         return d;
@@ -115,7 +124,13 @@ public final class OptionsParser {
             uri = new URI(url);
         } catch (URISyntaxException e) {
             throw new InvalidOptionsException(
-                CREATE + ": url must be a valid address, got " + Texts.quote(url) + " (" + e.getReason() + "); percent-encode the address" + fix
+                CREATE +
+                    ": url must be a valid address, got " +
+                    Texts.quote(url) +
+                    " (" +
+                    e.getReason() +
+                    "); percent-encode the address" +
+                    fix
             );
         }
         String scheme = uri.getScheme() == null ? "" : uri.getScheme().toLowerCase(Locale.ROOT);
@@ -135,13 +150,17 @@ public final class OptionsParser {
 
     private static Map<String, String> parseHeaders(Object value) throws InvalidOptionsException {
         if (!(value instanceof Map)) {
-            throw new InvalidOptionsException(CREATE + ": headers must be an object of names to values, got " + Texts.describe(value) + "; pass {} for none");
+            throw new InvalidOptionsException(
+                CREATE + ": headers must be an object of names to values, got " + Texts.describe(value) + "; pass {} for none"
+            );
         }
         Map<String, String> headers = new LinkedHashMap<String, String>();
         for (Map.Entry<?, ?> entry : ((Map<?, ?>) value).entrySet()) {
             String name = String.valueOf(entry.getKey());
             if (!HEADER_NAME.matcher(name).matches()) {
-                throw new InvalidOptionsException(CREATE + ": header name " + Texts.quote(name) + " is not a valid HTTP header name; use letters, digits and '-'");
+                throw new InvalidOptionsException(
+                    CREATE + ": header name " + Texts.quote(name) + " is not a valid HTTP header name; use letters, digits and '-'"
+                );
             }
             Object headerValue = entry.getValue();
             if (!(headerValue instanceof String)) {
@@ -164,7 +183,10 @@ public final class OptionsParser {
         }
         if (!(value instanceof String) || ((String) value).isEmpty() || hasLineBreakOrNul((String) value)) {
             throw new InvalidOptionsException(
-                CREATE + ": userAgent must be null or a one-line, non-empty string, got " + Texts.describe(value) + "; pass null to keep the engine's own"
+                CREATE +
+                    ": userAgent must be null or a one-line, non-empty string, got " +
+                    Texts.describe(value) +
+                    "; pass null to keep the engine's own"
             );
         }
         return (String) value;
@@ -177,16 +199,18 @@ public final class OptionsParser {
         if (!((List<?>) value).isEmpty()) {
             throw new InvalidOptionsException(
                 CREATE +
-                ": channelNames must be empty, got " +
-                Texts.describe(value) +
-                "; the site in this view gets no bridge into the app, so remove the channels"
+                    ": channelNames must be empty, got " +
+                    Texts.describe(value) +
+                    "; the site in this view gets no bridge into the app, so remove the channels"
             );
         }
     }
 
     private static BrowserViewSettings parseSettings(Object value) throws InvalidOptionsException {
         if (!(value instanceof Map)) {
-            throw new InvalidOptionsException(CREATE + ": settings must be an object, got " + Texts.describe(value) + "; pass the app's browser-view settings");
+            throw new InvalidOptionsException(
+                CREATE + ": settings must be an object, got " + Texts.describe(value) + "; pass the app's browser-view settings"
+            );
         }
         return BrowserViewSettings.read(CREATE, (Map<?, ?>) value);
     }
@@ -197,13 +221,13 @@ public final class OptionsParser {
         } catch (PatternSyntaxException e) {
             throw new InvalidOptionsException(
                 CREATE +
-                ": settings.blockedAddressPattern is not a valid regular expression, got " +
-                Texts.quote(pattern) +
-                " (" +
-                e.getDescription() +
-                " at index " +
-                e.getIndex() +
-                "); fix the pattern or pass \"\" for none"
+                    ": settings.blockedAddressPattern is not a valid regular expression, got " +
+                    Texts.quote(pattern) +
+                    " (" +
+                    e.getDescription() +
+                    " at index " +
+                    e.getIndex() +
+                    "); fix the pattern or pass \"\" for none"
             );
         }
     }

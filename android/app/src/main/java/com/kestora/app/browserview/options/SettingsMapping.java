@@ -41,7 +41,11 @@ public final class SettingsMapping {
             throw refused("fileAddressAccess", "true", "a third-party site gets no access to files on the device; set it to false");
         }
         if (s.startAddressIsLocalFile) {
-            throw refused("startAddressIsLocalFile", "true", "this view loads only http(s) addresses; set it to false and pass a web address");
+            throw refused(
+                "startAddressIsLocalFile",
+                "true",
+                "this view loads only http(s) addresses; set it to false and pass a web address"
+            );
         }
         if (!s.localFileReadFolder.isEmpty()) {
             throw refused(

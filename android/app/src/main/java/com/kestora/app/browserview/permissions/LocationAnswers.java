@@ -35,7 +35,7 @@ public final class LocationAnswers {
                 break;
             case ASK_FOR_PERMISSION:
                 if (prompts.add(origin, callback)) {
-                    permission.request("BrowserView-location-" + (++requests));
+                    permission.request("BrowserView-location-" + ++requests);
                 }
                 break;
         }

@@ -36,7 +36,9 @@ public final class LoadReport {
 
     public static LoadReport failed(String url, FailureReason reason, int status, long retryAfterMs) {
         if (reason == null) {
-            throw new IllegalArgumentException("LoadReport.failed: a failed report needs a reason (FailureReason.UNKNOWN when the engine gives none)");
+            throw new IllegalArgumentException(
+                "LoadReport.failed: a failed report needs a reason (FailureReason.UNKNOWN when the engine gives none)"
+            );
         }
         return new LoadReport(BridgeWords.LoadStates.FAILED, url, reason, status, retryAfterMs);
     }

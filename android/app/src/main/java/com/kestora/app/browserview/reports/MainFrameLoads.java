@@ -129,16 +129,19 @@ public final class MainFrameLoads {
         if (closed || !loading || failure != null || finishedReported || cancelBound != null) {
             return;
         }
-        cancelBound = timers.schedule(FINISHED_AT_THE_LATEST_MS, new Runnable() {
-            @Override
-            public void run() {
-                cancelBound = null;
-                if (!closed && loading && failure == null && !finishedReported) {
-                    finishedReported = true;
-                    reports.loadState(LoadReport.of(BridgeWords.LoadStates.FINISHED, url));
+        cancelBound = timers.schedule(
+            FINISHED_AT_THE_LATEST_MS,
+            new Runnable() {
+                @Override
+                public void run() {
+                    cancelBound = null;
+                    if (!closed && loading && failure == null && !finishedReported) {
+                        finishedReported = true;
+                        reports.loadState(LoadReport.of(BridgeWords.LoadStates.FINISHED, url));
+                    }
                 }
             }
-        });
+        );
     }
 
     /** {@code onPageFinished}: reports, unless "finished" went out already, and starts afresh for the next navigation. */
@@ -147,9 +150,10 @@ public final class MainFrameLoads {
             return;
         }
         cancelBound();
-        LoadReport report = failure != null
-            ? LoadReport.failed(url, failure, failedStatus, failedRetryAfterMs)
-            : LoadReport.of(BridgeWords.LoadStates.FINISHED, url);
+        LoadReport report =
+            failure != null
+                ? LoadReport.failed(url, failure, failedStatus, failedRetryAfterMs)
+                : LoadReport.of(BridgeWords.LoadStates.FINISHED, url);
         boolean alreadyReported = finishedReported && failure == null;
         failure = null;
         failedStatus = LoadReport.NO_STATUS;

@@ -22,10 +22,12 @@ public final class RetryAfter {
     /** Longer waits read as this: the page waits seconds at most, and the number stays exact in JavaScript. */
     public static final long MAX_MS = 24L * 60 * 60 * 1000;
 
-    private static final DateTimeFormatter IMF_FIXDATE = DateTimeFormatter.ofPattern("EEE, dd MMM yyyy HH:mm:ss 'GMT'", Locale.US)
-        .withZone(ZoneOffset.UTC);
-    private static final DateTimeFormatter ASCTIME = DateTimeFormatter.ofPattern("EEE MMM ppd HH:mm:ss yyyy", Locale.US)
-        .withZone(ZoneOffset.UTC);
+    private static final DateTimeFormatter IMF_FIXDATE = DateTimeFormatter.ofPattern("EEE, dd MMM yyyy HH:mm:ss 'GMT'", Locale.US).withZone(
+        ZoneOffset.UTC
+    );
+    private static final DateTimeFormatter ASCTIME = DateTimeFormatter.ofPattern("EEE MMM ppd HH:mm:ss yyyy", Locale.US).withZone(
+        ZoneOffset.UTC
+    );
 
     private RetryAfter() {}
 

@@ -27,7 +27,9 @@ public final class WebSettingsApplier implements SettingsApplier.Target {
     private static Map<SettingCall.Kind, Call> calls() {
         Map<SettingCall.Kind, Call> calls = new EnumMap<SettingCall.Kind, Call>(SettingCall.Kind.class);
         calls.put(SettingCall.Kind.JAVASCRIPT_ENABLED, (view, settings, on) -> settings.setJavaScriptEnabled(on));
-        calls.put(SettingCall.Kind.MEDIA_PLAYBACK_REQUIRES_USER_GESTURE, (view, settings, on) -> settings.setMediaPlaybackRequiresUserGesture(on));
+        calls.put(SettingCall.Kind.MEDIA_PLAYBACK_REQUIRES_USER_GESTURE, (view, settings, on) ->
+            settings.setMediaPlaybackRequiresUserGesture(on)
+        );
         calls.put(SettingCall.Kind.SUPPORT_ZOOM, (view, settings, on) -> settings.setSupportZoom(on));
         calls.put(SettingCall.Kind.BUILT_IN_ZOOM_CONTROLS, (view, settings, on) -> settings.setBuiltInZoomControls(on));
         calls.put(SettingCall.Kind.DISPLAY_ZOOM_CONTROLS, (view, settings, on) -> settings.setDisplayZoomControls(on));
@@ -35,14 +37,20 @@ public final class WebSettingsApplier implements SettingsApplier.Target {
         calls.put(SettingCall.Kind.ALLOW_FILE_ACCESS, (view, settings, on) -> settings.setAllowFileAccess(on));
         calls.put(SettingCall.Kind.ALLOW_CONTENT_ACCESS, (view, settings, on) -> settings.setAllowContentAccess(on));
         calls.put(SettingCall.Kind.ALLOW_FILE_ACCESS_FROM_FILE_URLS, (view, settings, on) -> settings.setAllowFileAccessFromFileURLs(on));
-        calls.put(SettingCall.Kind.ALLOW_UNIVERSAL_ACCESS_FROM_FILE_URLS, (view, settings, on) -> settings.setAllowUniversalAccessFromFileURLs(on));
+        calls.put(SettingCall.Kind.ALLOW_UNIVERSAL_ACCESS_FROM_FILE_URLS, (view, settings, on) ->
+            settings.setAllowUniversalAccessFromFileURLs(on)
+        );
         calls.put(SettingCall.Kind.SUPPORT_MULTIPLE_WINDOWS, (view, settings, on) -> settings.setSupportMultipleWindows(on));
-        calls.put(SettingCall.Kind.JAVASCRIPT_CAN_OPEN_WINDOWS_AUTOMATICALLY, (view, settings, on) -> settings.setJavaScriptCanOpenWindowsAutomatically(on));
+        calls.put(SettingCall.Kind.JAVASCRIPT_CAN_OPEN_WINDOWS_AUTOMATICALLY, (view, settings, on) ->
+            settings.setJavaScriptCanOpenWindowsAutomatically(on)
+        );
         calls.put(SettingCall.Kind.USE_WIDE_VIEW_PORT, (view, settings, on) -> settings.setUseWideViewPort(on));
         calls.put(SettingCall.Kind.LOAD_WITH_OVERVIEW_MODE, (view, settings, on) -> settings.setLoadWithOverviewMode(on));
         calls.put(SettingCall.Kind.GEOLOCATION_ENABLED, (view, settings, on) -> settings.setGeolocationEnabled(on));
         // SettingsApplier refuses true before it gets here.
-        calls.put(SettingCall.Kind.MIXED_CONTENT_ALLOWED, (view, settings, on) -> settings.setMixedContentMode(WebSettings.MIXED_CONTENT_NEVER_ALLOW));
+        calls.put(SettingCall.Kind.MIXED_CONTENT_ALLOWED, (view, settings, on) ->
+            settings.setMixedContentMode(WebSettings.MIXED_CONTENT_NEVER_ALLOW)
+        );
         calls.put(SettingCall.Kind.VERTICAL_SCROLL_BAR_ENABLED, (view, settings, on) -> view.setVerticalScrollBarEnabled(on));
         calls.put(SettingCall.Kind.HORIZONTAL_SCROLL_BAR_ENABLED, (view, settings, on) -> view.setHorizontalScrollBarEnabled(on));
         calls.put(SettingCall.Kind.WEB_CONTENTS_DEBUGGING_ENABLED, (view, settings, on) -> WebView.setWebContentsDebuggingEnabled(on));
@@ -71,8 +79,13 @@ public final class WebSettingsApplier implements SettingsApplier.Target {
         Call call = CALLS.get(kind);
         if (call == null) {
             throw new IllegalStateException(
-                "WebSettingsApplier has no Android call for " + kind + "; add to calls() in WebSettingsApplier.java: calls.put(SettingCall.Kind." + kind +
-                ", (view, settings, on) -> " + kind.androidCall + "(on));"
+                "WebSettingsApplier has no Android call for " +
+                    kind +
+                    "; add to calls() in WebSettingsApplier.java: calls.put(SettingCall.Kind." +
+                    kind +
+                    ", (view, settings, on) -> " +
+                    kind.androidCall +
+                    "(on));"
             );
         }
         call.make(view, settings, on);

@@ -54,7 +54,10 @@ public final class EarlyView {
             return OptionsParser.parseWithoutRect(configuration);
         } catch (InvalidOptionsException e) {
             throw new InvalidOptionsException(
-                ASSET + " holds options no create would take (" + e.getMessage() + "); build the app again with `npm run build` and `npx cap sync android`"
+                ASSET +
+                    " holds options no create would take (" +
+                    e.getMessage() +
+                    "); build the app again with `npm run build` and `npx cap sync android`"
             );
         }
     }

@@ -79,15 +79,18 @@ public final class ViewSlot<V> {
         open(view);
         final EarlyView waiting = new EarlyView(buildTime);
         early = waiting;
-        waiting.cancelBound = timers.schedule(EarlyView.ADOPTION_BOUND_MS, new Runnable() {
-            @Override
-            public void run() {
-                waiting.cancelBound = null;
-                if (early == waiting && !waiting.adopted) {
-                    discard.discard(takeOut());
+        waiting.cancelBound = timers.schedule(
+            EarlyView.ADOPTION_BOUND_MS,
+            new Runnable() {
+                @Override
+                public void run() {
+                    waiting.cancelBound = null;
+                    if (early == waiting && !waiting.adopted) {
+                        discard.discard(takeOut());
+                    }
                 }
             }
-        });
+        );
     }
 
     /**
@@ -106,19 +109,22 @@ public final class ViewSlot<V> {
         cancel(waiting.cancelBound);
         waiting.cancelBound = null;
         // Posted: a new view's reports, too, come after its create has returned.
-        waiting.cancelReplay = timers.schedule(0, new Runnable() {
-            @Override
-            public void run() {
-                waiting.cancelReplay = null;
-                if (early != waiting) {
-                    return;
-                }
-                early = null;
-                for (LoadReport report : waiting.held()) {
-                    reports.loadState(report);
+        waiting.cancelReplay = timers.schedule(
+            0,
+            new Runnable() {
+                @Override
+                public void run() {
+                    waiting.cancelReplay = null;
+                    if (early != waiting) {
+                        return;
+                    }
+                    early = null;
+                    for (LoadReport report : waiting.held()) {
+                        reports.loadState(report);
+                    }
                 }
             }
-        });
+        );
         return current;
     }
 

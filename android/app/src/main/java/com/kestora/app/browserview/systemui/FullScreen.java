@@ -53,7 +53,9 @@ public final class FullScreen {
         video = null;
         callback = null;
         decorView().removeView(shown);
-        WindowCompat.getInsetsController(activity.getWindow(), activity.getWindow().getDecorView()).show(WindowInsetsCompat.Type.systemBars());
+        WindowCompat.getInsetsController(activity.getWindow(), activity.getWindow().getDecorView()).show(
+            WindowInsetsCompat.Type.systemBars()
+        );
     }
 
     /** The app ends full screen, and tells the engine. */

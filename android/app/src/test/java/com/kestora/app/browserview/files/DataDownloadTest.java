@@ -33,7 +33,11 @@ public class DataDownloadTest {
         // address -> type, contents
         Object[][] table = {
             // "Add to calendar", base64 as sites write it (btoa).
-            { "data:text/calendar;base64,QkVHSU46VkNBTEVOREFSDQpFTkQ6VkNBTEVOREFS", "text/calendar", utf8("BEGIN:VCALENDAR\r\nEND:VCALENDAR") },
+            {
+                "data:text/calendar;base64,QkVHSU46VkNBTEVOREFSDQpFTkQ6VkNBTEVOREFS",
+                "text/calendar",
+                utf8("BEGIN:VCALENDAR\r\nEND:VCALENDAR"),
+            },
             // An exported table, percent-encoded (encodeURIComponent).
             { "data:text/csv;charset=utf-8,name%2Cprice%0A%C3%A4pfel%2C2", "text/csv", utf8("name,price\näpfel,2") },
             { "data:,Hello%2C%20World%21", "text/plain", utf8("Hello, World!") },
@@ -43,8 +47,16 @@ public class DataDownloadTest {
             { "data:text/plain; base64,SG%20k=", "text/plain", utf8("Hi") },
             { "data:text/plain;charset=utf-8;base64,4oKs", "text/plain", utf8("\u20ac") },
             // Binary: every byte value survives.
-            { "data:application/octet-stream;base64,AP8QgA==", "application/octet-stream", new byte[] { 0, (byte) 0xff, 0x10, (byte) 0x80 } },
-            { "data:application/octet-stream;base64,+/+/", "application/octet-stream", new byte[] { (byte) 0xfb, (byte) 0xff, (byte) 0xbf } },
+            {
+                "data:application/octet-stream;base64,AP8QgA==",
+                "application/octet-stream",
+                new byte[] { 0, (byte) 0xff, 0x10, (byte) 0x80 },
+            },
+            {
+                "data:application/octet-stream;base64,+/+/",
+                "application/octet-stream",
+                new byte[] { (byte) 0xfb, (byte) 0xff, (byte) 0xbf },
+            },
             // A stray % stays, a fragment is not contents, no type means text/plain.
             { "data:text/plain,100%25 and 5%", "text/plain", utf8("100% and 5%") },
             { "data:text/plain,a#b", "text/plain", utf8("a") },

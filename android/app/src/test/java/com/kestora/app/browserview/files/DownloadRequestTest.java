@@ -86,7 +86,14 @@ public class DownloadRequestTest {
         };
         for (Object[] row : table) {
             String name = (String) row[0];
-            DownloadRequest r = DownloadRequest.build("https://k/x.bin", UA, "attachment; filename=\"" + name + "\"", (String) row[1], null, EXTENSIONS);
+            DownloadRequest r = DownloadRequest.build(
+                "https://k/x.bin",
+                UA,
+                "attachment; filename=\"" + name + "\"",
+                (String) row[1],
+                null,
+                EXTENSIONS
+            );
             assertEquals(name.length() + " chars of " + name.substring(0, 1) + " + " + row[1], row[2], r.fileName);
         }
     }

@@ -32,7 +32,11 @@ public class FileChooserTest {
             { new String[] { "IMAGE/PNG" }, false, "type image/png, extra types [], single" },
             { new String[] { ".pdf" }, false, "type application/pdf, extra types [], single" },
             { new String[] { "image/*,.pdf" }, true, "type */*, extra types [image/*, application/pdf], multiple" },
-            { new String[] { "image/png", " .png ", "application/pdf" }, false, "type */*, extra types [image/png, application/pdf], single" },
+            {
+                new String[] { "image/png", " .png ", "application/pdf" },
+                false,
+                "type */*, extra types [image/png, application/pdf], single",
+            },
             // A type we cannot filter on must not hide the file the user wants.
             { new String[] { "image/*", ".heic" }, false, "type */*, extra types [], single" },
             { new String[] { "audio" }, false, "type */*, extra types [], single" },

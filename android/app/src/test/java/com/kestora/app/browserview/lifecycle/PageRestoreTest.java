@@ -23,14 +23,23 @@ public class PageRestoreTest {
         Object[][] table = {
             // A launch from the home screen has no saved state.
             { null, "START https://www.kestora.com" },
-            { new PageRestore.Saved(START, "https://www.kestora.com/shop/cart", true), "RESTORE_VIEW_STATE https://www.kestora.com/shop/cart" },
+            {
+                new PageRestore.Saved(START, "https://www.kestora.com/shop/cart", true),
+                "RESTORE_VIEW_STATE https://www.kestora.com/shop/cart",
+            },
             { new PageRestore.Saved(START, "https://www.kestora.com/shop/cart", false), "LOAD_ADDRESS https://www.kestora.com/shop/cart" },
             // A partner site the visitor followed a link to is where they were.
             { new PageRestore.Saved(START, "https://partner.example/offer", false), "LOAD_ADDRESS https://partner.example/offer" },
             // The same start address in another form is the same build.
-            { new PageRestore.Saved("https://www.kestora.com/", "https://www.kestora.com/a", true), "RESTORE_VIEW_STATE https://www.kestora.com/a" },
+            {
+                new PageRestore.Saved("https://www.kestora.com/", "https://www.kestora.com/a", true),
+                "RESTORE_VIEW_STATE https://www.kestora.com/a",
+            },
             // State of a build with another start address (an update in between): start afresh.
-            { new PageRestore.Saved("https://staging.kestora.com", "https://staging.kestora.com/a", true), "START https://www.kestora.com" },
+            {
+                new PageRestore.Saved("https://staging.kestora.com", "https://staging.kestora.com/a", true),
+                "START https://www.kestora.com",
+            },
             // Never an address of another scheme.
             { new PageRestore.Saved(START, "http://www.kestora.com/a", true), "START https://www.kestora.com" },
             { new PageRestore.Saved(START, "data:text/html,<h1>x</h1>", false), "START https://www.kestora.com" },
@@ -38,7 +47,10 @@ public class PageRestoreTest {
             { new PageRestore.Saved(START, "javascript:alert(1)", false), "START https://www.kestora.com" },
             { new PageRestore.Saved(START, " javascript:alert(1)", false), "START https://www.kestora.com" },
             { new PageRestore.Saved(START, null, false), "START https://www.kestora.com" },
-            { new PageRestore.Saved(START, "https://www.kestora.com/" + repeat('a', PageRestore.MAX_ADDRESS_CHARS), false), "START https://www.kestora.com" },
+            {
+                new PageRestore.Saved(START, "https://www.kestora.com/" + repeat('a', PageRestore.MAX_ADDRESS_CHARS), false),
+                "START https://www.kestora.com",
+            },
         };
         for (Object[] row : table) {
             PageRestore.Plan plan = PageRestore.plan((PageRestore.Saved) row[0], START, AddressBlocklist.none());

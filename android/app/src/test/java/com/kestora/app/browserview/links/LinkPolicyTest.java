@@ -8,7 +8,8 @@ public class LinkPolicyTest {
 
     private static final LinkPolicy LEAVE = new LinkPolicy(true, AddressBlocklist.none());
     private static final LinkPolicy STAY = new LinkPolicy(false, AddressBlocklist.none());
-    private static final String ALL_STEPS = "[CLEAR_COMPONENT, CLEAR_SELECTOR, DROP_PAGE_FLAGS, ADD_CATEGORY_BROWSABLE, CHECK_TARGET_SCHEME]";
+    private static final String ALL_STEPS =
+        "[CLEAR_COMPONENT, CLEAR_SELECTOR, DROP_PAGE_FLAGS, ADD_CATEGORY_BROWSABLE, CHECK_TARGET_SCHEME]";
     private static final String BROWSABLE = "[ADD_CATEGORY_BROWSABLE]";
 
     @Test

@@ -60,7 +60,9 @@ public final class CreateCallFixture {
         String previous = null;
         for (String call : made) {
             if (!APP_CALLS.contains(call)) {
-                out.append(" add \"").append(call).append(previous == null ? "\" first;" : "\" after \"" + previous + "\";");
+                out.append(" add \"")
+                    .append(call)
+                    .append(previous == null ? "\" first;" : "\" after \"" + previous + "\";");
             }
             previous = call;
         }
@@ -81,8 +83,12 @@ public final class CreateCallFixture {
         String path = System.getProperty(PROPERTY);
         if (path == null || path.isEmpty()) {
             throw new IllegalStateException(
-                "system property " + PROPERTY + " is not set; run android-jvm-tests/run.sh, or export the configuration with " +
-                "`node scripts/export-view-configuration.mjs <file>` and pass -D" + PROPERTY + "=<file>"
+                "system property " +
+                    PROPERTY +
+                    " is not set; run android-jvm-tests/run.sh, or export the configuration with " +
+                    "`node scripts/export-view-configuration.mjs <file>` and pass -D" +
+                    PROPERTY +
+                    "=<file>"
             );
         }
         try {

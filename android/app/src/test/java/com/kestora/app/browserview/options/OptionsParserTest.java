@@ -60,7 +60,11 @@ public class OptionsParserTest {
     @Test
     public void refusesBadCreateOptionsNamingTheValueAndTheFix() {
         Row[] rows = {
-            new Row("rect missing", c -> c.remove("rect"), "BrowserView.create: rect must be an object {left, top, width, height} in CSS pixels, got null"),
+            new Row(
+                "rect missing",
+                c -> c.remove("rect"),
+                "BrowserView.create: rect must be an object {left, top, width, height} in CSS pixels, got null"
+            ),
             new Row(
                 "NaN width arrives as null",
                 c -> c.put("rect", CreateCallFixture.rect(0, 0, null, 10)),
@@ -151,7 +155,11 @@ public class OptionsParserTest {
                 c -> c.put("channelNames", Arrays.asList("native")),
                 "BrowserView.create: channelNames must be empty, got [\"native\"]; the site in this view gets no bridge into the app, so remove the channels"
             ),
-            new Row("channel names missing", c -> c.remove("channelNames"), "BrowserView.create: channelNames must be a list, got null; pass []"),
+            new Row(
+                "channel names missing",
+                c -> c.remove("channelNames"),
+                "BrowserView.create: channelNames must be a list, got null; pass []"
+            ),
             new Row(
                 "setting missing",
                 c -> CreateCallFixture.settingsOf(c).remove("zoom"),

@@ -139,11 +139,18 @@ public final class SettingChanges {
         // The app's exported settings are the web side's whole list; the parser refuses any other.
         Map<String, Object> appSettings = CreateCallFixture.settingsOf(CreateCallFixture.create());
         for (String name : appSettings.keySet()) {
-            Object other = appSettings.get(name) instanceof Boolean ? !(Boolean) appSettings.get(name) : "\"…\"";
+            Object other = appSettings.get(name) instanceof Boolean ? !((Boolean) appSettings.get(name)) : "\"…\"";
             if (!table.containsKey(name)) {
                 fail(
-                    "SettingChanges.java has no row for " + name + "; add to everySetting(): table.put(\"" + name + "\", calls(" +
-                    other + ", \"…the calls " + other + " makes…\"));"
+                    "SettingChanges.java has no row for " +
+                        name +
+                        "; add to everySetting(): table.put(\"" +
+                        name +
+                        "\", calls(" +
+                        other +
+                        ", \"…the calls " +
+                        other +
+                        " makes…\"));"
                 );
             }
         }

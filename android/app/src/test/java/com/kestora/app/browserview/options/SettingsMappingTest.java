@@ -61,7 +61,11 @@ public class SettingsMappingTest {
             }
         }
         assertEquals(
-            Arrays.asList("settings.setSupportZoom(false)", "settings.setBuiltInZoomControls(false)", "settings.setDisplayZoomControls(false)"),
+            Arrays.asList(
+                "settings.setSupportZoom(false)",
+                "settings.setBuiltInZoomControls(false)",
+                "settings.setDisplayZoomControls(false)"
+            ),
             zoomCalls
         );
     }

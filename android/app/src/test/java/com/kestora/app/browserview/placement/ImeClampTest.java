@@ -16,7 +16,13 @@ public class ImeClampTest {
             { "keyboard lower than the box", new PixelRect(0, 0, 1080, 1200), 2400, 1000, new PixelRect(0, 0, 1080, 1200) },
             { "box ends exactly at the keyboard", new PixelRect(0, 0, 1080, 1400), 2400, 1000, new PixelRect(0, 0, 1080, 1400) },
             { "keyboard over the whole box", new PixelRect(10, 1500, 500, 300), 2400, 1000, new PixelRect(10, 1500, 500, 0) },
-            { "a box offset sideways keeps its left and width", new PixelRect(540, 100, 540, 2000), 2400, 900, new PixelRect(540, 100, 540, 1400) },
+            {
+                "a box offset sideways keeps its left and width",
+                new PixelRect(540, 100, 540, 2000),
+                2400,
+                900,
+                new PixelRect(540, 100, 540, 1400),
+            },
             { "a negative inset counts as none", new PixelRect(0, 0, 100, 100), 200, -5, new PixelRect(0, 0, 100, 100) },
         };
         for (Object[] row : table) {

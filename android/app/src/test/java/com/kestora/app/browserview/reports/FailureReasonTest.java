@@ -38,7 +38,13 @@ public class FailureReasonTest {
         for (Object[] row : table) {
             int code = (Integer) row[1];
             expected.add(row[0] + ": " + row[2] + ", offline " + row[3]);
-            actual.add(row[0] + ": " + FailureReason.forEngineError(code, false).wireName + ", offline " + FailureReason.forEngineError(code, true).wireName);
+            actual.add(
+                row[0] +
+                    ": " +
+                    FailureReason.forEngineError(code, false).wireName +
+                    ", offline " +
+                    FailureReason.forEngineError(code, true).wireName
+            );
         }
         assertEquals(expected, actual);
     }

@@ -41,10 +41,22 @@ public class RetryAfterTest {
             { "a number with a unit", headers("Retry-After", "10s"), -1L },
             { "two values", headers("Retry-After", "10, 20"), -1L },
             // Dates count from the answer's own Date, so the device's clock (an hour off here) does not matter.
-            { "IMF date 30 s after the answer's Date", headers("Retry-After", "Thu, 01 Jan 2026 13:00:30 GMT", "Date", "Thu, 01 Jan 2026 13:00:00 GMT"), 30_000L },
-            { "date header name in lower case", headers("retry-after", "Thu, 01 Jan 2026 13:00:30 GMT", "date", "Thu, 01 Jan 2026 13:00:00 GMT"), 30_000L },
+            {
+                "IMF date 30 s after the answer's Date",
+                headers("Retry-After", "Thu, 01 Jan 2026 13:00:30 GMT", "Date", "Thu, 01 Jan 2026 13:00:00 GMT"),
+                30_000L,
+            },
+            {
+                "date header name in lower case",
+                headers("retry-after", "Thu, 01 Jan 2026 13:00:30 GMT", "date", "Thu, 01 Jan 2026 13:00:00 GMT"),
+                30_000L,
+            },
             { "IMF date without a Date: from the device's clock", headers("Retry-After", "Thu, 01 Jan 2026 12:00:10 GMT"), 10_000L },
-            { "a bad Date: from the device's clock", headers("Retry-After", "Thu, 01 Jan 2026 12:00:10 GMT", "Date", "yesterday"), 10_000L },
+            {
+                "a bad Date: from the device's clock",
+                headers("Retry-After", "Thu, 01 Jan 2026 12:00:10 GMT", "Date", "yesterday"),
+                10_000L,
+            },
             { "a date already past: at once", headers("Retry-After", "Thu, 01 Jan 2026 11:59:00 GMT"), 0L },
             { "a date a year ahead: capped", headers("Retry-After", "Fri, 01 Jan 2027 12:00:00 GMT"), 86_400_000L },
             { "RFC 850 date", headers("Retry-After", "Thursday, 01-Jan-26 12:00:20 GMT"), 20_000L },

@@ -91,10 +91,8 @@ public class SettingsApplierTest {
     public void mixedContentIsNeverSwitchedOn() {
         RecordingView view = new RecordingView();
         try {
-            SettingsApplier.apply(
-                Collections.singletonList(new SettingCall(SettingCall.Kind.MIXED_CONTENT_ALLOWED, true)),
-                view,
-                () -> view.log.add("loadUrl")
+            SettingsApplier.apply(Collections.singletonList(new SettingCall(SettingCall.Kind.MIXED_CONTENT_ALLOWED, true)), view, () ->
+                view.log.add("loadUrl")
             );
             fail("mixed content was allowed");
         } catch (IllegalStateException e) {

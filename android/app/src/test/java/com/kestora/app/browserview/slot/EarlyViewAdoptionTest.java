@@ -69,7 +69,7 @@ public class EarlyViewAdoptionTest {
             if (old != null) {
                 log.add("tear down " + old);
             }
-            String view = ("V" + (++made)).intern();
+            String view = ("V" + ++made).intern();
             slot.open(view);
             log.add("make " + view + ", load " + asked.url);
         }
@@ -174,27 +174,68 @@ public class EarlyViewAdoptionTest {
         Object[][] table = {
             {
                 "finished before the create",
-                new String[] { "early", "E going " + START, "E started " + START + "/", "E finished " + START + "/", "close", "create same", "wait 0" },
+                new String[] {
+                    "early",
+                    "E going " + START,
+                    "E started " + START + "/",
+                    "E finished " + START + "/",
+                    "close",
+                    "create same",
+                    "wait 0",
+                },
                 Arrays.asList("started https://www.kestora.com/", "finished https://www.kestora.com/"),
             },
             {
                 "still loading at the create: its finish comes as it happens",
-                new String[] { "early", "E going " + START, "E started " + START + "/", "close", "create same", "wait 0", "E finished " + START + "/" },
+                new String[] {
+                    "early",
+                    "E going " + START,
+                    "E started " + START + "/",
+                    "close",
+                    "create same",
+                    "wait 0",
+                    "E finished " + START + "/",
+                },
                 Arrays.asList("started https://www.kestora.com/", "finished https://www.kestora.com/"),
             },
             {
                 "not started yet (the session cookies are still going)",
-                new String[] { "early", "close", "create same", "wait 0", "E going " + START, "E started " + START + "/", "E finished " + START + "/" },
+                new String[] {
+                    "early",
+                    "close",
+                    "create same",
+                    "wait 0",
+                    "E going " + START,
+                    "E started " + START + "/",
+                    "E finished " + START + "/",
+                },
                 Arrays.asList("started https://www.kestora.com/", "finished https://www.kestora.com/"),
             },
             {
                 "finished between the create and its replay: in order",
-                new String[] { "early", "E going " + START, "E started " + START + "/", "close", "create same", "E finished " + START + "/", "wait 0" },
+                new String[] {
+                    "early",
+                    "E going " + START,
+                    "E started " + START + "/",
+                    "close",
+                    "create same",
+                    "E finished " + START + "/",
+                    "wait 0",
+                },
                 Arrays.asList("started https://www.kestora.com/", "finished https://www.kestora.com/"),
             },
             {
                 "offline at start: failed, once",
-                new String[] { "early", "E going " + START, "E error main OFFLINE", "E started " + START + "/", "E finished " + START + "/", "close", "create same", "wait 0" },
+                new String[] {
+                    "early",
+                    "E going " + START,
+                    "E error main OFFLINE",
+                    "E started " + START + "/",
+                    "E finished " + START + "/",
+                    "close",
+                    "create same",
+                    "wait 0",
+                },
                 Arrays.asList("started https://www.kestora.com/", "failed https://www.kestora.com/ offline"),
             },
             {
@@ -231,16 +272,42 @@ public class EarlyViewAdoptionTest {
                     "create same",
                     "wait 0",
                 },
-                Arrays.asList("started https://www.kestora.com/", "finished https://www.kestora.com/", "failed https://www.kestora.com/en/ unknown"),
+                Arrays.asList(
+                    "started https://www.kestora.com/",
+                    "finished https://www.kestora.com/",
+                    "failed https://www.kestora.com/en/ unknown"
+                ),
             },
             {
                 "finished at the latest 3 s after it became visible, before the create",
-                new String[] { "early", "E going " + START, "E started " + START + "/", "E visible " + START + "/", "wait 3000", "close", "create same", "wait 0", "wait 30000", "E finished " + START + "/" },
+                new String[] {
+                    "early",
+                    "E going " + START,
+                    "E started " + START + "/",
+                    "E visible " + START + "/",
+                    "wait 3000",
+                    "close",
+                    "create same",
+                    "wait 0",
+                    "wait 30000",
+                    "E finished " + START + "/",
+                },
                 Arrays.asList("started https://www.kestora.com/", "finished https://www.kestora.com/"),
             },
             {
                 "finished at the latest, the bound running across the create",
-                new String[] { "early", "E going " + START, "E started " + START + "/", "E visible " + START + "/", "wait 1000", "close", "create same", "wait 0", "wait 2000", "E finished " + START + "/" },
+                new String[] {
+                    "early",
+                    "E going " + START,
+                    "E started " + START + "/",
+                    "E visible " + START + "/",
+                    "wait 1000",
+                    "close",
+                    "create same",
+                    "wait 0",
+                    "wait 2000",
+                    "E finished " + START + "/",
+                },
                 Arrays.asList("started https://www.kestora.com/", "finished https://www.kestora.com/"),
             },
         };
@@ -324,7 +391,18 @@ public class EarlyViewAdoptionTest {
         assertEquals(10000, EarlyView.ADOPTION_BOUND_MS);
         assertEquals(
             Arrays.asList("make E, load START https://www.kestora.com", "tear down E", "make V1, load https://www.kestora.com"),
-            play(null, "early", "E going " + START, "E started " + START + "/", "E finished " + START + "/", "wait 9999", "close", "wait 1", "create same", "wait 0")
+            play(
+                null,
+                "early",
+                "E going " + START,
+                "E started " + START + "/",
+                "E finished " + START + "/",
+                "wait 9999",
+                "close",
+                "wait 1",
+                "create same",
+                "wait 0"
+            )
         );
         assertEquals(
             Arrays.asList("make E, load START https://www.kestora.com", "place E at " + BOX),
@@ -366,7 +444,12 @@ public class EarlyViewAdoptionTest {
         );
         // A second create without a close replaces the adopted view, as it replaces a created one.
         assertEquals(
-            Arrays.asList("make E, load START https://www.kestora.com", "place E at " + BOX, "tear down E", "make V1, load https://www.kestora.com"),
+            Arrays.asList(
+                "make E, load START https://www.kestora.com",
+                "place E at " + BOX,
+                "tear down E",
+                "make V1, load https://www.kestora.com"
+            ),
             play(null, "early", "create same", "create same", "wait 0", "E started " + START + "/")
         );
     }
@@ -397,7 +480,12 @@ public class EarlyViewAdoptionTest {
         // State from a build with another start address: both start afresh.
         assertEquals(
             Arrays.asList("make E, load START https://www.kestora.com", "place E at " + BOX),
-            play(new PageRestore.Saved("https://staging.kestora.com", "https://staging.kestora.com/a", true), "early", "create same", "wait 0")
+            play(
+                new PageRestore.Saved("https://staging.kestora.com", "https://staging.kestora.com/a", true),
+                "early",
+                "create same",
+                "wait 0"
+            )
         );
     }
 

@@ -70,19 +70,16 @@ public class EarlyViewTest {
 
     @Test
     public void theAppsCreateAdoptsItWhereverThePlaceholderIs() throws Exception {
-        Object[][] rects = {
-            { 0, 0, 411.4285583496094, 914 },
-            { 0, 24, 360, 616 },
-            { 0, 0, 0, 0 },
-            { 12.5, 80, 1280, 720.25 },
-        };
+        Object[][] rects = { { 0, 0, 411.4285583496094, 914 }, { 0, 24, 360, 616 }, { 0, 0, 0, 0 }, { 12.5, 80, 1280, 720.25 } };
         for (final Object[] r : rects) {
-            String got = outcome(new Change() {
-                @Override
-                public void apply(Map<String, Object> call) {
-                    call.put("rect", CreateCallFixture.rect(r[0], r[1], r[2], r[3]));
+            String got = outcome(
+                new Change() {
+                    @Override
+                    public void apply(Map<String, Object> call) {
+                        call.put("rect", CreateCallFixture.rect(r[0], r[1], r[2], r[3]));
+                    }
                 }
-            });
+            );
             assertEquals(Arrays.toString(r), "adopted", got);
         }
     }
@@ -100,12 +97,14 @@ public class EarlyViewTest {
             { "a user agent", "userAgent", "KestoraApp/1.0 (Android)" },
         };
         for (final Object[] row : table) {
-            String got = outcome(new Change() {
-                @Override
-                public void apply(Map<String, Object> call) {
-                    call.put((String) row[1], row[2]);
+            String got = outcome(
+                new Change() {
+                    @Override
+                    public void apply(Map<String, Object> call) {
+                        call.put((String) row[1], row[2]);
+                    }
                 }
-            });
+            );
             assertEquals((String) row[0], "new view", got);
         }
     }

@@ -11,6 +11,7 @@ import java.util.List;
 final class FakeTimers implements MainFrameLoads.Timers {
 
     private static final class Task {
+
         final long due;
         final Runnable run;
 

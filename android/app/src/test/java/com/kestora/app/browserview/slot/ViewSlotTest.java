@@ -80,7 +80,10 @@ public class ViewSlotTest {
     public void aFailedMainFrameLoadIsReportedAsFailedNotFinished() {
         // engine callbacks for view A -> reports
         Object[][] table = {
-            { new String[] { "A going https://k/", "A started https://k/", "A finished https://k/" }, Arrays.asList("started https://k/", "finished https://k/") },
+            {
+                new String[] { "A going https://k/", "A started https://k/", "A finished https://k/" },
+                Arrays.asList("started https://k/", "finished https://k/"),
+            },
             // No network: the engine's error page also ends in onPageFinished.
             {
                 new String[] { "A going https://k/", "A started https://k/", "A error main", "A finished https://k/" },
@@ -124,7 +127,14 @@ public class ViewSlotTest {
                 Arrays.asList("failed https://k/ unknown", "started https://k/", "finished https://k/"),
             },
             {
-                new String[] { "A going https://k/", "A tls https://k/", "A finished https://k/", "A started https://k/b", "A tls https://k/", "A finished https://k/b" },
+                new String[] {
+                    "A going https://k/",
+                    "A tls https://k/",
+                    "A finished https://k/",
+                    "A started https://k/b",
+                    "A tls https://k/",
+                    "A finished https://k/b",
+                },
                 Arrays.asList("failed https://k/ untrusted-certificate", "started https://k/b", "finished https://k/b"),
             },
         };
@@ -137,7 +147,14 @@ public class ViewSlotTest {
         Object[][] table = {
             // The site's 503 page commits and draws; it is never "finished", at the bound or at the end.
             {
-                new String[] { "A going https://k/", "A started https://k/", "A http 503 10000", "A visible https://k/", "wait 5000", "A finished https://k/" },
+                new String[] {
+                    "A going https://k/",
+                    "A started https://k/",
+                    "A http 503 10000",
+                    "A visible https://k/",
+                    "wait 5000",
+                    "A finished https://k/",
+                },
                 Arrays.asList("started https://k/", "failed https://k/ server-error status=503 retryAfterMs=10000"),
             },
             // Engines may report the answer's status before onPageStarted.
@@ -145,19 +162,49 @@ public class ViewSlotTest {
                 new String[] { "A going https://k/", "A http 500", "A started https://k/", "A finished https://k/" },
                 Arrays.asList("started https://k/", "failed https://k/ server-error status=500"),
             },
-            { new String[] { "A going https://k/", "A started https://k/", "A http 599 0", "A finished https://k/" }, Arrays.asList("started https://k/", "failed https://k/ server-error status=599 retryAfterMs=0") },
+            {
+                new String[] { "A going https://k/", "A started https://k/", "A http 599 0", "A finished https://k/" },
+                Arrays.asList("started https://k/", "failed https://k/ server-error status=599 retryAfterMs=0"),
+            },
             // Below 500 the site answered: its page is the start, as a browser shows it.
-            { new String[] { "A going https://k/", "A started https://k/", "A http 499", "A finished https://k/" }, Arrays.asList("started https://k/", "finished https://k/") },
-            { new String[] { "A going https://k/", "A started https://k/", "A http 404", "A visible https://k/", "wait 3000" }, Arrays.asList("started https://k/", "finished https://k/") },
+            {
+                new String[] { "A going https://k/", "A started https://k/", "A http 499", "A finished https://k/" },
+                Arrays.asList("started https://k/", "finished https://k/"),
+            },
+            {
+                new String[] { "A going https://k/", "A started https://k/", "A http 404", "A visible https://k/", "wait 3000" },
+                Arrays.asList("started https://k/", "finished https://k/"),
+            },
             // Once shown, a 5xx page is the visitor's browsing.
             {
-                new String[] { "A going https://k/", "A started https://k/", "A finished https://k/", "A shown", "A going https://k/b", "A started https://k/b", "A http 503 10000", "A finished https://k/b" },
+                new String[] {
+                    "A going https://k/",
+                    "A started https://k/",
+                    "A finished https://k/",
+                    "A shown",
+                    "A going https://k/b",
+                    "A started https://k/b",
+                    "A http 503 10000",
+                    "A finished https://k/b",
+                },
                 Arrays.asList("started https://k/", "finished https://k/", "started https://k/b", "finished https://k/b"),
             },
             // The failure is the navigation's: the next one on the same view starts clean.
             {
-                new String[] { "A going https://k/", "A http 502", "A started https://k/", "A finished https://k/", "A started https://k/", "A finished https://k/" },
-                Arrays.asList("started https://k/", "failed https://k/ server-error status=502", "started https://k/", "finished https://k/"),
+                new String[] {
+                    "A going https://k/",
+                    "A http 502",
+                    "A started https://k/",
+                    "A finished https://k/",
+                    "A started https://k/",
+                    "A finished https://k/",
+                },
+                Arrays.asList(
+                    "started https://k/",
+                    "failed https://k/ server-error status=502",
+                    "started https://k/",
+                    "finished https://k/"
+                ),
             },
         };
         assertRows(table);
@@ -166,13 +213,31 @@ public class ViewSlotTest {
     @Test
     public void aNavigationKeepsTheFirstReasonItGotWhereALaterOneMayOnlyReplaceUnknown() {
         Object[][] table = {
-            { new String[] { "A going https://k/", "A error main", "A tls https://k/", "A finished https://k/" }, Arrays.asList("failed https://k/ untrusted-certificate") },
-            { new String[] { "A going https://k/", "A tls https://k/", "A error main", "A finished https://k/" }, Arrays.asList("failed https://k/ untrusted-certificate") },
-            { new String[] { "A going https://k/", "A error main offline", "A tls https://k/", "A finished https://k/" }, Arrays.asList("failed https://k/ offline") },
-            { new String[] { "A going https://k/", "A http 503 2000", "A error main not-answering", "A finished https://k/" }, Arrays.asList("failed https://k/ server-error status=503 retryAfterMs=2000") },
-            { new String[] { "A going https://k/", "A error main", "A http 503 2000", "A finished https://k/" }, Arrays.asList("failed https://k/ server-error status=503 retryAfterMs=2000") },
+            {
+                new String[] { "A going https://k/", "A error main", "A tls https://k/", "A finished https://k/" },
+                Arrays.asList("failed https://k/ untrusted-certificate"),
+            },
+            {
+                new String[] { "A going https://k/", "A tls https://k/", "A error main", "A finished https://k/" },
+                Arrays.asList("failed https://k/ untrusted-certificate"),
+            },
+            {
+                new String[] { "A going https://k/", "A error main offline", "A tls https://k/", "A finished https://k/" },
+                Arrays.asList("failed https://k/ offline"),
+            },
+            {
+                new String[] { "A going https://k/", "A http 503 2000", "A error main not-answering", "A finished https://k/" },
+                Arrays.asList("failed https://k/ server-error status=503 retryAfterMs=2000"),
+            },
+            {
+                new String[] { "A going https://k/", "A error main", "A http 503 2000", "A finished https://k/" },
+                Arrays.asList("failed https://k/ server-error status=503 retryAfterMs=2000"),
+            },
             // A known reason after "unknown" takes its place whole: no status of a server error stays behind.
-            { new String[] { "A going https://k/", "A error main redirect-loop", "A http 503 2000", "A finished https://k/" }, Arrays.asList("failed https://k/ redirect-loop") },
+            {
+                new String[] { "A going https://k/", "A error main redirect-loop", "A http 503 2000", "A finished https://k/" },
+                Arrays.asList("failed https://k/ redirect-loop"),
+            },
         };
         assertRows(table);
     }
@@ -206,7 +271,11 @@ public class ViewSlotTest {
                 Arrays.asList("failed https://staging.kestora.com:8443/ untrusted-certificate"),
             },
             {
-                new String[] { "A going HTTPS://WWW.KESTORA.COM:443", "A tls https://www.kestora.com/", "A finished https://www.kestora.com/" },
+                new String[] {
+                    "A going HTTPS://WWW.KESTORA.COM:443",
+                    "A tls https://www.kestora.com/",
+                    "A finished https://www.kestora.com/",
+                },
                 Arrays.asList("failed https://www.kestora.com/ untrusted-certificate"),
             },
             // Another page's certificate (a path the main frame was never sent to) still does not count.
@@ -233,26 +302,61 @@ public class ViewSlotTest {
                 Arrays.asList("started https://k/"),
             },
             {
-                new String[] { "A going https://k/", "A started https://k/", "A visible https://k/", "wait 3000", "wait 20000", "A finished https://k/" },
+                new String[] {
+                    "A going https://k/",
+                    "A started https://k/",
+                    "A visible https://k/",
+                    "wait 3000",
+                    "wait 20000",
+                    "A finished https://k/",
+                },
                 Arrays.asList("started https://k/", "finished https://k/"),
             },
             // The page finishes first: one "finished", and the bound is gone.
             {
-                new String[] { "A going https://k/", "A started https://k/", "A visible https://k/", "wait 500", "A finished https://k/", "wait 5000" },
+                new String[] {
+                    "A going https://k/",
+                    "A started https://k/",
+                    "A visible https://k/",
+                    "wait 500",
+                    "A finished https://k/",
+                    "wait 5000",
+                },
                 Arrays.asList("started https://k/", "finished https://k/"),
             },
             // A failed main frame is never "finished", whatever commits.
             {
-                new String[] { "A going https://k/", "A started https://k/", "A error main", "A visible https://k/", "wait 5000", "A finished https://k/" },
+                new String[] {
+                    "A going https://k/",
+                    "A started https://k/",
+                    "A error main",
+                    "A visible https://k/",
+                    "wait 5000",
+                    "A finished https://k/",
+                },
                 Arrays.asList("started https://k/", "failed https://k/ unknown"),
             },
             {
-                new String[] { "A going https://k/", "A started https://k/", "A visible https://k/", "A error main", "wait 5000", "A finished https://k/" },
+                new String[] {
+                    "A going https://k/",
+                    "A started https://k/",
+                    "A visible https://k/",
+                    "A error main",
+                    "wait 5000",
+                    "A finished https://k/",
+                },
                 Arrays.asList("started https://k/", "failed https://k/ unknown"),
             },
             // A second commit does not restart the clock.
             {
-                new String[] { "A going https://k/", "A started https://k/", "A visible https://k/", "wait 2000", "A visible https://k/", "wait 1000" },
+                new String[] {
+                    "A going https://k/",
+                    "A started https://k/",
+                    "A visible https://k/",
+                    "wait 2000",
+                    "A visible https://k/",
+                    "wait 1000",
+                },
                 Arrays.asList("started https://k/", "finished https://k/"),
             },
             // A new page load cancels the old bound and has its own.
@@ -293,7 +397,13 @@ public class ViewSlotTest {
         engine("wait 10000", "B finished https://k/2");
 
         assertEquals(
-            Arrays.asList("started https://k/", "failed https://k/ unknown", "started https://k/", "finished https://k/", "started https://k/2"),
+            Arrays.asList(
+                "started https://k/",
+                "failed https://k/ unknown",
+                "started https://k/",
+                "finished https://k/",
+                "started https://k/2"
+            ),
             reported
         );
         assertEquals(0, timers.pendingCount());
@@ -306,7 +416,14 @@ public class ViewSlotTest {
         assertEquals("A", slot.takeOut());
         engine("A finished https://k/", "A started https://k/2");
         slot.open("B");
-        engine("A started https://k/3", "B started https://k/", "A error main", "A tls https://k/", "A finished https://k/2", "B finished https://k/");
+        engine(
+            "A started https://k/3",
+            "B started https://k/",
+            "A error main",
+            "A tls https://k/",
+            "A finished https://k/2",
+            "B finished https://k/"
+        );
 
         assertEquals(Arrays.asList("started https://k/", "started https://k/", "finished https://k/"), reported);
     }
