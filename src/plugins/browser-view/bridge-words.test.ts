@@ -1,7 +1,13 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { EVENTS, FAILURE_REASONS, LOAD_STATE_FIELDS, LOAD_STATES } from "./definitions";
+import {
+  EVENTS,
+  FAILURE_REASONS,
+  LOAD_STATE_FIELDS,
+  LOAD_STATES,
+  WEB_FAILURE_REASONS,
+} from "./definitions";
 
 // The words that cross the bridge are written once on each side: definitions.ts here, one Java
 // class in the Android shell. This holds the two lists to each other, word for word.
@@ -54,6 +60,12 @@ function mismatches(java: string): string[] {
       );
     }
     for (const word of javaGroup.filter((w) => !(words as readonly string[]).includes(w))) {
+      if (group === "FailureReasons" && (WEB_FAILURE_REASONS as readonly string[]).includes(word)) {
+        out.push(
+          `"${word}" (${what}) is in ${JAVA_PATH} (BridgeWords.${group}), so the shell sends it too: move it from WEB_FAILURE_REASONS to ${list} in ${TS_PATH}`,
+        );
+        continue;
+      }
       out.push(
         `"${word}" (${what}) is in ${JAVA_PATH} (BridgeWords.${group}) but not in ${TS_PATH}: add it to ${list}, or take it out of BridgeWords.${group}`,
       );
@@ -85,6 +97,16 @@ describe("a word on one side only is named with the side that lacks it", () => {
       ),
       expected: [
         `"blocked" (a failure reason) is in ${JAVA_PATH} (BridgeWords.FailureReasons) but not in ${TS_PATH}: add it to FAILURE_REASONS, or take it out of BridgeWords.FailureReasons`,
+      ],
+    },
+    {
+      name: "a web-only reason the shell starts to send",
+      java: JAVA.replace(
+        'UNKNOWN = "unknown";',
+        'UNKNOWN = "unknown";\n        public static final String REFUSES_FRAMING = "refuses-framing";',
+      ),
+      expected: [
+        `"refuses-framing" (a failure reason) is in ${JAVA_PATH} (BridgeWords.FailureReasons), so the shell sends it too: move it from WEB_FAILURE_REASONS to FAILURE_REASONS in ${TS_PATH}`,
       ],
     },
     {

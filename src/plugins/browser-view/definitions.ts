@@ -92,14 +92,18 @@ export interface ResizeOptions {
  * for any page; the web for the start, the one page whose failure it can tell). A start page
  * that answers 500 or more before the view was first shown is "failed" too, with reason
  * "server-error", and no "finished" follows for it, where the platform can read the status
- * (Android; the web cannot across origins).
+ * (Android; the web cannot read it across origins, so it fails any error status, 4xx included,
+ * as "server-error" with no status once it knows the site answers, else as "unknown").
  */
 export const LOAD_STATES = ["started", "finished", "failed"] as const;
 
 /** One of {@link LOAD_STATES}. */
 export type LoadState = (typeof LOAD_STATES)[number];
 
-/** Why a start could not load, as far as the platform can tell. */
+/**
+ * Why a start could not load, as far as the platform can tell: the reasons both platforms send.
+ * The Android shell spells the same words (`bridge-words.test.ts` holds the two lists together).
+ */
 export const FAILURE_REASONS = [
   "offline", // the device has no network connection
   "not-answering", // host not found, connection refused or reset, timed out
@@ -109,8 +113,14 @@ export const FAILURE_REASONS = [
   "unknown", // failed, but the platform cannot say why
 ] as const;
 
-/** One of {@link FAILURE_REASONS}. */
-export type FailureReason = (typeof FAILURE_REASONS)[number];
+/** The reasons only the web sends: they never cross the bridge from the Android shell. */
+export const WEB_FAILURE_REASONS = [
+  "refuses-framing", // the site answers, but its page may not be shown in a frame
+  "insecure-redirect", // the start address redirects to an http: address
+] as const;
+
+/** One of {@link FAILURE_REASONS} or {@link WEB_FAILURE_REASONS}. */
+export type FailureReason = (typeof FAILURE_REASONS)[number] | (typeof WEB_FAILURE_REASONS)[number];
 
 export interface LoadStateEvent {
   readonly state: LoadState;
