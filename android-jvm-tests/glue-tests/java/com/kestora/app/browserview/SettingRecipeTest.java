@@ -5,6 +5,13 @@ import static org.junit.Assert.fail;
 import android.webkit.CookieManager;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
+import com.kestora.app.browserview.options.BrowserViewSettings;
+import com.kestora.app.browserview.options.CreateCallFixture;
+import com.kestora.app.browserview.options.InvalidOptionsException;
+import com.kestora.app.browserview.options.OptionsParser;
+import com.kestora.app.browserview.options.SettingCall;
+import com.kestora.app.browserview.options.SettingChanges;
+import com.kestora.app.browserview.setup.WebSettingsApplier;
 import java.util.ArrayList;
 import java.util.Collections;
 import java.util.List;
@@ -32,16 +39,25 @@ public class SettingRecipeTest {
             }
         } catch (InvalidOptionsException e) {
             lines.add(
-                "the app's create call is refused (" + e.getMessage() + "); a new setting needs its row in SettingCall.Kind (" +
-                SourceFiles.pathOf(SettingCall.class) + ") or a field in " + SourceFiles.pathOf(BrowserViewSettings.class)
+                "the app's create call is refused (" +
+                    e.getMessage() +
+                    "); a new setting needs its row in SettingCall.Kind (" +
+                    SourceFiles.pathOf(SettingCall.class) +
+                    ") or a field in " +
+                    SourceFiles.pathOf(BrowserViewSettings.class)
             );
         }
         lines.addAll(SettingChanges.missingRows());
         lines.addAll(kindsWithoutAnAndroidCall());
         if (!lines.isEmpty()) {
-            StringBuilder out = new StringBuilder("the Android side lacks " + lines.size() + (lines.size() == 1 ? " line" : " lines") + " for the app's settings:");
+            StringBuilder out = new StringBuilder(
+                "the Android side lacks " + lines.size() + (lines.size() == 1 ? " line" : " lines") + " for the app's settings:"
+            );
             for (int i = 0; i < lines.size(); i++) {
-                out.append("\n").append(i + 1).append(". ").append(lines.get(i));
+                out.append("\n")
+                    .append(i + 1)
+                    .append(". ")
+                    .append(lines.get(i));
             }
             fail(out.toString());
         }
@@ -67,10 +83,16 @@ public class SettingRecipeTest {
                 MainThread.runPending();
             } catch (IllegalStateException e) {
                 lines.add(
-                    SourceFiles.pathOf(WebSettingsApplier.class) + ": add to calls()" +
-                    (previous == null ? ", first" : ", after the line for " + previous) + ": calls.put(SettingCall.Kind." + kind +
-                    ", (view, settings, on) -> " + kind.androidCall + "(on)); should javac then name a method that " +
-                    SourceFiles.pathOf(standInOf(kind)) + " lacks, add it there as its real class declares it"
+                    SourceFiles.pathOf(WebSettingsApplier.class) +
+                        ": add to calls()" +
+                        (previous == null ? ", first" : ", after the line for " + previous) +
+                        ": calls.put(SettingCall.Kind." +
+                        kind +
+                        ", (view, settings, on) -> " +
+                        kind.androidCall +
+                        "(on)); should javac then name a method that " +
+                        SourceFiles.pathOf(standInOf(kind)) +
+                        " lacks, add it there as its real class declares it"
                 );
             }
             previous = kind;
