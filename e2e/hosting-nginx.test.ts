@@ -14,7 +14,7 @@ import type { Page } from "@playwright/test";
 import { PARTNER_PAGES } from "../demo/partner.mjs";
 import { expect, test } from "./fixtures";
 import { type NginxHost, startNginxHost } from "./harness/nginx-host";
-import { openApp, site, siteHeading, spinner, view, viewFrame } from "./support/app-view";
+import { openApp, site, siteHeading, spinner, viewFrame } from "./support/app-view";
 import { clickAndWaitForClose } from "./support/click-closing";
 import { ERROR_PAGE, frameFromAnotherOrigin, startFramer } from "./support/framer";
 
