@@ -195,7 +195,7 @@ test.describe("the shell behind nginx", () => {
     const answer = await new Promise<Record<string, string | number | undefined>>((done, fail) => {
       request(`${host.httpOrigin}/some/page?x=1`, (res) => {
         res.resume();
-        done({ status: res.statusCode, ...res.headers });
+        done({ status: res.statusCode, ...(res.headers as Record<string, string>) });
       })
         .once("error", fail)
         .end();
