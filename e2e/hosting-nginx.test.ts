@@ -3,7 +3,14 @@
 // deploy under load that never serves a cut shell, a redeploy reaching the next visit, and the
 // usual hardening headers that would break the app, tried one by one.
 
-import { copyFileSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from "node:fs";
 import { request } from "node:http";
 import { connect } from "node:http2";
 import { Agent, request as httpsRequest } from "node:https";
@@ -78,13 +85,11 @@ async function visit(page: Page, origin: string): Promise<string> {
   }
 }
 
-/** A scratch copy of a build with a service worker's script beside the shell. */
+/** A scratch copy of a build, with a stand-in service worker's script if it has none. */
 function withWorker(buildDir: string): string {
   const dir = mkdtempSync(join(tmpdir(), "kestora-with-worker-"));
-  for (const name of ["index.html", "early-view.json", "webview-update.html"]) {
-    copyFileSync(join(buildDir, name), join(dir, name));
-  }
-  writeFileSync(join(dir, "sw.js"), WORKER);
+  for (const name of readdirSync(buildDir)) copyFileSync(join(buildDir, name), join(dir, name));
+  if (!existsSync(join(dir, "sw.js"))) writeFileSync(join(dir, "sw.js"), WORKER);
   return dir;
 }
 
@@ -322,6 +327,32 @@ test.describe("the shell behind nginx", () => {
 /** The file with one more header on every answer, added where the file's own are. */
 const withHeader = (line: string) => (text: string) =>
   text.replace(/^( *add_header Link .*)$/m, `$1\n    ${line}`);
+
+test("hardening headers that cost the app nothing, added together: it starts and shows the site", async ({
+  page,
+  runTls,
+  site,
+  buildApp,
+}) => {
+  const host = await startNginxHost(runTls, {
+    start: site.origin,
+    edit: (text) =>
+      [
+        `add_header Referrer-Policy "no-referrer" always;`,
+        `add_header Cross-Origin-Resource-Policy "same-origin" always;`,
+        `add_header X-Permitted-Cross-Domain-Policies "none" always;`,
+      ].reduce((edited, line) => withHeader(line)(edited), text),
+  });
+  try {
+    await host.deploy(await buildApp(site.origin));
+    const answer = await headOverHttp2(host.origin, "/", runTls.cert);
+    expect(answer).toMatchObject({ "referrer-policy": "no-referrer" });
+    await openApp(page, host.origin);
+    expect(new URL((await viewFrame(page)).url()).origin).toBe(site.origin);
+  } finally {
+    await host.stop();
+  }
+});
 
 test.describe("hardening headers that break the app, each added to the file", () => {
   const BREAKING: {
