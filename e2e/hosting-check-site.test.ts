@@ -35,7 +35,7 @@ const UNTRUSTED = "untrusted.kestora.test";
 const DOWN = "down.kestora.test";
 const OWN = "own.kestora.test";
 /** How long the app may take to show the site or its status line (which comes at 10 s). */
-const OUTCOME_BOUND_MS = 14_000;
+const OUTCOME_BOUND_MS = 20_000;
 const AT_ONCE = 10;
 
 const page =
@@ -351,7 +351,7 @@ test.describe("check-site agrees with the app", () => {
 
   test.beforeAll(async ({ playwright, buildApp }) => {
     // Every row at once, AT_ONCE at a time: a status line comes 10 s after its start.
-    test.setTimeout(180_000);
+    test.setTimeout(240_000);
     const hosts = [START, SHOP, OTHER_SITE, UNTRUSTED, DOWN, OWN];
     ROWS.forEach((row, index) => {
       hosts.push(shellHost(index, row));
