@@ -1,8 +1,9 @@
 // check-site's verdict against what the app really does, set-up by set-up: each row's site is
 // asked by check-site and opened in the app in Chromium, and the two must tell the same story:
 // what the visitor sees, which delegated features the shown page lacks, whether its storage
-// works. Real names (app-ROW.kestora.test beside www.kestora.test) on port 443, mapped to
-// loopback servers, so default ports and same-site rules are the ones a company meets.
+// works. Real names on port 443 (row 7's shell app-r7.kestora.test beside its site
+// www-r7.kestora.test), mapped to loopback servers, so default ports and same-site rules are
+// the ones a company meets, and every request names its row, whatever it carries.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Browser } from "@playwright/test";
 import { chromiumArgs, findChromium } from "../helpers/chromium.mjs";
@@ -15,25 +16,34 @@ import { VIEW_SELECTOR } from "./support/app-view";
 import { ERROR_PAGE } from "./support/framer";
 
 type Sight = SiteReport["sees"];
-type Here = { host: string; shell: string };
+type Here = {
+  /** The host asked. */
+  host: string;
+  shell: string;
+  /** This row's host of a name: `www-r7.kestora.test`. */
+  named: (label: string, domain?: string) => string;
+};
 type SiteHandler = (req: IncomingMessage, res: ServerResponse, here: Here) => void;
 type Row = {
   name: string;
   site: SiteHandler;
   sees: Sight;
-  /** The start address's host, when not www.kestora.test. */
-  start?: string;
+  /** The label of the start address's host, when not `www`. */
+  start?: "untrusted" | "down";
   /** The shell on another site (kestora-other.test) or on the start address itself. */
   shellOn?: "another site" | "the start origin";
 };
 type Seen = { sees: Sight; lostFeatures: string[]; storage: "kept" | "blocked" };
 
-const START = "www.kestora.test";
-const SHOP = "shop.kestora.test";
-const OTHER_SITE = "www.kestora-other.test";
-const UNTRUSTED = "untrusted.kestora.test";
-const DOWN = "down.kestora.test";
-const OWN = "own.kestora.test";
+const SITE = "kestora.test";
+const OTHER_SITE = "kestora-other.test";
+/** Row `index`'s host of a label on a site. */
+const hostOf = (label: string, index: number, site = SITE) => `${label}-r${index}.${site}`;
+/** The row and label a host names, or null. */
+const rowOf = (host: string): { index: number; label: string } | null => {
+  const found = /^([a-z]+)-r(\d+)\./.exec(host);
+  return found?.[1] && found[2] ? { label: found[1], index: Number(found[2]) } : null;
+};
 /** How long the app may take to show the site or its status line (which comes at 10 s). */
 const OUTCOME_BOUND_MS = 20_000;
 const AT_ONCE = 10;
@@ -52,9 +62,11 @@ const redirect =
   };
 /** The start address redirects to another host's page, which `then` answers. */
 const to =
-  (host: string, then: SiteHandler = page(200)): SiteHandler =>
+  (label: string, site = SITE, then: SiteHandler = page(200)): SiteHandler =>
   (req, res, here) =>
-    here.host === host ? then(req, res, here) : redirect(() => `https://${host}/`)(req, res, here);
+    here.host === here.named(label, site)
+      ? then(req, res, here)
+      : redirect(() => `https://${here.named(label, site)}/`)(req, res, here);
 const frameAncestors =
   (policy: (here: Here) => string, more = {}): SiteHandler =>
   (req, res, here) =>
@@ -150,7 +162,7 @@ const ROWS: Row[] = [
   },
   {
     name: "frame-ancestors naming the site, not the shell",
-    site: frameAncestors(() => `https://${START}`),
+    site: frameAncestors(({ named }) => `https://${named("www")}`),
     sees: "Chromium's error page",
   },
   {
@@ -190,18 +202,18 @@ const ROWS: Row[] = [
   },
   {
     name: "a redirect to another origin of the site (www to shop)",
-    site: to(SHOP),
+    site: to("shop"),
     sees: "the site",
   },
-  { name: "a redirect to another site", site: to(OTHER_SITE), sees: "the site" },
+  { name: "a redirect to another site", site: to("www", OTHER_SITE), sees: "the site" },
   {
     name: "a redirect to shop, which sends X-Frame-Options: DENY",
-    site: to(SHOP, page(200, { "x-frame-options": "DENY" })),
+    site: to("shop", SITE, page(200, { "x-frame-options": "DENY" })),
     sees: "Chromium's error page",
   },
   {
     name: "a redirect to http://",
-    site: redirect(() => `http://${START}/`),
+    site: redirect(({ named }) => `http://${named("www")}/`),
     sees: "the status line",
   },
   {
@@ -269,27 +281,23 @@ const ROWS: Row[] = [
   {
     name: "the shell on the start address itself",
     site: page(200),
-    start: OWN,
     shellOn: "the start origin",
     sees: "the set-up error",
   },
   {
     name: "a certificate browsers do not trust",
     site: page(200),
-    start: UNTRUSTED,
+    start: "untrusted",
     sees: "the status line",
   },
-  { name: "nothing answers https", site: page(200), start: DOWN, sees: "the status line" },
+  { name: "nothing answers https", site: page(200), start: "down", sees: "the status line" },
 ];
 
+const startHost = (index: number, row: Row) => hostOf(row.start ?? "www", index);
 const shellHost = (index: number, row: Row) =>
   row.shellOn === "the start origin"
-    ? (row.start ?? START)
-    : `app-r${index}.${row.shellOn === "another site" ? "kestora-other.test" : "kestora.test"}`;
-const rowOfShell = (host: string): number | null => {
-  const found = /^app-r(\d+)\./.exec(host);
-  return found ? Number(found[1]) : null;
-};
+    ? startHost(index, row)
+    : hostOf("app", index, row.shellOn === "another site" ? OTHER_SITE : SITE);
 
 /** What the app shows for the shell at `shell`, in a browser context of its own. */
 async function observe(browser: Browser, shell: string): Promise<Seen> {
@@ -352,23 +360,25 @@ test.describe("check-site agrees with the app", () => {
   test.beforeAll(async ({ playwright, buildApp }) => {
     // Every row at once, AT_ONCE at a time: a status line comes 10 s after its start.
     test.setTimeout(240_000);
-    const hosts = [START, SHOP, OTHER_SITE, UNTRUSTED, DOWN, OWN];
-    ROWS.forEach((row, index) => {
-      hosts.push(shellHost(index, row));
-    });
+    const hosts = ROWS.flatMap((row, index) => [
+      shellHost(index, row),
+      startHost(index, row),
+      hostOf("shop", index),
+      hostOf("www", index, OTHER_SITE),
+    ]);
     tls = await createRunCertificate({ hosts: [...new Set(hosts)] });
-    const untrusted = await createRunCertificate({ hosts: [UNTRUSTED] });
-    const shells = new Map<string, ReturnType<typeof shellHandler>>();
-    for (const start of new Set(ROWS.map((row) => row.start ?? START))) {
-      shells.set(start, shellHandler(await buildApp(`https://${start}`)));
+    const untrusted = await createRunCertificate({
+      hosts: ROWS.map((row, index) => startHost(index, row)),
+    });
+    // Each row's shell is built for its own start address.
+    const shells = new Map<number, ReturnType<typeof shellHandler>>();
+    for (const [index, row] of ROWS.entries()) {
+      shells.set(index, shellHandler(await buildApp(`https://${startHost(index, row)}`)));
     }
     const shellServer = await startHttpsServer({
       tls,
       handler: (req, res) => {
-        const host = req.headers.host ?? "";
-        const index = rowOfShell(host);
-        const start = index === null ? host : (ROWS[index]?.start ?? START);
-        const serve = shells.get(start);
+        const serve = shells.get(rowOf(req.headers.host ?? "")?.index ?? -1);
         if (!serve) return void res.writeHead(404).end();
         return serve(req, res);
       },
@@ -376,12 +386,15 @@ test.describe("check-site agrees with the app", () => {
     const siteServer = await startHttpsServer({
       tls,
       handler: (req, res) => {
-        // Each row's shell has a name of its own, and every request from it names it.
-        const from = new URL(req.headers.referer ?? "https://none/").host;
-        const index = rowOfShell(from);
-        const row = index === null ? undefined : ROWS[index];
-        if (!row) return void res.writeHead(400).end(`no row for the referrer ${from}`);
-        row.site(req, res, { host: req.headers.host ?? "", shell: `https://${from}` });
+        const host = req.headers.host ?? "";
+        const index = rowOf(host)?.index ?? -1;
+        const row = ROWS[index];
+        if (!row) return void res.writeHead(400).end(`no row for the host ${host}`);
+        row.site(req, res, {
+          host,
+          shell: `https://${shellHost(index, row)}`,
+          named: (label, site) => hostOf(label, index, site),
+        });
       },
     });
     const untrustedServer = await startHttpsServer({
@@ -390,23 +403,25 @@ test.describe("check-site agrees with the app", () => {
     });
     servers.push(shellServer, siteServer, untrustedServer);
     const downPort = await closedPort();
-    const portOf = (host: string) =>
-      host === UNTRUSTED
-        ? untrustedServer.port
-        : host === DOWN
-          ? downPort
-          : host === OWN || rowOfShell(host) !== null
-            ? shellServer.port
-            : siteServer.port;
+    const portOf = (host: string) => {
+      const named = rowOf(host);
+      const row = ROWS[named?.index ?? -1];
+      if (!named || !row) throw new Error(`portOf: ${host} names no row`);
+      if (host === shellHost(named.index, row)) return shellServer.port;
+      if (named.label === "untrusted") return untrustedServer.port;
+      if (named.label === "down") return downPort;
+      return siteServer.port;
+    };
+    // The shells, and the hosts that are not the site's, by name; the site's by pattern.
     const rules = [
-      `MAP app-*.kestora.test 127.0.0.1:${shellServer.port}`,
-      `MAP app-*.kestora-other.test 127.0.0.1:${shellServer.port}`,
-      `MAP ${OWN} 127.0.0.1:${shellServer.port}`,
-      `MAP ${UNTRUSTED} 127.0.0.1:${untrustedServer.port}`,
-      `MAP ${DOWN} 127.0.0.1:${downPort}`,
-      `MAP *.kestora.test 127.0.0.1:${siteServer.port}`,
-      `MAP *.kestora-other.test 127.0.0.1:${siteServer.port}`,
-    ];
+      ...new Set(ROWS.flatMap((row, index) => [shellHost(index, row), startHost(index, row)])),
+    ]
+      .filter((host) => portOf(host) !== siteServer.port)
+      .map((host) => `MAP ${host} 127.0.0.1:${portOf(host)}`)
+      .concat([
+        `MAP *.${SITE} 127.0.0.1:${siteServer.port}`,
+        `MAP *.${OTHER_SITE} 127.0.0.1:${siteServer.port}`,
+      ]);
     browser = await playwright.chromium.launch({
       executablePath: findChromium(),
       args: [
@@ -421,7 +436,7 @@ test.describe("check-site agrees with the app", () => {
         const shell = `https://${shellHost(index, row)}`;
         const outcome = Promise.all([
           checkSite({
-            start: `https://${row.start ?? START}`,
+            start: `https://${startHost(index, row)}`,
             shell,
             ca: tls.cert,
             timeoutMs: 5000,
