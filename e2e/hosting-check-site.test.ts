@@ -46,7 +46,11 @@ const rowOf = (host: string): { index: number; label: string } | null => {
 };
 /** How long the app may take to show the site or its status line (which comes at 10 s). */
 const OUTCOME_BOUND_MS = 20_000;
-const AT_ONCE = 10;
+/**
+ * Rows opened at once. One, as a visitor's phone opens one app: with ten starts racing for the
+ * machine, a start's check and its frame were seen to finish in either order.
+ */
+const AT_ONCE = 1;
 
 const page =
   (status: number, headers: Record<string, string | string[]> = {}): SiteHandler =>
@@ -358,8 +362,8 @@ test.describe("check-site agrees with the app", () => {
   >();
 
   test.beforeAll(async ({ playwright, buildApp }) => {
-    // Every row at once, AT_ONCE at a time: a status line comes 10 s after its start.
-    test.setTimeout(240_000);
+    // Every row, AT_ONCE at a time: a status line comes 10 s after its start.
+    test.setTimeout(360_000);
     const hosts = ROWS.flatMap((row, index) => [
       shellHost(index, row),
       startHost(index, row),
