@@ -21,7 +21,7 @@ import type { Page } from "@playwright/test";
 import { PARTNER_PAGES } from "../demo/partner.mjs";
 import { expect, test } from "./fixtures";
 import { type NginxHost, startNginxHost } from "./harness/nginx-host";
-import { openApp, site, siteHeading, spinner, viewFrame } from "./support/app-view";
+import { openApp, site, siteHeading, spinner, view, viewFrame } from "./support/app-view";
 import { clickAndWaitForClose } from "./support/click-closing";
 import { ERROR_PAGE, frameFromAnotherOrigin, startFramer } from "./support/framer";
 
@@ -130,7 +130,10 @@ async function signInByPopup(page: Page, appOrigin: string) {
   const opener = await popup.evaluate(() => window.opener !== null);
   if (opener) await clickAndWaitForClose(popup, popup.locator("#approve"));
   else await popup.close();
-  return { opener, state: await site(page).locator("#sign-in-state").textContent() };
+  const state = site(page).locator("#sign-in-state");
+  // The site's answer to the popup's message comes a moment after the popup has closed.
+  await expect(state).not.toHaveText("Signing in…");
+  return { opener, state: await state.textContent() };
 }
 
 test.describe("the shell behind nginx", () => {
@@ -285,14 +288,14 @@ test.describe("the shell behind nginx", () => {
     }
   });
 
-  test("after a redeploy with another start address, the next visit starts the new one", async ({
+  test("after a redeploy with another start address, a returning visitor starts the new one by the second start", async ({
     page,
     site,
     buildApp,
   }) => {
-    const shellForOther = await buildApp(site.otherOrigin);
+    const shellForOther = withWorker(await buildApp(site.otherOrigin));
     // A shell deployed ten days ago: without Cache-Control a browser keeps such a file for a
-    // day by its own rules, without asking.
+    // day by its own rules, without asking, and so would the worker's fetch of it.
     await host.deploy(shellForSite, { modified: new Date(Date.now() - TEN_DAYS_MS) });
     try {
       const shellRequests = () => host.requests().filter((line) => / \/ \d+$/.test(line));
@@ -300,10 +303,25 @@ test.describe("the shell behind nginx", () => {
       const first = await visit(page, host.origin);
       const second = await visit(page, host.origin);
       await host.deploy(shellForOther);
+      const deployed = shellRequests().length;
       const third = await visit(page, host.origin);
-      expect([first, second, third]).toEqual([site.origin, site.origin, site.otherOrigin]);
-      // Each visit asked: the unchanged shell came back as 304, the new one whole.
-      expect(shellRequests().slice(before)).toEqual(["GET / 200", "GET / 304", "GET / 200"]);
+      const fourth = await visit(page, host.origin);
+      // The worker starts each visit from the shell it keeps and fetches the next one behind it.
+      expect([first, second, third, fourth]).toEqual([
+        site.origin,
+        site.origin,
+        site.origin,
+        site.otherOrigin,
+      ]);
+      // Every start asked nginx: the first visit's navigation, then the worker's fetches (as it
+      // installs, then behind each start), 304 while nothing changed, the new shell whole once.
+      expect({
+        beforeTheDeploy: shellRequests().slice(before, deployed),
+        afterIt: shellRequests().slice(deployed),
+      }).toEqual({
+        beforeTheDeploy: ["GET / 200", "GET / 304", "GET / 304"],
+        afterIt: ["GET / 200", "GET / 304"],
+      });
     } finally {
       await host.deploy(shellForSite);
     }
@@ -386,11 +404,16 @@ test.describe("hardening headers that break the app, each added to the file", ()
       },
     },
     {
-      name: "Cross-Origin-Embedder-Policy: require-corp: Chromium's error page in the view",
+      name: "Cross-Origin-Embedder-Policy: require-corp: the site refused, never shown",
       edit: withHeader(`add_header Cross-Origin-Embedder-Policy "require-corp" always;`),
       broken: async (page, origin) => {
         await page.goto(origin);
+        // The site sends no resource policy, so its page is refused in the view.
         await expect.poll(async () => (await viewFrame(page)).url()).toBe(ERROR_PAGE);
+        await expect(page.getByRole("status")).toHaveText("The site cannot be reached.", {
+          timeout: 15_000,
+        });
+        await expect(view(page)).toBeHidden();
       },
     },
     {

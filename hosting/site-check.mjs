@@ -1,7 +1,7 @@
-// Asks the company's site what the app's web shell will ask it: the start check (a no-cors HEAD
-// that follows redirects), the view's navigation (a frame's GET that follows redirects), and,
-// when the start check is refused, the second check that loads the page in an <object>; then
-// says what a visitor would see in the app, and in plain words what stops or costs something.
+// Asks the company's site what the app's web shell will ask it: the view's navigation and the
+// start check's copy of the same page (a GET that follows redirects, as a frame's), and the
+// start check's HEAD; then says what a visitor would see in the app, and in plain words what
+// stops it or costs something.
 import { lookup } from "node:dns/promises";
 import { request } from "node:https";
 import { connect as connectTls } from "node:tls";
@@ -36,10 +36,9 @@ export const START_ORIGIN_FEATURES = Object.freeze([
 const FEATURE_WORDS = "location, passkeys, FedCM sign-in, Payment Request and protected media";
 
 /**
- * What a visitor sees in the app: the site; the site's own error page, shown as the site;
- * Chromium's error page in the view; the spinner and then the status line, tried again and
- * again; the status line saying the app is set up wrongly, at once.
- * @typedef {"the site" | "the site's error page" | "Chromium's error page" | "the status line" | "the set-up error"} Sight
+ * What a visitor sees in the app: the site; the spinner and then the status line, with what
+ * went wrong; the status line saying the app is set up wrongly, at once.
+ * @typedef {"the site" | "the status line" | "the set-up error"} Sight
  */
 
 /**
@@ -97,63 +96,32 @@ export async function checkSite({ start, shell, ca, timeoutMs = TIMEOUT_MS, conn
   otherSite(startOrigin, "the start address");
 
   const ask = { shellOrigin, ca, timeoutMs, connectTo, asked: report.asked };
-  // The start check: any answer will do; a network error, or an answer Chromium keeps from
-  // the shell, sends the app to its second check.
-  const check = await follow(`${startOrigin}/`, "HEAD", ask, (answer) => {
+  // The start check's HEAD: sent when the check's page tells nothing for a while, and first on
+  // a try after a failed start. Any answer will do.
+  const head = await follow(`${startOrigin}/`, "HEAD", ask, (answer) => {
     const policy = answer.headers["cross-origin-resource-policy"];
     return typeof policy === "string" && corpRefuses(policy, answer.url, shellOrigin)
       ? `answers with Cross-Origin-Resource-Policy: ${policy}, so Chromium keeps the answer from the shell ${shellOrigin}`
       : null;
   });
-  if (check.last && check.last.status >= 400) {
+  if (head.failure) {
     report.notes.push(
-      `${check.last.url} answers the start check with ${check.last.status}: that is enough, the app only needs an answer`,
+      `the start check's HEAD (${head.failure.url}) ${head.failure.text}: harmless while the page itself can be shown, since the app's check loads the page as a document; ${head.failure.fix}`,
     );
-  } else if (check.timedOut) {
+  } else if (head.last && head.last.status >= 400) {
     report.notes.push(
-      `the start check (HEAD ${check.timedOut}) got no answer within ${timeoutMs} ms: the app shows the site 3 s after its page has loaded instead of at once`,
+      `${head.last.url} answers the start check's HEAD with ${head.last.status}: that is enough, the app only needs an answer`,
     );
   }
 
-  // The view's navigation: it shows the last answer, if that page lets the shell frame it.
+  // The view's navigation, and the start check's copy of the same page: the view is shown when
+  // both have the page, and the page lets the shell frame it.
   const page = await follow(`${startOrigin}/`, "GET", ask, () => null);
-  const last = page.last;
-  const refusal =
-    last &&
-    framingRefusal(
-      {
-        csp: headerText(last.headers["content-security-policy"]),
-        xfo: headerText(last.headers["x-frame-options"]),
-      },
-      { framed: new URL(last.url).origin, framer: shellOrigin },
-    );
-
-  if (check.failure) {
-    // The second check: the page once more, in a hidden <object>, which fails for a network
-    // error, an error status or a refused frame, and runs the page's scripts when it loads.
-    const objectFails = page.failure
-      ? `the view (GET ${page.failure.url}) ${page.failure.text}; ${page.failure.fix}`
-      : last && last.status >= 400
-        ? `${last.url} answers ${last.status}`
-        : last && refusal
-          ? `${last.url} refuses to be framed by the shell: ${refusal}`
-          : null;
-    if (objectFails) {
-      report.sees = "the status line";
-      report.problems.push(
-        `the start check (HEAD ${check.failure.url}) ${check.failure.text}, and the second check, the page in a hidden <object>, fails too, so the app keeps its spinner, shows its status line and tries again and again: ${objectFails}`,
-      );
-      return report;
-    }
-    report.warnings.push(
-      `the start check (HEAD ${check.failure.url}) ${check.failure.text}: the app loads the page a second time, in a hidden <object>, before it shows the site; that second load runs the page's scripts, so analytics count two page views a start; ${check.failure.fix}`,
-    );
-  }
-
+  const tryAgain = "the app keeps its spinner, shows its status line from 10 s and tries again";
   if (page.failure) {
-    report.sees = "Chromium's error page";
+    report.sees = "the status line";
     report.problems.push(
-      `the view (GET ${page.failure.url}) ${page.failure.text}: visitors see Chromium's error page in the app; ${page.failure.fix}`,
+      `the start address (GET ${page.failure.url}) ${page.failure.text}: ${tryAgain}; ${page.failure.fix}`,
     );
     return report;
   }
@@ -163,20 +131,29 @@ export async function checkSite({ start, shell, ca, timeoutMs = TIMEOUT_MS, conn
     );
     return report;
   }
+  const last = page.last;
   if (!last) return report;
   const landed = new URL(last.url).origin;
-  if (refusal) {
-    report.sees = "Chromium's error page";
+  const refusal = framingRefusal(
+    {
+      csp: headerText(last.headers["content-security-policy"]),
+      xfo: headerText(last.headers["x-frame-options"]),
+    },
+    { framed: landed, framer: shellOrigin },
+  );
+  if (last.status >= 400) {
+    report.sees = "the status line";
     report.problems.push(
-      `${last.url} refuses to be framed by the shell ${shellOrigin}: ${refusal}; visitors see Chromium's grey error page in the app; let ${shellOrigin} in with "Content-Security-Policy: frame-ancestors ${shellOrigin}" and drop X-Frame-Options`,
+      `${last.url} answers ${last.status}: the app does not show an error page as the site; ${tryAgain}, saying "The site reports a problem."`,
     );
     return report;
   }
-  if (last.status >= 400) {
-    report.sees = "the site's error page";
+  if (refusal) {
+    report.sees = "the status line";
     report.problems.push(
-      `${last.url} answers ${last.status}: the app shows that answer as the site's first page, with no word of its own and no retry`,
+      `${last.url} refuses to be framed by the shell ${shellOrigin}: ${refusal}; the app keeps the view hidden and says at once "This site does not allow the app to show it."; let ${shellOrigin} in with "Content-Security-Policy: frame-ancestors ${shellOrigin}" and drop X-Frame-Options`,
     );
+    return report;
   }
   if (landed !== startOrigin) {
     report.lostFeatures = [...START_ORIGIN_FEATURES];

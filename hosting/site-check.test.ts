@@ -59,12 +59,14 @@ describe("checkSite", () => {
     sees: string;
     problems?: (string | RegExp)[];
     warnings?: (string | RegExp)[];
+    /** The first note, when it says something of this row. */
+    note?: RegExp;
   }>([
     { name: "a site that lets the shell in", site: () => answer(200), sees: "the site" },
     {
       name: "X-Frame-Options: SAMEORIGIN",
       site: () => answer(200, { "x-frame-options": "SAMEORIGIN" }),
-      sees: "Chromium's error page",
+      sees: "the status line",
       problems: [
         "/ refuses to be framed by the shell https://localhost:9443: X-Frame-Options: SAMEORIGIN",
       ],
@@ -72,7 +74,7 @@ describe("checkSite", () => {
     {
       name: "frame-ancestors 'self'",
       site: () => answer(200, { "content-security-policy": "frame-ancestors 'self'" }),
-      sees: "Chromium's error page",
+      sees: "the status line",
       problems: [
         `Content-Security-Policy "frame-ancestors 'self'" leaves out https://localhost:9443`,
       ],
@@ -91,13 +93,13 @@ describe("checkSite", () => {
       site: () => redirectTo("http://localhost:9080/"),
       sees: "the status line",
       problems: [
-        /^the start check \(HEAD https:\/\/localhost:\d+\/\) redirects to http:\/\/localhost:9080\/, which is not https.*second check.*fails too.*: the view \(GET https:\/\/localhost:\d+\/\) redirects to http:\/\/localhost:9080\/, which is not https/,
+        /^the start address \(GET https:\/\/localhost:\d+\/\) redirects to http:\/\/localhost:9080\/, which is not https: the shell's policy refuses it: the app keeps its spinner, shows its status line from 10 s and tries again; redirect to https$/,
       ],
     },
     {
       name: "a redirect to a page that refuses framing",
       site: ({ deny }) => redirectTo(`${deny}/home`),
-      sees: "Chromium's error page",
+      sees: "the status line",
       problems: [
         "/home refuses to be framed by the shell https://localhost:9443: X-Frame-Options: DENY",
       ],
@@ -125,22 +127,20 @@ describe("checkSite", () => {
       untrusted: true,
       sees: "the status line",
       problems: [
-        /^the start check \(HEAD https:\/\/localhost:\d+\/\) meets a certificate browsers refuse at https:\/\/localhost:\d+ \(DEPTH_ZERO_SELF_SIGNED_CERT/,
+        /^the start address \(GET https:\/\/localhost:\d+\/\) meets a certificate browsers refuse at https:\/\/localhost:\d+ \(DEPTH_ZERO_SELF_SIGNED_CERT/,
       ],
     },
     {
       name: "a resource policy on the start check",
       site: () => answer(200, { "cross-origin-resource-policy": "same-origin" }),
       sees: "the site",
-      warnings: [
-        /^the start check \(HEAD https:\/\/localhost:\d+\/\) answers with Cross-Origin-Resource-Policy: same-origin.*analytics count two page views/,
-      ],
+      note: /^the start check's HEAD \(https:\/\/localhost:\d+\/\) answers with Cross-Origin-Resource-Policy: same-origin, .*: harmless while the page itself can be shown/,
     },
     {
       name: "a resource policy on a home page that fails",
       site: () => answer(503, { "cross-origin-resource-policy": "same-origin" }),
       sees: "the status line",
-      problems: [/second check.*fails too.*answers 503$/],
+      problems: [/\/ answers 503: /],
     },
     {
       name: "a start check the server drops",
@@ -149,9 +149,7 @@ describe("checkSite", () => {
         else answer(200)(req, res);
       },
       sees: "the site",
-      warnings: [
-        /^the start check \(HEAD https:\/\/localhost:\d+\/\) has its connection closed by https:\/\/localhost:\d+ without an answer: the app loads the page a second time/,
-      ],
+      note: /^the start check's HEAD \(https:\/\/localhost:\d+\/\) has its connection closed by https:\/\/localhost:\d+ without an answer: harmless/,
     },
     {
       name: "a shell on another site",
@@ -172,10 +170,12 @@ describe("checkSite", () => {
     {
       name: "a home page that fails",
       site: () => answer(503),
-      sees: "the site's error page",
-      problems: ["/ answers 503"],
+      sees: "the status line",
+      problems: [
+        /\/ answers 503: the app does not show an error page as the site; .*"The site reports a problem\."$/,
+      ],
     },
-  ])("$name", async ({ site, shell, untrusted, sees, problems = [], warnings = [] }) => {
+  ])("$name", async ({ site, shell, untrusted, sees, problems = [], warnings = [], note }) => {
     const origin = await serve(site(others), untrusted ? await createRunCertificate() : tls);
     const report = await checkSite({
       start: origin,
@@ -189,6 +189,7 @@ describe("checkSite", () => {
       problems: problems.map(like),
       warnings: warnings.map(like),
     });
+    if (note) expect(report.notes[0]).toMatch(note);
   });
 
   it.each([
@@ -234,7 +235,7 @@ describe("checkSite", () => {
     const report = await checkSite({ start, shell: others.shell, ca: tls.cert });
     expect(report.problems).toEqual([]);
     expect(report.notes[0]).toBe(
-      `${start}/ answers the start check with 405: that is enough, the app only needs an answer`,
+      `${start}/ answers the start check's HEAD with 405: that is enough, the app only needs an answer`,
     );
   });
 
@@ -359,8 +360,8 @@ describe("npm run check-site", () => {
     expect({ code, last: stdout.trim().split("\n").slice(-3) }).toEqual({
       code: 1,
       last: [
-        "In the app, visitors see Chromium's error page.",
-        `STOPS THE APP: ${start}/ refuses to be framed by the shell ${shell}: X-Frame-Options: SAMEORIGIN (${shell} is another origin); visitors see Chromium's grey error page in the app; let ${shell} in with "Content-Security-Policy: frame-ancestors ${shell}" and drop X-Frame-Options`,
+        "In the app, visitors see the status line.",
+        `STOPS THE APP: ${start}/ refuses to be framed by the shell ${shell}: X-Frame-Options: SAMEORIGIN (${shell} is another origin); the app keeps the view hidden and says at once "This site does not allow the app to show it."; let ${shell} in with "Content-Security-Policy: frame-ancestors ${shell}" and drop X-Frame-Options`,
         "One thing to fix.",
       ],
     });
