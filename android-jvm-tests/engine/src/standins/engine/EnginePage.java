@@ -328,9 +328,15 @@ public final class EnginePage {
             gesture = g != null && g;
         }
         WebResourceRequest asking = request(url, true, redirect, gesture);
+        String networkId = p.optString("networkId");
         post(() -> {
             boolean override = client().shouldOverrideUrlLoading(view, asking);
             if (override) {
+                // Asked before the navigation starts, a cancelled one is never started, so it never
+                // finishes; a cancelled redirect ends a started one (ERR_ABORTED: onPageFinished).
+                if (!redirect) {
+                    silent.add(networkId);
+                }
                 chromium.cdp.send(session, "Fetch.failRequest", Json.obj("requestId", requestId, "errorReason", "Aborted"));
             } else {
                 chromium.cdp.send(session, "Fetch.continueRequest", Json.obj("requestId", requestId));
@@ -364,10 +370,8 @@ public final class EnginePage {
         lastOtherSchemeAt = now;
         WebResourceRequest asking = request(url, true, false, tapped);
         post(() -> {
-            if (client().shouldOverrideUrlLoading(view, asking)) {
-                // Cancelled by the app: the navigation ends as ERR_ABORTED, which the WebView reports as finished.
-                client().onPageFinished(view, url);
-            } else {
+            // Cancelled by the app before it started: the view hears nothing more of it.
+            if (!client().shouldOverrideUrlLoading(view, asking)) {
                 client().onPageStarted(view, url, null);
                 client().onReceivedError(view, asking, error(WebViewClient.ERROR_UNSUPPORTED_SCHEME, "net::ERR_UNKNOWN_URL_SCHEME"));
                 client().onPageFinished(view, url);

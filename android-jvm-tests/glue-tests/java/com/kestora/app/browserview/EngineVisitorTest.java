@@ -56,7 +56,10 @@ public class EngineVisitorTest {
         try {
             RealEngine.runUntil(what, done, EngineStart.START_LIMIT_MS);
         } catch (AssertionError e) {
-            throw new AssertionError(e.getMessage() + "; the page heard " + OpenView.loadStates() + ", the site was asked " + site.requests(), e);
+            throw new AssertionError(
+                e.getMessage() + "; the page heard " + OpenView.loadStates() + ", the site was asked " + site.requests() + ", the app's calls were " + CallLog.calls(),
+                e
+            );
         }
     }
 
@@ -78,8 +81,8 @@ public class EngineVisitorTest {
             CallLog.callsStartingWith("mainActivity.startActivity")
         );
         assertEquals(site.start(), view(start).getUrl());
-        // The WebView ends the cancelled navigation with onPageFinished, and the page hears it.
-        assertEquals(Arrays.asList("finished " + out), start.reports());
+        // Cancelled before it started, the navigation never finishes: the page hears nothing of it.
+        assertEquals("a link handed to another app is no page load", Arrays.asList(), start.reports());
     }
 
     @Test
@@ -113,15 +116,20 @@ public class EngineVisitorTest {
     @Test
     public void aDownloadGoesToTheDownloadManagerWithTheSitesHeaders() {
         EngineStart start = shown();
+        String userAgent = view(start).getSettings().getUserAgentString();
 
         RealEngine.tap(view(start), "#download");
         waitFor("the download handed over", () -> !CallLog.callsStartingWith("downloadManager.enqueue").isEmpty());
         RealEngine.runFor(300);
 
-        List<String> enqueued = CallLog.callsStartingWith("downloadManager.enqueue");
-        assertEquals(enqueued.toString(), 1, enqueued.size());
-        assertTrue(enqueued.get(0), enqueued.get(0).startsWith("downloadManager.enqueue(Request { " + site.origin() + "/price-list.pdf headers=[Cookie: session=signed-in, User-Agent: "));
-        assertTrue(enqueued.get(0), enqueued.get(0).endsWith("type=application/pdf title=price-list.pdf visibility=1 to public Download/price-list.pdf })"));
+        assertEquals(
+            "the download manager gets the site's address, cookie, agent and type, and the name its Content-Disposition gives (the address names none)",
+            Arrays.asList(
+                "downloadManager.enqueue(Request { " + site.origin() + "/files/7 headers=[Cookie: session=signed-in, User-Agent: " + userAgent + "] type=application/pdf title=price-list.pdf visibility=1 to public Download/price-list.pdf })",
+                "toast.show(\"Downloading price-list.pdf…\", LENGTH_SHORT)"
+            ),
+            CallLog.calls()
+        );
         assertEquals(site.start(), view(start).getUrl());
         assertEquals("a download is no page load", Arrays.asList(), start.reports());
     }
@@ -131,16 +139,28 @@ public class EngineVisitorTest {
         EngineStart start = shown();
         File picked = new File(Device.scratchFolder("picked"), "receipt.pdf");
         Files.write(picked.toPath(), "%PDF-1.4\n".getBytes(StandardCharsets.UTF_8));
+        // What the input hears, with the files it holds then (name and size).
+        RealEngine.evaluate(
+            view(start),
+            "(() => { const f = document.querySelector('#file'); window.fileEvents = [];" +
+                " for (const type of ['input', 'change', 'cancel']) f.addEventListener(type, () =>" +
+                " fileEvents.push(type + ' ' + [...f.files].map(x => x.name + ' ' + x.size).join(', '))); return true; })()"
+        );
 
         RealEngine.tap(view(start), "#file");
         waitFor("the picker launched", () -> !ActivityResults.waiting().isEmpty());
         Intent picker = ActivityResults.waiting().get(0);
         ActivityResults.answerOldest(Activity.RESULT_OK, new Intent().setData(Uri.parse(picked.toURI().toString())));
         MainThread.runPending();
-        String name = RealEngine.evaluate(view(start), "new Promise(r => setTimeout(() => r(document.querySelector('#file').files[0]?.name ?? ''), 100))");
+        // Settled at the input's change, or after a second with nothing heard.
+        String heard = RealEngine.evaluate(
+            view(start),
+            "new Promise(r => { const f = document.querySelector('#file'); const done = () => setTimeout(() => r(fileEvents), 0);" +
+                " if (fileEvents.length) done(); else { f.addEventListener('change', done); setTimeout(done, 1000); } })"
+        );
 
         assertTrue(picker.toString(), picker.toString().contains("typ=*/* extras={android.intent.extra.MIME_TYPES=[image/*, application/pdf]}"));
-        assertEquals("\"receipt.pdf\"", name);
+        assertEquals("what the page's file input heard, in order, after the picker returned " + picked, "[\"input receipt.pdf 9\",\"change receipt.pdf 9\"]", heard);
     }
 
     @Test

@@ -186,7 +186,8 @@ final class FaultSite implements AutoCloseable {
             case "/opened":
                 send(exchange, 200, "text/html", "<!doctype html><title>opened</title><h1 id=page>opened</h1>");
                 return;
-            case "/price-list.pdf":
+            case "/files/7":
+                // The name comes from the header alone: the address names no file.
                 exchange.getResponseHeaders().set("Content-Disposition", "attachment; filename=\"price-list.pdf\"");
                 send(exchange, 200, "application/pdf", "%PDF-1.4\n%fake\n");
                 return;
@@ -201,7 +202,7 @@ final class FaultSite implements AutoCloseable {
             "<a id=next href=/next>next</a> " +
             "<a id=call href='tel:+15550100'>call us</a> " +
             "<a id=window href=/opened target=_blank>new window</a> " +
-            "<a id=download href=/price-list.pdf>price list</a> " +
+            "<a id=download href=/files/7>price list</a> " +
             "<input id=file type=file accept='image/*,.pdf'>" +
             tag + "</html>";
     }
