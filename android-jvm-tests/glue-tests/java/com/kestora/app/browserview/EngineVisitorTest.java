@@ -8,6 +8,8 @@ import android.content.Intent;
 import android.net.Uri;
 import android.webkit.WebView;
 import com.kestora.app.LaunchedApp;
+import com.kestora.app.browserview.lifecycle.SessionCookies;
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.io.File;
 import java.io.IOException;
 import java.nio.charset.StandardCharsets;
@@ -57,7 +59,13 @@ public class EngineVisitorTest {
             RealEngine.runUntil(what, done, EngineStart.START_LIMIT_MS);
         } catch (AssertionError e) {
             throw new AssertionError(
-                e.getMessage() + "; the page heard " + OpenView.loadStates() + ", the site was asked " + site.requests() + ", the app's calls were " + CallLog.calls(),
+                e.getMessage() +
+                    "; the page heard " +
+                    OpenView.loadStates() +
+                    ", the site was asked " +
+                    site.requests() +
+                    ", the app's calls were " +
+                    CallLog.calls(),
                 e
             );
         }
@@ -77,7 +85,11 @@ public class EngineVisitorTest {
         RealEngine.runFor(300);
 
         assertEquals(
-            Arrays.asList("mainActivity.startActivity(Intent { act=android.intent.action.VIEW cat=[android.intent.category.BROWSABLE] dat=" + out + " })"),
+            Arrays.asList(
+                "mainActivity.startActivity(Intent { act=android.intent.action.VIEW cat=[android.intent.category.BROWSABLE] dat=" +
+                    out +
+                    " })"
+            ),
             CallLog.callsStartingWith("mainActivity.startActivity")
         );
         assertEquals(site.start(), view(start).getUrl());
@@ -110,7 +122,11 @@ public class EngineVisitorTest {
         assertEquals(Arrays.asList("started /opened", "finished /opened", "started /", "finished /"), start.reports());
         assertTrue(couldGoBack);
         assertEquals(site.start(), view(start).getUrl());
-        assertEquals("no back request for the page: the view went back itself", Arrays.asList(), CallLog.callsStartingWith("BrowserView.notifyListeners(\"backRequest\""));
+        assertEquals(
+            "no back request for the page: the view went back itself",
+            Arrays.asList(),
+            CallLog.callsStartingWith("BrowserView.notifyListeners(\"backRequest\"")
+        );
     }
 
     @Test
@@ -125,7 +141,11 @@ public class EngineVisitorTest {
         assertEquals(
             "the download manager gets the site's address, cookie, agent and type, and the name its Content-Disposition gives (the address names none)",
             Arrays.asList(
-                "downloadManager.enqueue(Request { " + site.origin() + "/files/7 headers=[Cookie: session=signed-in, User-Agent: " + userAgent + "] type=application/pdf title=price-list.pdf visibility=1 to public Download/price-list.pdf })",
+                "downloadManager.enqueue(Request { " +
+                    site.origin() +
+                    "/files/7 headers=[Cookie: session=signed-in, User-Agent: " +
+                    userAgent +
+                    "] type=application/pdf title=price-list.pdf visibility=1 to public Download/price-list.pdf })",
                 "toast.show(\"Downloading price-list.pdf…\", LENGTH_SHORT)"
             ),
             CallLog.calls()
@@ -159,8 +179,15 @@ public class EngineVisitorTest {
                 " if (fileEvents.length) done(); else { f.addEventListener('change', done); setTimeout(done, 1000); } })"
         );
 
-        assertTrue(picker.toString(), picker.toString().contains("typ=*/* extras={android.intent.extra.MIME_TYPES=[image/*, application/pdf]}"));
-        assertEquals("what the page's file input heard, in order, after the picker returned " + picked, "[\"input receipt.pdf 9\",\"change receipt.pdf 9\"]", heard);
+        assertTrue(
+            picker.toString(),
+            picker.toString().contains("typ=*/* extras={android.intent.extra.MIME_TYPES=[image/*, application/pdf]}")
+        );
+        assertEquals(
+            "what the page's file input heard, in order, after the picker returned " + picked,
+            "[\"input receipt.pdf 9\",\"change receipt.pdf 9\"]",
+            heard
+        );
     }
 
     @Test
@@ -205,7 +232,10 @@ public class EngineVisitorTest {
         reinstalled.create(site.origin() + "/next");
         String afterInstall = RealEngine.evaluate(reinstalled.app.siteView(), "document.cookie");
 
-        assertEquals(Arrays.asList(cookie, cookie, cookie, "\"\"", "\"\""), Arrays.asList(before, afterRecreation, afterRestore, afterFreshLaunch, afterInstall));
+        assertEquals(
+            Arrays.asList(cookie, cookie, cookie, "\"\"", "\"\""),
+            Arrays.asList(before, afterRecreation, afterRestore, afterFreshLaunch, afterInstall)
+        );
     }
 
     /** The app's page creates its view on /next (which sets no cookie) and reads the cookie the site's page sees. */

@@ -198,13 +198,16 @@ final class FaultSite implements AutoCloseable {
 
     private String home() {
         String tag = mode == Mode.HANGING_TAG ? "<script async src=/tag.js></script><img alt='' src=/tag.gif>" : "";
-        return "<!doctype html><html lang=en><title>site</title><h1 id=page>home</h1>" +
+        return (
+            "<!doctype html><html lang=en><title>site</title><h1 id=page>home</h1>" +
             "<a id=next href=/next>next</a> " +
             "<a id=call href='tel:+15550100'>call us</a> " +
             "<a id=window href=/opened target=_blank>new window</a> " +
             "<a id=download href=/files/7>price list</a> " +
             "<input id=file type=file accept='image/*,.pdf'>" +
-            tag + "</html>";
+            tag +
+            "</html>"
+        );
     }
 
     private static void send(HttpExchange exchange, int status, String type, String body) throws IOException {
