@@ -1,15 +1,21 @@
 // The limits the app is held against: a page that only shows the spinner, the site opened
 // directly, and the limit page (spinner and frame in the HTML), each loaded and timed the same
 // way as the app.
-import { describeStart } from "./app-load.mjs";
+import { describeStart, networkOf } from "./app-load.mjs";
 import { timeFixedWork } from "./cpu-slowdown.mjs";
-import { openMeasuredContext, probesOf, siteFrame, waitForProbes } from "./measured-page.mjs";
+import {
+  openMeasuredContext,
+  probesOf,
+  readNetworkTimings,
+  siteFrame,
+  waitForProbes,
+} from "./measured-page.mjs";
 
 /** How long the site's paint may trail the frame being shown before "shown" stands in for it. */
 const FCP_GRACE_MS = 3_000;
 
 /**
- * @param {import("@playwright/test").Browser} browser
+ * @param {import("./measured-page.mjs").ContextSource} browser
  * @param {string} url the static spinner page
  * @param {number} cpuSlowdown
  * @returns {Promise<SpinnerPageLoad>}
@@ -35,7 +41,7 @@ export async function measureSpinnerPage(browser, url, cpuSlowdown) {
 }
 
 /**
- * @param {import("@playwright/test").Browser} browser
+ * @param {import("./measured-page.mjs").ContextSource} browser
  * @param {string} siteOrigin
  * @param {number} cpuSlowdown
  * @returns {Promise<SiteDirectLoad>}
@@ -53,6 +59,7 @@ export async function measureSiteDirect(browser, siteOrigin, cpuSlowdown) {
       fcp: /** @type {number} */ (p.paints["first-contentful-paint"]),
       loadedAt: /** @type {number} */ (p.loadedAt),
       fixedWorkMs: await timeFixedWork(page),
+      network: await readNetworkTimings(page, p.timeOrigin),
     };
   } finally {
     await context.close();
@@ -60,7 +67,7 @@ export async function measureSiteDirect(browser, siteOrigin, cpuSlowdown) {
 }
 
 /**
- * @param {import("@playwright/test").Browser} browser
+ * @param {import("./measured-page.mjs").ContextSource} browser
  * @param {string} url the limit page
  * @param {string} siteOrigin
  * @param {number} cpuSlowdown
@@ -83,7 +90,11 @@ export async function measureLimitPage(browser, url, siteOrigin, cpuSlowdown) {
       "the site's first contentful paint in the limit page's frame",
       FCP_GRACE_MS,
     ).catch(() => probesOf(frame));
-    return describeStart(await probesOf(page), inView);
+    const top = await probesOf(page);
+    return {
+      ...describeStart(top, inView),
+      network: await networkOf(page, frame, top.timeOrigin),
+    };
   } finally {
     await context.close();
   }
@@ -93,6 +104,6 @@ export async function measureLimitPage(browser, url, siteOrigin, cpuSlowdown) {
  * `fixedWorkMs`: the fixed script's time in the page, which shows its real slowdown.
  * `loadedAt`: the site's load event, opened directly.
  * @typedef {{ spinnerInsertedAt: number, spinnerPaintedAt: number, firstPaint: number, fixedWorkMs: number }} SpinnerPageLoad
- * @typedef {{ fcp: number, loadedAt: number, fixedWorkMs: number }} SiteDirectLoad
- * @typedef {ReturnType<typeof describeStart>} LimitPageLoad
+ * @typedef {{ fcp: number, loadedAt: number, fixedWorkMs: number, network: import("./measured-page.mjs").NetworkTimings | null }} SiteDirectLoad
+ * @typedef {ReturnType<typeof describeStart> & { network: Awaited<ReturnType<typeof networkOf>> }} LimitPageLoad
  */
