@@ -1,5 +1,5 @@
 // Real TLS client hellos for the relay's tests: what Node's TLS client sends first for a name.
-import { createServer, type AddressInfo } from "node:net";
+import { type AddressInfo, createServer } from "node:net";
 import { connect } from "node:tls";
 
 /** The first bytes a TLS client sends to open a connection to `servername`. */

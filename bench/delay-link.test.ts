@@ -40,12 +40,12 @@ afterEach(async () => {
 /** A network with one link to a server that answers "answer" to its first bytes. */
 async function setUp() {
   const clock = manualClock();
-  const events: Omit<NetworkEvent, "link">[] = [];
+  const events: NetworkEvent[] = [];
   let changed = () => {};
   const network = createNetwork({
     rttMs: RTT,
     clock,
-    observe: ({ link: _, ...event }) => {
+    observe: (event) => {
       events.push(event);
       changed();
     },
@@ -124,13 +124,28 @@ describe("createNetwork", () => {
     await until(() => received.length === 3);
     await queued(5);
 
-    expect(events).toEqual([
+    // Which port the link got does not matter here.
+    expect(events.map(({ link: _, ...event }) => event)).toEqual([
       { kind: "connection", at: 0, name: "app.kestora.test", lookUp: true },
-      { kind: "queued", at: 0, due: 250, name: "app.kestora.test", direction: "up", bytes: hello.length },
+      {
+        kind: "queued",
+        at: 0,
+        due: 250,
+        name: "app.kestora.test",
+        direction: "up",
+        bytes: hello.length,
+      },
       { kind: "queued", at: 250, due: 300, name: "app.kestora.test", direction: "down", bytes: 6 },
       { kind: "queued", at: 310, due: 360, name: "app.kestora.test", direction: "up", bytes: 4 },
       { kind: "connection", at: 400, name: "app.kestora.test", lookUp: false },
-      { kind: "queued", at: 400, due: 550, name: "app.kestora.test", direction: "up", bytes: hello.length },
+      {
+        kind: "queued",
+        at: 400,
+        due: 550,
+        name: "app.kestora.test",
+        direction: "up",
+        bytes: hello.length,
+      },
       { kind: "queued", at: 550, due: 600, name: "app.kestora.test", direction: "down", bytes: 6 },
     ]);
     // Each byte arrived when it was due, not before.

@@ -35,7 +35,7 @@ export function computeRoundTripFigures(runs) {
     const setupLabel = SETUPS.find((s) => s.id === setup)?.label ?? setup;
     for (const visit of /** @type {const} */ (["first", "repeat"])) {
       const loads = pairs.map((p) => p[visit]);
-      const prefix = `RTT ${rttMs}, ${setupLabel}, ${visit} visit:`;
+      const prefix = `RTT ${rttMs}, ${setupLabel}, ${visit}:`;
       /**
        * @param {string} id @param {string} label @param {string} unit
        * @param {(m: Measured) => number | null} value
@@ -70,13 +70,8 @@ export function computeRoundTripFigures(runs) {
         overLimitGoal(visit, rttMs, setup),
       );
       add("appExtra", "app − direct", "ms", (m) => extra(m));
-      add(
-        "shellConnection",
-        "part: shell's first byte (its look-up, connection, request)",
-        "ms",
-        (m) => partsOf(m)[0] ?? null,
-      );
-      add("shellBytes", "part: shell's bytes (first → last)", "ms", (m) => partsOf(m)[1] ?? null);
+      add("shellConnection", "part: shell's first byte", "ms", (m) => partsOf(m)[0] ?? null);
+      add("shellBytes", "part: shell's bytes", "ms", (m) => partsOf(m)[1] ?? null);
       add(
         "viewStart",
         "part: view's start − shell's last byte",
@@ -85,19 +80,17 @@ export function computeRoundTripFigures(runs) {
       );
       add(
         "viewConnection",
-        "part: view's first byte − direct's (its connection)",
+        "part: view's connection (first byte − direct's)",
         "ms",
         (m) => partsOf(m)[3] ?? null,
       );
       add(
         "startCheck",
-        "part: start check answered − site loaded in view",
+        "part: start check after the site's load",
         "ms",
         (m) => partsOf(m)[4] ?? null,
       );
-      add("rest", "rest (the site's load in the view and the show)", "ms", (m) =>
-        minus(extra(m), sum(partsOf(m))),
-      );
+      add("rest", "rest", "ms", (m) => minus(extra(m), sum(partsOf(m))));
       add("connections.app", "TLS connections, app", "", (m) => m.app.connections.length);
       add("connections.direct", "TLS connections, direct", "", (m) => m.direct.connections.length);
     }

@@ -24,25 +24,25 @@ const LIMIT_PATH = "/bench-limit.html";
 export const SETUPS = Object.freeze([
   {
     id: "each-two",
-    label: "a certificate each, two addresses",
+    label: "cert each, 2 addresses",
     sharedCertificate: false,
     sharedAddress: false,
   },
   {
     id: "both-two",
-    label: "one certificate, two addresses",
+    label: "one cert, 2 addresses",
     sharedCertificate: true,
     sharedAddress: false,
   },
   {
     id: "each-one",
-    label: "a certificate each, one address",
+    label: "cert each, 1 address",
     sharedCertificate: false,
     sharedAddress: true,
   },
   {
     id: "both-one",
-    label: "one certificate, one address",
+    label: "one cert, 1 address",
     sharedCertificate: true,
     sharedAddress: true,
   },
