@@ -1,7 +1,8 @@
 // A loopback network with round trips: each link listens on a port of its own and relays to
 // one server, delaying every byte by half the round-trip time in each direction. A new
-// connection's first bytes also wait for the TCP handshake (one round trip) and, the first
-// time a name is asked for since the last forgetNames(), its look-up (one more). The name
+// connection's first bytes also wait for the TCP handshake (one round trip) and for the
+// name's look-up: one more round trip from the first connection to the name since the last
+// forgetNames(); a connection opened meanwhile waits for that same look-up. The name
 // comes from the TLS hello, since Chromium is pointed at the links by --host-resolver-rules
 // and resolves names itself, at once.
 import { createConnection, createServer } from "node:net";
@@ -29,8 +30,8 @@ const REAL_CLOCK = {
  */
 export function createNetwork({ rttMs = 0, clock = REAL_CLOCK, observe = () => {} } = {}) {
   let rtt = checkRtt(rttMs);
-  /** @type {Set<string>} */
-  const looked = new Set();
+  /** @type {Map<string, number>} when each name's look-up is answered */
+  const lookedUp = new Map();
   /** @type {Set<import("node:net").Socket>} */
   const sockets = new Set();
   /** @type {import("node:net").Server[]} */
@@ -82,10 +83,11 @@ export function createNetwork({ rttMs = 0, clock = REAL_CLOCK, observe = () => {
     let helloAt = null;
 
     const open = (/** @type {string} */ name) => {
-      const lookUp = !looked.has(name);
-      looked.add(name);
+      const lookUp = !lookedUp.has(name);
+      if (lookUp) lookedUp.set(name, acceptedAt + rtt);
       observe({ kind: "connection", at: acceptedAt, link: linkPort, name, lookUp });
-      opened = { name, readyAt: acceptedAt + rtt + (lookUp ? rtt : 0) };
+      const answeredAt = /** @type {number} */ (lookedUp.get(name));
+      opened = { name, readyAt: Math.max(acceptedAt, answeredAt) + rtt };
     };
     const sendUp = (/** @type {Buffer} */ chunk, /** @type {number} */ at) => {
       const o = /** @type {{ name: string, readyAt: number }} */ (opened);
@@ -146,7 +148,7 @@ export function createNetwork({ rttMs = 0, clock = REAL_CLOCK, observe = () => {
     },
     /** Every name is looked up again, as after a browser's restart. */
     forgetNames() {
-      looked.clear();
+      lookedUp.clear();
     },
     /** Closes the links and every connection through them. */
     async close() {

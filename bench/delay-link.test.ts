@@ -189,6 +189,31 @@ describe("createNetwork", () => {
     ]);
   });
 
+  it("makes a connection opened while its name is being looked up wait for that look-up", async () => {
+    const { clock, events, queued, open } = await setUp();
+    const hello = await clientHello("www.kestora.test");
+    // Chromium opens a second connection to a name a few ms after the first.
+    for (const at of [0, 6, 180]) {
+      clock.advanceTo(at);
+      (await open()).socket.write(hello);
+      await queued(events.filter((e) => e.kind === "queued").length + 1);
+    }
+    expect(
+      events.flatMap((e) =>
+        e.kind === "connection" ? [[e.at, e.name, e.lookUp]] : [[e.at, "due", e.due]],
+      ),
+    ).toEqual([
+      [0, "www.kestora.test", true],
+      [0, "due", 250],
+      // The look-up is answered at 100; the handshake follows it.
+      [6, "www.kestora.test", false],
+      [6, "due", 250],
+      // After the answer, a new connection pays its handshake only.
+      [180, "www.kestora.test", false],
+      [180, "due", 330],
+    ]);
+  });
+
   it("holds a hello cut in two until it is whole, charged from its first part", async () => {
     const { clock, events, received, until, queued, open } = await setUp();
     const hello = await clientHello("www.kestora.test");
