@@ -6,6 +6,7 @@ import { readFile, writeFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { isRunAsScript } from "../helpers/run-as-script.mjs";
 import { SETUPS } from "./round-trip-servers.mjs";
+import { format } from "./table.mjs";
 
 const DOC = fileURLToPath(new URL("../docs/performance.md", import.meta.url));
 const RESULTS = fileURLToPath(new URL("./results/latest.json", import.meta.url));
@@ -21,6 +22,7 @@ const PARTS_AT_MS = 150;
  *   source: { commit: string | null, uncommittedChanges?: string[] | null },
  *   machine: { nproc: number, loadAverage: number[], loadAverageAtEnd: number[], chromium: string },
  *   roundTrips: { plan: { rtts: number[], pairs: number }, figures: RoundTripFigure[] } | null,
+ *   figures?: import("./figures.mjs").Figure[],
  * }} Report
  */
 
@@ -96,6 +98,7 @@ export function roundTripDoc(report) {
     }),
   );
 
+  const goals = loopbackGoals(report.figures ?? []);
   const m = report.machine;
   const source = report.source.commit
     ? `\`${report.source.commit.slice(0, 7)}\``
@@ -115,7 +118,42 @@ export function roundTripDoc(report) {
     partsHead,
     partsRule,
     ...partRows,
+    ...(goals.length > 0
+      ? ["", "The same run on loopback, every figure with a goal (medians):", "", ...goals]
+      : []),
   ].join("\n");
+}
+
+/**
+ * The loopback figures that have a goal, a row each with its value at each CPU speed.
+ * @param {import("./figures.mjs").Figure[]} figures
+ */
+export function loopbackGoals(figures) {
+  const judged = figures.filter((f) => f.goal !== null);
+  if (judged.length === 0) return [];
+  const speeds = [...new Set(judged.map((f) => f.cpu).filter((c) => c !== null))];
+  /** @type {Map<string, import("./figures.mjs").Figure[]>} */
+  const byLabel = new Map();
+  for (const f of judged) byLabel.set(f.label, [...(byLabel.get(f.label) ?? []), f]);
+  const rows = [...byLabel].map(([label, fs]) => {
+    const cell = (/** @type {import("./figures.mjs").Figure | undefined} */ f) => {
+      if (!f) return "";
+      if (f.summary === null) return "not measured";
+      return `${format(f.summary.median, f.unit)}${f.met === null ? "" : f.met ? " ✓" : " ✗"}`;
+    };
+    // A figure that does not depend on the speed (bytes) is shown once.
+    const cells =
+      fs[0]?.cpu === null
+        ? [cell(fs[0]), ...speeds.slice(1).map(() => "")]
+        : speeds.map((c) => cell(fs.find((f) => f.cpu === c)));
+    const goals = [...new Set(fs.map((f) => f.goal))].join(" / ");
+    return `| ${label} | ${cells.join(" | ")} | ${goals} |`;
+  });
+  return [
+    `| Figure | ${speeds.map((c) => `${c}×`).join(" | ")} | Goal |`,
+    `|---|${speeds.map(() => "---").join("|")}|---|`,
+    ...rows,
+  ];
 }
 
 /** @param {string} doc @param {string} table */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BEGIN, END, roundTripDoc, withTable } from "./round-trip-doc.mjs";
+import { BEGIN, END, loopbackGoals, roundTripDoc, withTable } from "./round-trip-doc.mjs";
 import { computeRoundTripFigures } from "./round-trip-figures.mjs";
 import { run, visit } from "./round-trip-fixture";
 
@@ -49,6 +49,45 @@ describe("roundTripDoc", () => {
     expect(() => roundTripDoc({ ...report([]), roundTrips: null } as never)).toThrow(
       /^roundTripDoc: the run has no round-trip figures; run `npm run bench` or `npm run bench -- --only round-trips` first$/,
     );
+  });
+});
+
+describe("loopbackGoals", () => {
+  const f = (
+    label: string,
+    unit: string,
+    cpu: number | null,
+    median: number | null,
+    goal: string | null,
+    met: boolean | null,
+  ) => ({
+    id: label,
+    label,
+    unit,
+    cpu,
+    summary:
+      median === null ? null : { n: 3, median, p10: median, p90: median, min: median, max: median },
+    goal,
+    met,
+  });
+
+  it("gives each judged figure a row, its speeds side by side, bytes once, each speed's goal", () => {
+    expect(
+      loopbackGoals([
+        f("Shell, gzip -9, all files", "B", null, 9111, "≤ 9134 B", true),
+        f("Spinner painted, app", "ms", 1, 30, null, null),
+        f("Site content, app ÷ limit page", "×", 1, 1.01, "≤ 1.02", true),
+        f("Site content, app ÷ limit page", "×", 4, 1.14, "≤ 1.05", false),
+        f("Tag never answers", "ms", 1, null, "median ≤ 3017 ms", null),
+        f("Tag never answers", "ms", 4, 3019, "median ≤ 3017 ms", false),
+      ]),
+    ).toEqual([
+      "| Figure | 1× | 4× | Goal |",
+      "|---|---|---|---|",
+      "| Shell, gzip -9, all files | 9,111 B ✓ |  | ≤ 9134 B |",
+      "| Site content, app ÷ limit page | 1.01× ✓ | 1.14× ✗ | ≤ 1.02 / ≤ 1.05 |",
+      "| Tag never answers | not measured | 3019.0 ms ✗ | median ≤ 3017 ms |",
+    ]);
   });
 });
 
