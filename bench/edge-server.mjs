@@ -1,12 +1,14 @@
 // The servers as deployed: one HTTPS server (HTTP/2, and HTTP/1.1 for older clients) per
-// address, answering for the names it is given, each with the certificate it is given. The
-// shell's name is served from the app's build as the hosting's nginx file serves it (gzip,
-// `no-cache` and an ETag, so a repeat visit revalidates); the site's name is passed on to the
-// demo site's server, so its pages and delays are the demo's own.
+// address, answering for the names it is given, each with the certificate it is given. Each
+// name's requests are passed on to a server on loopback (the shell's nginx, the demo site),
+// so its answers and delays are that server's own. A name may also have files of its own
+// (the benchmark's pages beside the shell), served as the hosting's nginx file serves the
+// shell: gzip, `no-cache` and an ETag, so a repeat visit revalidates.
 import { createHash } from "node:crypto";
 import { readdir, readFile } from "node:fs/promises";
 import { createSecureServer } from "node:http2";
 import { Agent, request as httpsRequest } from "node:https";
+import { isIP } from "node:net";
 import { extname, join, relative, sep } from "node:path";
 import { createSecureContext } from "node:tls";
 import { gzipSync } from "node:zlib";
@@ -32,7 +34,9 @@ const HOP_BY_HOP = new Set([
 
 /**
  * @typedef {{ key: string, cert: string }} Certificate
- * @typedef {{ name: string, certificate: Certificate } & ({ shellDir: string } | { siteOrigin: string, siteCa: string })} Host
+ * @typedef {{ name: string, certificate: Certificate, passTo: string, ca: string, ownFiles?: string }} Host
+ * `passTo`: the origin of the server on loopback behind the name, `ca` its certificate;
+ * `ownFiles`: a folder whose files the name serves itself.
  */
 
 /**
@@ -46,10 +50,11 @@ export async function startEdgeServer(hosts) {
   /** @type {Map<string, { context: import("node:tls").SecureContext, handle: (req: any, res: any) => void }>} */
   const byName = new Map();
   for (const host of hosts) {
-    const handle =
-      "shellDir" in host
-        ? await shellFiles(host.shellDir)
-        : sitePassThrough(host.siteOrigin, host.siteCa);
+    const passOn = passThrough(host.passTo, host.ca);
+    const own = host.ownFiles ? await filesOf(host.ownFiles) : null;
+    const handle = (/** @type {any} */ req, /** @type {any} */ res) => {
+      if (!own?.serve(req, res)) passOn(req, res);
+    };
     byName.set(host.name, { context: createSecureContext(host.certificate), handle });
   }
   const server = createSecureServer(
@@ -100,10 +105,11 @@ export async function startEdgeServer(hosts) {
 }
 
 /**
- * The build's files, read once: each with its ETag and its gzip form.
+ * A folder's files, read once: each with its ETag and its gzip form. `serve` answers a
+ * request for one of them and says whether it did.
  * @param {string} dir
  */
-async function shellFiles(dir) {
+async function filesOf(dir) {
   /** @type {Map<string, { raw: Buffer, gzip: Buffer | null, etag: string, type: string }>} */
   const files = new Map();
   for (const entry of await readdir(dir, { recursive: true, withFileTypes: true })) {
@@ -118,43 +124,43 @@ async function shellFiles(dir) {
       type: CONTENT_TYPES[ext] ?? "application/octet-stream",
     });
   }
-  return (/** @type {any} */ req, /** @type {any} */ res) => {
-    const path = new URL(req.url ?? "/", "https://shell.invalid").pathname;
-    const file = files.get(path.endsWith("/") ? `${path}index.html` : path);
-    const common = {
-      ...SHELL_HEADERS,
-      "cache-control": "no-cache",
-      "x-content-type-options": "nosniff",
-    };
-    if (!file) {
-      res.writeHead(404, { ...common, "content-type": "text/plain; charset=utf-8" });
-      return void res.end("not found\n");
-    }
-    if (req.headers["if-none-match"] === file.etag) {
-      res.writeHead(304, { ...common, etag: file.etag });
-      return void res.end();
-    }
-    const gzip = file.gzip && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""));
-    const body = gzip ? /** @type {Buffer} */ (file.gzip) : file.raw;
-    res.writeHead(200, {
-      ...common,
-      "content-type": file.type,
-      "content-length": body.length,
-      etag: file.etag,
-      ...(file.gzip ? { vary: "Accept-Encoding" } : {}),
-      ...(gzip ? { "content-encoding": "gzip" } : {}),
-    });
-    res.end(req.method === "HEAD" ? undefined : body);
+  return {
+    serve: (/** @type {any} */ req, /** @type {any} */ res) => {
+      const file = files.get(new URL(req.url ?? "/", "https://own.invalid").pathname);
+      if (!file) return false;
+      const common = {
+        ...SHELL_HEADERS,
+        "cache-control": "no-cache",
+        "x-content-type-options": "nosniff",
+        etag: file.etag,
+      };
+      if (req.headers["if-none-match"] === file.etag) {
+        res.writeHead(304, common);
+        res.end();
+        return true;
+      }
+      const gzip = file.gzip && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""));
+      const body = gzip ? /** @type {Buffer} */ (file.gzip) : file.raw;
+      res.writeHead(200, {
+        ...common,
+        "content-type": file.type,
+        "content-length": body.length,
+        ...(file.gzip ? { vary: "Accept-Encoding" } : {}),
+        ...(gzip ? { "content-encoding": "gzip" } : {}),
+      });
+      res.end(req.method === "HEAD" ? undefined : body);
+      return true;
+    },
   };
 }
 
 /**
- * Requests for the site's name, passed on to the site's own server over loopback.
- * @param {string} siteOrigin
- * @param {string} ca the site server's certificate
+ * Requests for a name, passed on to its server on loopback.
+ * @param {string} origin
+ * @param {string} ca that server's certificate
  */
-function sitePassThrough(siteOrigin, ca) {
-  const target = new URL(siteOrigin);
+function passThrough(origin, ca) {
+  const target = new URL(origin);
   const agent = new Agent({ keepAlive: true, ca });
   return (/** @type {any} */ req, /** @type {any} */ res) => {
     /** @type {Record<string, string | string[]>} */
@@ -172,7 +178,7 @@ function sitePassThrough(siteOrigin, ca) {
         method: req.method,
         path: req.url,
         headers,
-        servername: target.hostname,
+        ...(isIP(target.hostname) ? {} : { servername: target.hostname }),
       },
       (answer) => {
         /** @type {Record<string, string | string[]>} */
@@ -186,7 +192,7 @@ function sitePassThrough(siteOrigin, ca) {
     );
     upstream.on("error", (error) => {
       if (!res.headersSent) res.writeHead(502, { "content-type": "text/plain; charset=utf-8" });
-      res.end(`the site's server at ${siteOrigin} failed: ${error.message}\n`);
+      res.end(`startEdgeServer: the server at ${origin} failed: ${error.message}\n`);
     });
     req.pipe(upstream);
   };

@@ -15,22 +15,30 @@ const stops: (() => unknown)[] = [];
 let dir = "";
 let loopback: RunCertificate;
 let site: { origin: string };
+let shell: { origin: string };
 const seen: string[] = [];
 
-beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), "kestora-edge-test-"));
-  await writeFile(join(dir, "index.html"), "<!doctype html><title>shell</title>".repeat(20));
-  loopback = await createRunCertificate();
+/** A server on loopback that answers every request with `body` and logs it. */
+async function backend(body: string, headers: Record<string, string>) {
   const server = await startHttpsServer({
     tls: loopback,
     handler: (req, res) => {
-      seen.push(`${req.method} ${req.url} host=${req.headers.host}`);
-      res.writeHead(200, { "content-type": "text/plain", "x-site": "demo" });
-      res.end("the site");
+      seen.push(`${body}: ${req.method} ${req.url} host=${req.headers.host}`);
+      res.writeHead(200, { "content-type": "text/plain", connection: "keep-alive", ...headers });
+      res.end(body);
     },
   });
-  site = server;
-  stops.push(server.close, () => rm(dir, { recursive: true, force: true }));
+  stops.push(server.close);
+  return server;
+}
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), "kestora-edge-test-"));
+  await writeFile(join(dir, "bench-limit.html"), "<!doctype html><title>limit</title>".repeat(20));
+  stops.push(() => rm(dir, { recursive: true, force: true }));
+  loopback = await createRunCertificate();
+  site = await backend("the site", { "x-site": "demo" });
+  shell = await backend("the shell", { link: "<https://www.kestora.test>; rel=preconnect" });
 });
 afterAll(async () => {
   for (const stop of stops.reverse()) await stop();
@@ -39,8 +47,14 @@ afterAll(async () => {
 /** Starts a server for both names and opens a session to it as `servername`. */
 async function serve(certs: { shell: RunCertificate; site: RunCertificate }, servername: string) {
   const edge = await startEdgeServer([
-    { name: SHELL, certificate: certs.shell, shellDir: dir },
-    { name: SITE, certificate: certs.site, siteOrigin: site.origin, siteCa: loopback.cert },
+    {
+      name: SHELL,
+      certificate: certs.shell,
+      passTo: shell.origin,
+      ca: loopback.cert,
+      ownFiles: dir,
+    },
+    { name: SITE, certificate: certs.site, passTo: site.origin, ca: loopback.cert },
   ]);
   stops.push(edge.close);
   let peer = "";
@@ -82,16 +96,22 @@ describe("startEdgeServer", () => {
   it("answers both names on one connection when one certificate names both", async () => {
     const both = await createRunCertificate({ hosts: [SHELL, SITE] });
     const { session, peer } = await serve({ shell: both, site: both }, SHELL);
-    const shell = await get(session, SHELL, "/");
+    seen.length = 0;
+    const shellPage = await get(session, SHELL, "/");
     const page = await get(session, SITE, "/home?x=1");
-    expect([shell.status, page.status, page.body.toString(), page.headers["x-site"]]).toEqual([
-      200,
-      200,
-      "the site",
-      "demo",
-    ]);
+    expect([
+      shellPage.body.toString(),
+      shellPage.headers.link,
+      page.body.toString(),
+      page.headers["x-site"],
+    ]).toEqual(["the shell", "<https://www.kestora.test>; rel=preconnect", "the site", "demo"]);
+    // Hop-by-hop headers stay on the hop they came with.
+    expect(page.headers.connection).toBeUndefined();
     expect(peer()).toBe(`DNS:${SHELL}, DNS:${SITE}`);
-    expect(seen.at(-1)).toBe(`GET /home?x=1 host=${new URL(site.origin).host}`);
+    expect(seen).toEqual([
+      `the shell: GET / host=${new URL(shell.origin).host}`,
+      `the site: GET /home?x=1 host=${new URL(site.origin).host}`,
+    ]);
   });
 
   it.each([
@@ -107,19 +127,21 @@ describe("startEdgeServer", () => {
     expect(peer()).toBe(altNames);
   });
 
-  it("serves the shell gzipped with an ETag and no-cache, and revalidates it with a 304", async () => {
+  it("serves a name's own files gzipped with an ETag and no-cache, revalidates them with a 304, and passes on the rest", async () => {
     const both = await createRunCertificate({ hosts: [SHELL, SITE] });
     const { session } = await serve({ shell: both, site: both }, SHELL);
-    const first = await get(session, SHELL, "/", { "accept-encoding": "gzip" });
+    const first = await get(session, SHELL, "/bench-limit.html", { "accept-encoding": "gzip" });
     expect(first.headers).toMatchObject({
       "content-encoding": "gzip",
       "cache-control": "no-cache",
       "x-frame-options": "DENY",
     });
-    expect(gunzipSync(first.body).toString()).toContain("<title>shell</title>");
-    const again = await get(session, SHELL, "/", { "if-none-match": String(first.headers.etag) });
-    const missing = await get(session, SHELL, "/nothing.js");
-    expect([again.status, again.body.length, missing.status]).toEqual([304, 0, 404]);
+    expect(gunzipSync(first.body).toString()).toContain("<title>limit</title>");
+    const again = await get(session, SHELL, "/bench-limit.html", {
+      "if-none-match": String(first.headers.etag),
+    });
+    const other = await get(session, SHELL, "/other.html");
+    expect([again.status, again.body.length, other.body.toString()]).toEqual([304, 0, "the shell"]);
   });
 
   it("refuses a name it does not serve, naming those it does", async () => {

@@ -8,6 +8,7 @@ import { createRunCertificate } from "../helpers/tls.mjs";
 import { createNetwork } from "./delay-link.mjs";
 import { startEdgeServer } from "./edge-server.mjs";
 import { limitPageFrom } from "./limit-page.mjs";
+import { startShellNginx } from "./shell-nginx.mjs";
 import { spinnerPageFrom } from "./spinner-page.mjs";
 import { onStop } from "./stops.mjs";
 
@@ -57,10 +58,11 @@ export const QUICK_SETUPS = Object.freeze(["each-two", "both-one"]);
  */
 
 /**
- * @param {{ siteOrigin: string, siteCa: string, setupIds: readonly string[] }} options
- *   siteOrigin: the demo site's server on loopback, which the site's name passes on to
+ * @param {{ siteOrigin: string, tls: { key: string, cert: string }, setupIds: readonly string[] }} options
+ *   siteOrigin: the demo site's server on loopback, which the site's name passes on to;
+ *   tls: the loopback servers' certificate
  */
-export async function startRoundTripServers({ siteOrigin, siteCa, setupIds }) {
+export async function startRoundTripServers({ siteOrigin, tls, setupIds }) {
   const shellOrigin = `https://${SHELL_NAME}`;
   const startUrl = `https://${SITE_NAME}`;
   const buildDir = await mkdtemp(join(tmpdir(), "kestora-bench-rtt-"));
@@ -68,8 +70,12 @@ export async function startRoundTripServers({ siteOrigin, siteCa, setupIds }) {
   await buildApp({ startUrl, outDir: buildDir }).catch((error) => {
     throw new Error(`buildApp for ${startUrl} failed: ${error?.message ?? error}`);
   });
+  const shellServer = await startShellNginx({ buildDir, tls });
+  // The limit page sits beside the shell; the hosting's file serves nothing but the shell.
+  const ownFiles = await mkdtemp(join(tmpdir(), "kestora-bench-rtt-pages-"));
+  onStop("round-trip pages folder", () => rm(ownFiles, { recursive: true, force: true }));
   const spinnerPage = spinnerPageFrom(await readFile(join(buildDir, "index.html"), "utf8"));
-  await writeFile(join(buildDir, LIMIT_PATH.slice(1)), limitPageFrom(spinnerPage, startUrl));
+  await writeFile(join(ownFiles, LIMIT_PATH.slice(1)), limitPageFrom(spinnerPage, startUrl));
 
   const both = await createRunCertificate({ hosts: [SHELL_NAME, SITE_NAME] });
   const shellOnly = await createRunCertificate({ hosts: [SHELL_NAME] });
@@ -85,13 +91,15 @@ export async function startRoundTripServers({ siteOrigin, siteCa, setupIds }) {
     const shellHost = {
       name: SHELL_NAME,
       certificate: setup.sharedCertificate ? both : shellOnly,
-      shellDir: buildDir,
+      passTo: shellServer,
+      ca: tls.cert,
+      ownFiles,
     };
     const siteHost = {
       name: SITE_NAME,
       certificate: setup.sharedCertificate ? both : siteOnly,
-      siteOrigin,
-      siteCa,
+      passTo: siteOrigin,
+      ca: tls.cert,
     };
     /** @type {Record<string, number>} the link each name resolves to */
     const linkOf = {};

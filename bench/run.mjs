@@ -252,7 +252,7 @@ async function measureRoundTripPart(options, servers, tls) {
   );
   const rttServers = await startRoundTripServers({
     siteOrigin: servers.siteOrigin,
-    siteCa: tls.cert,
+    tls,
     setupIds,
   });
   const runs = await measureRoundTrips({
