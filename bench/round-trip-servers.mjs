@@ -70,7 +70,7 @@ export async function startRoundTripServers({ siteOrigin, tls, setupIds }) {
   await buildApp({ startUrl, outDir: buildDir }).catch((error) => {
     throw new Error(`buildApp for ${startUrl} failed: ${error?.message ?? error}`);
   });
-  const shellServer = await startShellNginx({ buildDir, tls });
+  const shellServer = await startShellNginx({ buildDir, startUrl, tls });
   // The limit page sits beside the shell; the hosting's file serves nothing but the shell.
   const ownFiles = await mkdtemp(join(tmpdir(), "kestora-bench-rtt-pages-"));
   onStop("round-trip pages folder", () => rm(ownFiles, { recursive: true, force: true }));

@@ -9,10 +9,11 @@ import { readLocalServerBlock } from "../hosting/local-server-block.mjs";
 import { onStop } from "./stops.mjs";
 
 /**
- * @param {{ buildDir: string, tls: { key: string, cert: string } }} options
+ * @param {{ buildDir: string, startUrl: string, tls: { key: string, cert: string } }} options
+ *   startUrl: the start address the shell was built for
  * @returns {Promise<string>} its origin, on 127.0.0.1
  */
-export async function startShellNginx({ buildDir, tls }) {
+export async function startShellNginx({ buildDir, startUrl, tls }) {
   const scratch = await mkdtemp(join(tmpdir(), "kestora-bench-nginx-"));
   onStop("shell nginx folder", () => rm(scratch, { recursive: true, force: true }));
   // Started as root, nginx's workers run as nobody: the root they serve must be readable.
@@ -27,14 +28,9 @@ export async function startShellNginx({ buildDir, tls }) {
   await writeFile(certificate, tls.cert);
   await writeFile(key, tls.key, { mode: 0o600 });
   const [httpsPort, httpPort] = [await closedPort(), await closedPort()];
-  const serverBlock = await readLocalServerBlock({
-    httpsPort,
-    httpPort,
-    certificate,
-    key,
-    root,
-    ipv6: false,
-  });
+  // The start address is the shell's own, for a `Link` header that names it.
+  const site = { httpsPort, httpPort, certificate, key, root, start: startUrl, ipv6: false };
+  const serverBlock = await readLocalServerBlock(site);
   const nginx = await startNginx({ scratch, serverBlock, ports: [httpsPort, httpPort] });
   onStop("shell nginx", nginx.stop);
   return `https://127.0.0.1:${httpsPort}`;
