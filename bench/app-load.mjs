@@ -22,10 +22,18 @@ const FCP_GRACE_MS = 3_000;
  * @param {import("./measured-page.mjs").ContextSource} browser
  * @param {{ appOrigin: string, siteOrigin: string }} origins
  * @param {number} cpuSlowdown
+ * @param {{ startRequests?: boolean }} [options] startRequests: record every request for the start address
  * @returns {Promise<AppLoad>}
  */
-export async function measureAppLoad(browser, { appOrigin, siteOrigin }, cpuSlowdown) {
-  const { context, page } = await openMeasuredContext(browser, cpuSlowdown);
+export async function measureAppLoad(
+  browser,
+  { appOrigin, siteOrigin },
+  cpuSlowdown,
+  { startRequests = false } = {},
+) {
+  const startUrl = startRequests ? new URL("/", siteOrigin).href : undefined;
+  const opened = await openMeasuredContext(browser, cpuSlowdown, { startUrl });
+  const { context, page } = opened;
   try {
     const shellFiles = recordShellFiles(context, appOrigin);
     await page.goto(`${appOrigin}/`, { waitUntil: "commit" });
@@ -53,6 +61,7 @@ export async function measureAppLoad(browser, { appOrigin, siteOrigin }, cpuSlow
     return {
       ...describeStart(top, inView),
       network,
+      startRequests: (await opened.startRequests?.read(top.timeOrigin)) ?? null,
       // Only a view in the top page's renderer is slowed down with it.
       viewOwnRenderer: frame ? await hasOwnRenderer(context, frame) : null,
       fixedWorkMs,
@@ -124,6 +133,7 @@ export async function networkOf(page, frame, topTimeOrigin) {
  * script's time in the top page and in the view (null without a view).
  * @typedef {ReturnType<typeof describeStart> & {
  *   network: Awaited<ReturnType<typeof networkOf>>,
+ *   startRequests: import("./start-requests.mjs").StartRequest[] | null,
  *   viewOwnRenderer: boolean | null,
  *   fixedWorkMs: { page: number, view: number | null },
  *   problem: string | null,

@@ -3,6 +3,7 @@
 // probes record.
 import { fileURLToPath } from "node:url";
 import { slowDownCpu } from "./cpu-slowdown.mjs";
+import { recordStartRequests } from "./start-requests.mjs";
 
 const PROBES = fileURLToPath(new URL("./page-probes.js", import.meta.url));
 export const VIEWPORT = Object.freeze({ width: 1280, height: 720 });
@@ -19,16 +20,17 @@ export const PROBE_POLL_MS = 50;
 /**
  * @param {ContextSource} source
  * @param {number} cpuSlowdown 1 for this machine's speed; see CPU_SLOWDOWNS
- * @returns {Promise<{ context: import("@playwright/test").BrowserContext, page: import("@playwright/test").Page }>}
+ * @param {{ startUrl?: string }} [options] startUrl: record every request for it (recordStartRequests)
  */
-export async function openMeasuredContext(source, cpuSlowdown) {
+export async function openMeasuredContext(source, cpuSlowdown, { startUrl } = {}) {
   const options = { viewport: { ...VIEWPORT }, deviceScaleFactor: 1 };
   const context =
     typeof source === "function" ? await source(options) : await source.newContext(options);
   await context.addInitScript({ path: PROBES });
   const page = await context.newPage();
   await slowDownCpu(context, page, cpuSlowdown);
-  return { context, page };
+  const startRequests = startUrl ? await recordStartRequests(context, page, startUrl) : null;
+  return { context, page, startRequests };
 }
 
 /**

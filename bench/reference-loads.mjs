@@ -44,10 +44,17 @@ export async function measureSpinnerPage(browser, url, cpuSlowdown) {
  * @param {import("./measured-page.mjs").ContextSource} browser
  * @param {string} siteOrigin
  * @param {number} cpuSlowdown
+ * @param {{ startRequests?: boolean }} [options] startRequests: record the requests for the start address, as the app's load does
  * @returns {Promise<SiteDirectLoad>}
  */
-export async function measureSiteDirect(browser, siteOrigin, cpuSlowdown) {
-  const { context, page } = await openMeasuredContext(browser, cpuSlowdown);
+export async function measureSiteDirect(
+  browser,
+  siteOrigin,
+  cpuSlowdown,
+  { startRequests = false } = {},
+) {
+  const startUrl = startRequests ? new URL("/", siteOrigin).href : undefined;
+  const { context, page } = await openMeasuredContext(browser, cpuSlowdown, { startUrl });
   try {
     await page.goto(`${siteOrigin}/`, { waitUntil: "commit" });
     const p = await waitForProbes(
@@ -71,10 +78,18 @@ export async function measureSiteDirect(browser, siteOrigin, cpuSlowdown) {
  * @param {string} url the limit page
  * @param {string} siteOrigin
  * @param {number} cpuSlowdown
+ * @param {{ startRequests?: boolean }} [options] startRequests: as measureSiteDirect's
  * @returns {Promise<LimitPageLoad>}
  */
-export async function measureLimitPage(browser, url, siteOrigin, cpuSlowdown) {
-  const { context, page } = await openMeasuredContext(browser, cpuSlowdown);
+export async function measureLimitPage(
+  browser,
+  url,
+  siteOrigin,
+  cpuSlowdown,
+  { startRequests = false } = {},
+) {
+  const startUrl = startRequests ? new URL("/", siteOrigin).href : undefined;
+  const { context, page } = await openMeasuredContext(browser, cpuSlowdown, { startUrl });
   try {
     await page.goto(url, { waitUntil: "commit" });
     await waitForProbes(

@@ -130,15 +130,16 @@ export function partsOf(m) {
 }
 
 /**
- * The top page's own request for the site's start address (not the view's navigation).
+ * When the start check was answered: the last of the page's requests for the start address
+ * other than the view's navigation (a start tried again checks again), from DevTools' events;
+ * null when the load recorded none.
  * @param {Measured} m
+ * @returns {{ responseEnd: number } | null}
  */
 function startCheckOf(m) {
-  const start = m.app.network.view?.navigation?.name;
-  return (
-    m.app.network.page?.resources.find((r) => r.name === start && r.initiatorType !== "iframe") ??
-    null
-  );
+  const checks = (m.app.startRequests ?? []).filter((r) => !r.view);
+  const ends = checks.map((r) => r.endedAt ?? r.answeredAt).filter((t) => t !== null);
+  return ends.length === 0 ? null : { responseEnd: Math.max(...ends) };
 }
 
 /**

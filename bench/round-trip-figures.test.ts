@@ -48,6 +48,14 @@ describe("partsOf", () => {
   ])("times the start check %s", (_, checkAnsweredAt, expected) => {
     expect(partsOf(visit({ checkAnsweredAt }) as never)[4]).toBe(expected);
   });
+
+  it("takes the last of several checks (a start tried again) and never the view's own request", () => {
+    const m = visit();
+    const retry = { view: false, type: "Fetch", sentAt: 600, answeredAt: 1040, endedAt: null };
+    const lateView = { view: true, type: "Document", sentAt: 414, answeredAt: 1500, endedAt: 1600 };
+    m.app.startRequests = [...m.app.startRequests, retry, lateView] as never;
+    expect(partsOf(m as never)[4]).toBe(40);
+  });
 });
 
 describe("computeRoundTripFigures", () => {

@@ -26,10 +26,20 @@ export function visit(
   more: { checkAnsweredAt?: number | null; appContent?: number; limitContent?: number } = {},
 ) {
   const { checkAnsweredAt = 1030, appContent = 1100, limitContent = 1090 } = more;
+  // The view's own navigation, and the check: its headers 2 ms before it ends.
+  const view = { view: true, type: "Document", sentAt: 414, answeredAt: 764, endedAt: 765 };
   const check =
     checkAnsweredAt === null
       ? []
-      : [timing({ initiatorType: "fetch", startTime: 420, responseEnd: checkAnsweredAt })];
+      : [
+          {
+            view: false,
+            type: "Document",
+            sentAt: 414,
+            answeredAt: checkAnsweredAt - 2,
+            endedAt: checkAnsweredAt,
+          },
+        ];
   return {
     app: {
       ...appLoad({ viewNavigationStart: 414, viewLoadedAt: 1000, contentAt: appContent }),
@@ -41,10 +51,7 @@ export function visit(
             responseStart: 400,
             responseEnd: 402,
           }),
-          resources: [
-            timing({ initiatorType: "iframe", startTime: 414, responseEnd: 900 }),
-            ...check,
-          ],
+          resources: [timing({ initiatorType: "iframe", startTime: 414, responseEnd: 900 })],
         },
         view: {
           origin: 414,
@@ -52,6 +59,7 @@ export function visit(
           resources: [],
         },
       },
+      startRequests: [view, ...check],
       connections: [
         { name: "app.kestora.test", lookUp: true },
         { name: "www.kestora.test", lookUp: true },

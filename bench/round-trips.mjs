@@ -60,12 +60,14 @@ export async function measureRoundTrips({ servers, rtts, pairs, log }) {
     };
     const from = events.length;
     const origins = { appOrigin: servers.shellOrigin, siteOrigin: servers.siteOrigin };
+    // All three watch the network the same way, so its cost is on every side.
+    const watch = { startRequests: true };
     const load =
       what === "app"
-        ? await measureAppLoad(open, origins, 1)
+        ? await measureAppLoad(open, origins, 1, watch)
         : what === "direct"
-          ? await measureSiteDirect(open, servers.siteOrigin, 1)
-          : await measureLimitPage(open, servers.limitUrl, servers.siteOrigin, 1);
+          ? await measureSiteDirect(open, servers.siteOrigin, 1, watch)
+          : await measureLimitPage(open, servers.limitUrl, servers.siteOrigin, 1, watch);
     const connections = events
       .slice(from)
       .flatMap((e) => (e.kind === "connection" ? [{ name: e.name, lookUp: e.lookUp }] : []));
