@@ -166,7 +166,7 @@ if ! javac -encoding UTF-8 -Xlint:all -Werror -cp "$work/parity:$junit_jar:$hamc
 fi
 parity_failed=0
 if ! java -cp "$work/parity" parity.ParityCheck "$work/stand-ins:$json_jar" "$stand_ins_dir" "$capacitor_sources" \
-  "$platform_declarations" "$here/parity/androidx" "$here/parity/allow-list.txt" "$work/main" "$min_sdk"; then
+  "$platform_declarations" "$here/parity/androidx" "$here/parity/allow-list.txt" "$work/main" "$min_sdk" "$main_dir"; then
   parity_failed=1
 fi
 

@@ -5,28 +5,8 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openApp, spinner, viewFrame } from "./support/app-view";
 import { keepScreenshot } from "./support/artefacts";
+import { contrast, luminance, pixelAt, rgbOf } from "./support/colour";
 import { decodePng, type Pixels } from "./support/png-pixels";
-
-type Rgb = readonly [number, number, number];
-
-function pixelAt({ width, rgba }: Pixels, x: number, y: number): Rgb {
-  const at = (y * width + x) * 4;
-  return [rgba[at] ?? 0, rgba[at + 1] ?? 0, rgba[at + 2] ?? 0];
-}
-
-/** WCAG's relative luminance of an sRGB colour. */
-function luminance(colour: Rgb): number {
-  const [r, g, b] = colour.map((channel) => {
-    const c = channel / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: Rgb, b: Rgb): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
-}
 
 /** The window's background, and the spinner's arc: the pixel in its box that stands out most. */
 function spinnerOnItsWindow(pixels: Pixels, box: { x: number; y: number; size: number }) {
@@ -109,11 +89,6 @@ test.describe("the window's colours", () => {
         const png = await keepScreenshot(page, testInfo, `${scheme}-status-line`);
         const background = pixelAt(decodePng(png), 2, 2);
         expect(backgroundIs(luminance(background)), `background ${background}`).toBe(true);
-        const rgb = (css: string): Rgb => {
-          const parts = css.match(/\d+(\.\d+)?/g)?.map(Number) ?? [];
-          if (parts.length < 3) throw new Error(`rgb: not an rgb() colour: ${css}`);
-          return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0];
-        };
         const colours = await page.evaluate(() => {
           const style = (selector: string) => {
             const node = document.querySelector(selector);
@@ -127,12 +102,12 @@ test.describe("the window's colours", () => {
             buttonFace: button.backgroundColor,
           };
         });
-        const words = rgb(colours.words);
+        const words = rgbOf(colours.words);
         expect(
           contrast(words, background),
           `words ${words} on ${background}`,
         ).toBeGreaterThanOrEqual(4.5);
-        const [text, face] = [rgb(colours.buttonText), rgb(colours.buttonFace)];
+        const [text, face] = [rgbOf(colours.buttonText), rgbOf(colours.buttonFace)];
         expect(contrast(text, face), `button text ${text} on ${face}`).toBeGreaterThanOrEqual(4.5);
         // Keyboard: the first Tab lands on the button (the hidden view takes no focus).
         await page.keyboard.press("Tab");

@@ -84,14 +84,15 @@ function predict(filter: number | undefined, a: number, b: number, c: number): n
 }
 
 /**
- * The bounding box of every non-white pixel outside `allowed` (grown by one pixel for
- * anti-aliasing), or null when nothing else was painted.
+ * The bounding box of every non-white pixel outside `allowed` (grown by two pixels), or null
+ * when nothing else was painted. A turning layer at a half-pixel position is drawn snapped to
+ * a whole pixel, and its anti-aliased edge reaches one pixel further.
  */
 export function paintedOutside(pixels: Pixels, allowed: Box): Box | null {
-  const left = Math.floor(allowed.x) - 1;
-  const top = Math.floor(allowed.y) - 1;
-  const right = Math.ceil(allowed.x + allowed.width) + 1;
-  const bottom = Math.ceil(allowed.y + allowed.height) + 1;
+  const left = Math.floor(allowed.x) - 2;
+  const top = Math.floor(allowed.y) - 2;
+  const right = Math.ceil(allowed.x + allowed.width) + 2;
+  const bottom = Math.ceil(allowed.y + allowed.height) + 2;
   let found: { x0: number; y0: number; x1: number; y1: number } | null = null;
   for (let y = 0; y < pixels.height; y++) {
     for (let x = 0; x < pixels.width; x++) {

@@ -3,7 +3,6 @@ import { BrowserView, type CreateOptions } from "../plugins/browser-view";
 import {
   BodyOnlyPageLayout,
   type BuildContext,
-  Center,
   CircularProgressIndicator,
   type Component,
   DomNode,
@@ -111,8 +110,9 @@ export class BrowserPageState extends State<BrowserPage> {
       new Placeholder({
         onRect: (rect) => this.#handleRect(rect),
         child: new DomNode({
+          className: "start-screen",
           children: [
-            new Center(new CircularProgressIndicator({ resting: shown })),
+            new CircularProgressIndicator({ resting: shown }),
             startStatus(
               stuck ? startTroubleText(this.#trouble) : null,
               this.#trouble === "refused" ? null : this.#tryAgain,

@@ -23,6 +23,8 @@ public final class MainThread {
     private static long now = START;
     private static long sequence;
     private static int otherThreadDepth;
+    /** The name of the thread {@link #runAsOtherThread} stands for, while it runs. */
+    private static String otherThreadName;
     private static int backgroundPosts;
     /** The thread that last reset the device: the tests' own, the main thread. */
     private static Thread testThread = Thread.currentThread();
@@ -83,13 +85,27 @@ public final class MainThread {
         return otherThreadDepth == 0 && Thread.currentThread() == testThread;
     }
 
-    /** Runs {@code work} now as if on another thread: what it hands to the main thread is queued. */
-    public static void runAsOtherThread(Runnable work) {
+    /** The caller's thread name as Android would give it: "main", the name passed to {@link #runAsOtherThread}, or the real thread's. */
+    public static String currentThreadName() {
+        if (isCurrent()) {
+            return "main";
+        }
+        return otherThreadDepth > 0 && Thread.currentThread() == testThread ? otherThreadName : Thread.currentThread().getName();
+    }
+
+    /**
+     * Runs {@code work} now as if on the thread called {@code name} (the bridge's "CapacitorPlugins"):
+     * what it hands to the main thread is queued, and the views refuse what they refuse off it.
+     */
+    public static void runAsOtherThread(String name, Runnable work) {
+        String outer = otherThreadName;
         otherThreadDepth++;
+        otherThreadName = name;
         try {
             work.run();
         } finally {
             otherThreadDepth--;
+            otherThreadName = outer;
         }
     }
 
@@ -127,6 +143,7 @@ public final class MainThread {
     static synchronized void reset() {
         queue.clear();
         otherThreadDepth = 0;
+        otherThreadName = null;
         backgroundPosts = 0;
         testThread = Thread.currentThread();
         // A day later, as a process started anew would see it: the clock stays monotonic, so

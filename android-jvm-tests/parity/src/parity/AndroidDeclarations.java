@@ -16,20 +16,10 @@ import java.util.regex.Pattern;
 /**
  * The Android platform's classes as @nativescript/types-android declares them (TypeScript declarations
  * of every public class and member, with the API level each came in at). Primitives are all "number".
+ * A member's level is at least its class's and its outer classes' (MediaStore.Downloads came in at
+ * 29; its EXTERNAL_CONTENT_URI carries no level of its own).
  */
 final class AndroidDeclarations {
-    static final class Type {
-        final String name;
-        final boolean isAbstract;
-        boolean isInterface;
-        final List<String> supertypes = new ArrayList<>();
-        final List<Member> members = new ArrayList<>();
-
-        Type(String name, boolean isAbstract) {
-            this.name = name;
-            this.isAbstract = isAbstract;
-        }
-    }
 
     private static final Pattern CLASS = Pattern.compile(
         "export (abstract )?class ([\\w$]+)(<[^>]*>)?\\s+extends\\s+([\\w.$]+)(<.*?>)?(\\s+implements\\s+(.+?))?\\s*\\{");
@@ -38,12 +28,12 @@ final class AndroidDeclarations {
     private static final Pattern FIELD = Pattern.compile("(public|protected) (static )?([\\w$]+): (.+);");
     private static final Pattern SINCE = Pattern.compile("@since (\\d+)");
 
-    final Map<String, Type> types = new HashMap<>();
+    final Map<String, RealType> types = new HashMap<>();
 
     static AndroidDeclarations parse(Path file) throws IOException {
         AndroidDeclarations declarations = new AndroidDeclarations();
         Deque<String> scopes = new ArrayDeque<>();
-        Deque<Type> classes = new ArrayDeque<>();
+        Deque<RealType> classes = new ArrayDeque<>();
         int since = 0;
         boolean inComment = false;
         boolean inImplementation = false;
@@ -63,10 +53,11 @@ final class AndroidDeclarations {
             Matcher m;
             if ((m = MODULE.matcher(line)).lookingAt()) {
                 scopes.push(m.group(1));
-                classes.push(new Type(null, false));
+                classes.push(new RealType(null, null, false, false));
             } else if ((m = CLASS.matcher(line)).lookingAt()) {
                 String name = String.join(".", reversed(scopes)) + "." + m.group(2);
-                Type type = new Type(name, m.group(1) != null);
+                RealType type = new RealType(name, null, m.group(1) != null, false);
+                type.since = since;
                 type.supertypes.add(m.group(4));
                 if (m.group(7) != null) {
                     for (String i : Types.splitTopLevel(m.group(7))) type.supertypes.add(Types.eraseGenerics(i));
@@ -84,7 +75,7 @@ final class AndroidDeclarations {
                 inImplementation = !line.endsWith("});");
                 since = 0;
             } else if (!classes.isEmpty() && classes.peek().name != null) {
-                Type type = classes.peek();
+                RealType type = classes.peek();
                 if ((m = METHOD.matcher(line)).matches()) {
                     boolean constructor = m.group(3).equals("constructor");
                     List<String> parameters = new ArrayList<>();
@@ -103,7 +94,20 @@ final class AndroidDeclarations {
                 since = 0;
             }
         }
+        declarations.raiseToClassLevels();
         return declarations;
+    }
+
+    /** Each member's level raised to its class's, or an outer class's, where that came in later. */
+    private void raiseToClassLevels() {
+        for (RealType type : types.values()) {
+            int level = 0;
+            for (String name = type.name; name.contains("."); name = name.substring(0, name.lastIndexOf('.'))) {
+                RealType outer = types.get(name);
+                if (outer != null) level = Math.max(level, outer.since);
+            }
+            for (Member member : type.members) member.since = Math.max(member.since, level);
+        }
     }
 
     private static List<String> reversed(Deque<String> scopes) {
@@ -144,12 +148,12 @@ final class AndroidDeclarations {
     }
 
     /** The type and its supertypes as the declarations list them, nearest first. */
-    List<Type> withSupertypes(String name) {
-        List<Type> chain = new ArrayList<>();
+    List<RealType> withSupertypes(String name) {
+        List<RealType> chain = new ArrayList<>();
         Deque<String> todo = new ArrayDeque<>();
         todo.add(name);
         while (!todo.isEmpty()) {
-            Type type = types.get(todo.poll());
+            RealType type = types.get(todo.poll());
             if (type == null || chain.contains(type)) continue;
             chain.add(type);
             todo.addAll(type.supertypes);

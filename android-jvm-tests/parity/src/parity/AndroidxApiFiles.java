@@ -15,27 +15,12 @@ import java.util.stream.Stream;
 
 /** androidx's classes as excerpts of its published API signature files (format 4.0) give them. */
 final class AndroidxApiFiles {
-    static final class Type {
-        final String name;
-        final String file;
-        final boolean isAbstract;
-        final boolean isInterface;
-        final List<Member> members = new ArrayList<>();
-
-        Type(String name, String file, boolean isAbstract, boolean isInterface) {
-            this.name = name;
-            this.file = file;
-            this.isAbstract = isAbstract;
-            this.isInterface = isInterface;
-        }
-    }
-
     private static final Pattern ANNOTATION = Pattern.compile("@[\\w.]+(\\((?:[^()\"]|\"[^\"]*\")*\\))?\\s*");
     private static final Pattern PACKAGE = Pattern.compile("package ([\\w.]+) \\{");
     private static final Pattern CLASS = Pattern.compile("(.*?)\\b(class|interface|@interface|enum) ([\\w.]+)(<.*?>)?( .*)?\\{");
     private static final Pattern MEMBER = Pattern.compile("(ctor|method|field) (public|protected) (.*);");
 
-    final Map<String, Type> types = new HashMap<>();
+    final Map<String, RealType> types = new HashMap<>();
 
     static AndroidxApiFiles parse(Path folder) throws IOException {
         AndroidxApiFiles api = new AndroidxApiFiles();
@@ -49,7 +34,7 @@ final class AndroidxApiFiles {
 
     private void read(Path file) throws IOException {
         String pkg = null;
-        Type type = null;
+        RealType type = null;
         for (String raw : Files.readAllLines(file, StandardCharsets.UTF_8)) {
             String line = ANNOTATION.matcher(raw.trim().replaceFirst(" // 0x[0-9a-f]+$", "")).replaceAll("");
             if (line.startsWith("//") || line.isEmpty()) continue;
@@ -60,7 +45,7 @@ final class AndroidxApiFiles {
                 type.members.add(member(type, m.group(1), m.group(2), m.group(3)));
             } else if ((m = CLASS.matcher(line)).matches()) {
                 String modifiers = m.group(1);
-                type = new Type(pkg + "." + m.group(3), file.getFileName().toString(), modifiers.contains("abstract"),
+                type = new RealType(pkg + "." + m.group(3), file.getFileName().toString(), modifiers.contains("abstract"),
                     !m.group(2).equals("class") && !m.group(2).equals("enum"));
                 types.put(type.name, type);
             } else if (line.equals("}")) {
@@ -69,7 +54,7 @@ final class AndroidxApiFiles {
         }
     }
 
-    private static Member member(Type type, String kind, String visibility, String rest) {
+    private static Member member(RealType type, String kind, String visibility, String rest) {
         String value = rest.contains(" = ") ? rest.substring(rest.indexOf(" = ") + 3).trim() : null;
         String text = rest.replaceAll(" throws .*$", "").replaceAll(" = .*$", "");
         boolean isStatic = text.matches("(.* )?static .*");

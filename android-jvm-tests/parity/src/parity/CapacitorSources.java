@@ -30,23 +30,7 @@ import javax.tools.ToolProvider;
  * Types are compared by simple name, generics erased, as the sources write them.
  */
 final class CapacitorSources {
-    /** A class of Capacitor's: its kind, what it extends, and its public and protected members. */
-    static final class Type {
-        final String name;
-        final boolean isAbstract;
-        final boolean isInterface;
-        final String superclass;
-        final List<Member> members = new ArrayList<>();
-
-        Type(String name, boolean isAbstract, boolean isInterface, String superclass) {
-            this.name = name;
-            this.isAbstract = isAbstract;
-            this.isInterface = isInterface;
-            this.superclass = superclass;
-        }
-    }
-
-    final Map<String, Type> types = new LinkedHashMap<>();
+    final Map<String, RealType> types = new LinkedHashMap<>();
     private final Map<String, String> packageOfSimpleName = new HashMap<>();
 
     static CapacitorSources parse(Path root) throws IOException {
@@ -71,7 +55,8 @@ final class CapacitorSources {
         Set<Modifier> flags = tree.getModifiers().getFlags();
         boolean isInterface = tree.getKind() == Tree.Kind.INTERFACE || tree.getKind() == Tree.Kind.ANNOTATION_TYPE;
         String superclass = tree.getExtendsClause() == null ? null : simple(tree.getExtendsClause().toString(), List.of());
-        Type type = new Type(name, flags.contains(Modifier.ABSTRACT), isInterface, superclass);
+        RealType type = new RealType(name, null, flags.contains(Modifier.ABSTRACT), isInterface);
+        if (superclass != null) type.supertypes.add(superclass);
         types.put(name, type);
         packageOfSimpleName.putIfAbsent(tree.getSimpleName().toString(), name);
         List<String> variables = new ArrayList<>(outerTypeVariables);
@@ -142,10 +127,10 @@ final class CapacitorSources {
     /** The real members of {@code name} and of its Capacitor superclasses, nearest first. */
     List<Member> membersWithInherited(String name) {
         List<Member> all = new ArrayList<>();
-        Type type = types.get(name);
+        RealType type = types.get(name);
         while (type != null) {
             all.addAll(type.members);
-            type = type.superclass == null ? null : types.get(packageOfSimpleName.get(type.superclass));
+            type = type.supertypes.isEmpty() ? null : types.get(packageOfSimpleName.get(type.supertypes.get(0)));
         }
         return all;
     }

@@ -13,8 +13,8 @@ final class Member {
     final String visibility;
     final List<String> parameters;
     final String returns;
-    /** The API level it came in at, 0 when the source does not say. */
-    final int since;
+    /** The API level it came in at, 0 when the source does not say; at least its class's. */
+    int since;
     /** A constant field's value as Java would write it ("1", "\"text\""), or null. */
     String value;
 

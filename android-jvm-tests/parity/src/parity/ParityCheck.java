@@ -20,7 +20,7 @@ import java.util.stream.Collectors;
  * Deliberate differences are listed, with their reason, in allow-list.txt; an entry no longer needed fails too.
  *
  * Usage: java parity.ParityCheck <stand-in classes:jars> <stand-in sources> <Capacitor sources>
- *        <android-platform-21-37-merged.d.ts> <androidx excerpts dir> <allow-list.txt> <app classes> <minSdk>
+ *        <android-platform-21-37-merged.d.ts> <androidx excerpts dir> <allow-list.txt> <app classes> <minSdk> <app sources>
  */
 public final class ParityCheck {
     private final List<String> problems = new ArrayList<>();
@@ -33,8 +33,8 @@ public final class ParityCheck {
     }
 
     public static void main(String[] args) throws Exception {
-        if (args.length != 8) {
-            System.err.println("usage: java parity.ParityCheck <stand-in classpath> <stand-in sources> <Capacitor sources> <d.ts> <androidx dir> <allow-list> <app classes> <minSdk>");
+        if (args.length != 9) {
+            System.err.println("usage: java parity.ParityCheck <stand-in classpath> <stand-in sources> <Capacitor sources> <d.ts> <androidx dir> <allow-list> <app classes> <minSdk> <app sources>");
             System.exit(2);
         }
         List<URL> urls = new ArrayList<>();
@@ -48,24 +48,27 @@ public final class ParityCheck {
         for (Class<?> type : StandIns.classes(sources, loader, "android")) check.android(type, android);
         for (Class<?> type : StandIns.classes(sources, loader, "androidx")) check.androidx(type, androidx, android);
         for (Class<?> type : StandIns.classes(sources, loader, "com.getcapacitor")) check.capacitor(type, capacitor);
-        check.appCalls(AppCalls.read(Path.of(args[6])), android, Integer.parseInt(args[7]));
+        // The compiled classes for what they reference, the sources for the constants javac copied in.
+        List<AppCalls.Call> calls = new ArrayList<>(AppCalls.read(Path.of(args[6])));
+        calls.addAll(AppConstants.read(Path.of(args[8]), args[0]));
+        check.appCalls(calls, android, Integer.parseInt(args[7]));
         System.exit(check.report());
     }
 
     private void android(Class<?> type, AndroidDeclarations declarations) {
         String name = StandIns.name(type);
-        AndroidDeclarations.Type real = declarations.types.get(name);
+        RealType real = declarations.types.get(name);
         count("android.* against the Android API 37 declarations (@nativescript/types-android)", 0);
         if (real == null) {
             problem(name + " (class)", name + ": no such class in the Android API 37 declarations");
             return;
         }
         classShape(name, type, real.isAbstract, real.isInterface);
-        List<AndroidDeclarations.Type> chain = declarations.withSupertypes(name);
+        List<RealType> chain = declarations.withSupertypes(name);
         for (Member member : StandIns.members(type)) {
             if (isObjectMethod(member)) continue;
             List<Member> candidates = new ArrayList<>();
-            for (AndroidDeclarations.Type t : chain) {
+            for (RealType t : chain) {
                 if (member.kind == Member.Kind.CONSTRUCTOR && t != real) continue;
                 for (Member m : t.members) if (sameName(m, member)) candidates.add(m);
             }
@@ -78,7 +81,7 @@ public final class ParityCheck {
         String name = StandIns.name(type);
         String source = "androidx.* against androidx's API files (android-jvm-tests/parity/androidx)";
         count(source, 0);
-        AndroidxApiFiles.Type real = api.types.get(name);
+        RealType real = api.types.get(name);
         if (real == null) {
             problem(name + " (class)", name + ": not in the androidx API excerpts; copy its lines from the library's api/<version>.txt into android-jvm-tests/parity/androidx/");
             return;
@@ -87,14 +90,14 @@ public final class ParityCheck {
         // Overrides of a platform superclass's members (ComponentActivity.onCreate) are not repeated in API files.
         Class<?> platform = type.getSuperclass();
         while (platform != null && !platform.getName().startsWith("android.")) platform = platform.getSuperclass();
-        List<AndroidDeclarations.Type> platformChain = platform == null ? List.of() : declarations.withSupertypes(StandIns.name(platform));
+        List<RealType> platformChain = platform == null ? List.of() : declarations.withSupertypes(StandIns.name(platform));
         for (Member member : StandIns.members(type)) {
             if (isObjectMethod(member)) continue;
             List<Member> candidates = new ArrayList<>();
             for (Member m : real.members) if (sameName(m, member)) candidates.add(m);
             if (candidates.isEmpty() && member.kind == Member.Kind.METHOD) {
                 boolean inPlatform = false;
-                for (AndroidDeclarations.Type t : platformChain) {
+                for (RealType t : platformChain) {
                     for (Member m : t.members) inPlatform |= sameName(m, member);
                 }
                 if (inPlatform) {
@@ -110,7 +113,7 @@ public final class ParityCheck {
         String name = StandIns.name(type);
         String source = "Capacitor against its sources (node_modules/@capacitor/android)";
         count(source, 0);
-        CapacitorSources.Type real = sources.types.get(name);
+        RealType real = sources.types.get(name);
         if (real == null) {
             problem(name + " (class)", name + ": no such class in Capacitor's sources");
             return;
@@ -132,7 +135,7 @@ public final class ParityCheck {
         Set<String> seen = new LinkedHashSet<>();
         for (AppCalls.Call call : calls) {
             List<Member> matches = new ArrayList<>();
-            for (AndroidDeclarations.Type t : declarations.withSupertypes(call.owner)) {
+            for (RealType t : declarations.withSupertypes(call.owner)) {
                 for (Member m : t.members) {
                     boolean same = call.field ? m.kind == Member.Kind.FIELD && m.name.equals(call.name)
                         : m.kind != Member.Kind.FIELD && m.name.equals(call.name) && m.parameters.size() == call.parameterCount;
@@ -150,7 +153,7 @@ public final class ParityCheck {
             }
             int level = matches.stream().mapToInt(m -> m.since).min().orElse(0);
             if (level > minSdk && call.guardedAt < level) {
-                problem(member + " at API " + level, call.where + " calls " + member + ", which came in at API " + level
+                problem(member + " at API " + level, call.where + (call.field ? " uses " : " calls ") + member + ", which came in at API " + level
                     + " (minSdk " + minSdk + "), without a Build.VERSION.SDK_INT >= " + level + " check or @RequiresApi(" + level + ") in that method");
             }
         }

@@ -71,7 +71,7 @@ public class ParsersTest {
 
         AndroidDeclarations d = AndroidDeclarations.parse(file);
 
-        AndroidDeclarations.Type store = d.types.get("android.webkit.Store");
+        RealType store = d.types.get("android.webkit.Store");
         assertEquals(Arrays.asList(true, false, Arrays.asList("java.lang.Object", "android.os.Parcelable")), Arrays.asList(store.isAbstract, store.isInterface, store.supertypes));
         assertEquals(
             Arrays.asList(
@@ -82,7 +82,7 @@ public class ParsersTest {
             ),
             shown(store.members)
         );
-        AndroidDeclarations.Type listener = d.types.get("android.webkit.Listener");
+        RealType listener = d.types.get("android.webkit.Listener");
         assertEquals(true, listener.isInterface);
         assertEquals(Arrays.asList("public android.webkit.Listener()", "public void android.webkit.Listener.onEvent(string)"), shown(listener.members));
         assertEquals(Arrays.asList("public android.webkit.Store.Entry(string)"), shown(d.types.get("android.webkit.Store.Entry").members));
@@ -175,7 +175,87 @@ public class ParsersTest {
             ),
             shown(sources.types.get("com.getcapacitor.Thing").members)
         );
-        assertEquals("Base", sources.types.get("com.getcapacitor.Thing").superclass);
+        assertEquals(Arrays.asList("Base"), sources.types.get("com.getcapacitor.Thing").supertypes);
         assertEquals(Arrays.asList("public Builder com.getcapacitor.Thing.Builder.create()", "public com.getcapacitor.Thing.Builder()"), shown(sources.types.get("com.getcapacitor.Thing.Builder").members));
+    }
+
+    @Test
+    public void aMemberWithoutALevelOfItsOwnComesInWithItsClassOrAnOuterOne() throws IOException {
+        Path dir = Files.createTempDirectory("parity-dts-levels");
+        Path file = write(dir, "platform.d.ts", String.join("\n",
+            "declare module android {",
+            "\texport module provider {",
+            "\t\texport class Store extends java.lang.Object {",
+            "\t\t\tpublic static OLD: \"old\";",
+            "\t\t}",
+            "\t\texport module Store {",
+            "\t\t\t/** @since 29 */",
+            "\t\t\texport class Downloads extends java.lang.Object {",
+            "\t\t\t\tpublic static EXTERNAL_CONTENT_URI: android.net.Uri;",
+            "\t\t\t\t/** @since 30 */",
+            "\t\t\t\tpublic static getContentUri(volumeName: string, id: number): android.net.Uri;",
+            "\t\t\t}",
+            "\t\t\texport module Downloads {",
+            "\t\t\t\texport class Columns extends java.lang.Object {",
+            "\t\t\t\t\tpublic static SIZE: \"size\";",
+            "\t\t\t\t}",
+            "\t\t\t}",
+            "\t\t}",
+            "\t}",
+            "}",
+            ""));
+
+        AndroidDeclarations d = AndroidDeclarations.parse(file);
+
+        assertEquals(Arrays.asList("public static (constant) android.provider.Store.OLD = \"old\""), shown(d.types.get("android.provider.Store").members));
+        assertEquals(
+            Arrays.asList(
+                "public static android.net.Uri android.provider.Store.Downloads.EXTERNAL_CONTENT_URI [API 29]",
+                "public static android.net.Uri android.provider.Store.Downloads.getContentUri(string, number) [API 30]"
+            ),
+            shown(d.types.get("android.provider.Store.Downloads").members)
+        );
+        assertEquals(Arrays.asList("public static (constant) android.provider.Store.Downloads.Columns.SIZE = \"size\" [API 29]"), shown(d.types.get("android.provider.Store.Downloads.Columns").members));
+    }
+
+    @Test
+    public void theAppsSourcesGiveTheConstantsJavacCopiesInWithTheLevelTheirMethodChecks() throws IOException {
+        Path dir = Files.createTempDirectory("parity-constants");
+        write(dir, "android/provider/Store.java", "package android.provider; public final class Store { public static final String PENDING = \"is_pending\"; public static final int LIMIT = 5; }");
+        write(dir, "android/os/Build.java", "package android.os; public class Build { public static class VERSION { public static int SDK_INT = 26; } "
+            + "public static class VERSION_CODES { public static final int Q = 29; } }");
+        write(dir, "androidx/annotation/RequiresApi.java", "package androidx.annotation; public @interface RequiresApi { int value() default 1; int api() default 1; }");
+        write(dir, "app/Saver.java", String.join("\n",
+            "package app;",
+            "import android.os.Build;",
+            "import android.provider.Store;",
+            "import androidx.annotation.RequiresApi;",
+            "class Saver {",
+            "    static final String COPY = Store.PENDING;",
+            "    String plain() { return Store.PENDING; }",
+            "    String checked() { if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) { return Store.PENDING; } return null; }",
+            "    int literal() { return 30 <= Build.VERSION.SDK_INT ? Store.LIMIT : 0; }",
+            "    @RequiresApi(Build.VERSION_CODES.Q) String annotated() { Runnable r = () -> System.out.println(Store.PENDING); r.run(); return null; }",
+            "    @RequiresApi(api = 31) int named() { return Store.LIMIT; }",
+            "}",
+            ""));
+
+        List<String> found = new ArrayList<String>();
+        for (AppCalls.Call call : AppConstants.read(dir, "")) {
+            found.add(call.where + " " + call.owner + "#" + call.name + " at " + call.guardedAt);
+        }
+
+        // Build.VERSION_CODES.Q is left out: it is the number the checks compare with.
+        assertEquals(
+            Arrays.asList(
+                "Saver (field initializers) android.provider.Store#PENDING at 0",
+                "Saver plain(…) android.provider.Store#PENDING at 0",
+                "Saver checked(…) android.provider.Store#PENDING at 29",
+                "Saver literal(…) android.provider.Store#LIMIT at 30",
+                "Saver annotated(…) android.provider.Store#PENDING at 29",
+                "Saver named(…) android.provider.Store#LIMIT at 31"
+            ),
+            found
+        );
     }
 }

@@ -151,7 +151,10 @@ public class Activity extends Context {
 
     protected void onRestart() {}
 
-    protected void onResume() {}
+    /** The window is shown as the first resume ends (as ActivityThread adds the decor then). */
+    protected void onResume() {
+        window.shown();
+    }
 
     protected void onPause() {}
 

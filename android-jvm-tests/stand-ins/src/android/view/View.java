@@ -12,6 +12,13 @@ import standins.MainThread;
  * A view's place in the tree, its bounds, layout params, visibility and padding. Changes are
  * recorded in standins.CallLog; {@link #layout} is the framework's own pass (not recorded) and
  * tells the layout listeners when the bounds change. Posted work waits in standins.MainThread.
+ *
+ * <p>As on a device, once the view's tree is attached to a window (from the activity's first
+ * onResume) a call that asks for a layout or the focus from any thread but the main one throws
+ * CalledFromWrongThreadException: setLayoutParams, setVisibility to or from GONE, setPadding,
+ * requestFocus, and a group's addView and removeView. Posting, listeners, getters and what only
+ * redraws (a colour, VISIBLE and INVISIBLE; the hardware-drawn root does not check a redraw) are
+ * allowed from any thread.
  */
 public class View {
 
@@ -26,6 +33,8 @@ public class View {
 
     private final Context context;
     ViewParent parent;
+    /** Set on a window's decor view when the window is shown: its whole tree is attached. */
+    boolean windowRoot;
     private ViewGroup.LayoutParams layoutParams;
     private int visibility = VISIBLE;
     private int id = NO_ID;
@@ -56,6 +65,7 @@ public class View {
     }
 
     public void setLayoutParams(ViewGroup.LayoutParams params) {
+        checkThread();
         if (params == null) {
             throw new NullPointerException("Layout parameters cannot be null");
         }
@@ -73,6 +83,10 @@ public class View {
     }
 
     public void setVisibility(int visibility) {
+        // To or from GONE the view asks for a layout; between VISIBLE and INVISIBLE only a redraw.
+        if ((visibility == GONE) != (this.visibility == GONE)) {
+            checkThread();
+        }
         CallLog.record(this, "setVisibility", CallLog.raw(visibility == VISIBLE ? "VISIBLE" : visibility == INVISIBLE ? "INVISIBLE" : visibility == GONE ? "GONE" : String.valueOf(visibility)));
         this.visibility = visibility;
     }
@@ -106,6 +120,7 @@ public class View {
 
     /** Recorded; the view takes the focus (every view here can). */
     public final boolean requestFocus() {
+        checkThread();
         CallLog.record(this, "requestFocus");
         return true;
     }
@@ -179,6 +194,7 @@ public class View {
     }
 
     public void setPadding(int left, int top, int right, int bottom) {
+        checkThread();
         CallLog.record(this, "setPadding", left, top, right, bottom);
         paddingLeft = left;
         paddingTop = top;
@@ -200,6 +216,24 @@ public class View {
 
     public int getPaddingBottom() {
         return paddingBottom;
+    }
+
+    /** Whether the view's tree hangs from a window that is shown. */
+    public boolean isAttachedToWindow() {
+        View root = this;
+        while (root.parent instanceof View) {
+            root = (View) root.parent;
+        }
+        return root.windowRoot;
+    }
+
+    /** What the window's root checks before a layout or a focus change: the main thread only, once attached. */
+    final void checkThread() {
+        if (isAttachedToWindow() && !MainThread.isCurrent()) {
+            throw new ViewRootImpl.CalledFromWrongThreadException(
+                "Only the original thread that created a view hierarchy can touch its views. Expected: main Calling: " + MainThread.currentThreadName()
+            );
+        }
     }
 
     public int getId() {

@@ -99,6 +99,7 @@ public abstract class ViewGroup extends View implements ViewParent {
     }
 
     public void addView(View child, int index, LayoutParams params) {
+        checkThread();
         if (child.parent != null) {
             throw new IllegalStateException("The specified child already has a parent. You must call removeView() on the child's parent first.");
         }
@@ -120,6 +121,7 @@ public abstract class ViewGroup extends View implements ViewParent {
 
     /** Does nothing for a view that is not a child. */
     public void removeView(View view) {
+        checkThread();
         CallLog.record(this, "removeView", view);
         if (children.remove(view)) {
             view.parent = null;

@@ -33,6 +33,11 @@ public class Window {
         return context;
     }
 
+    /** The system shows the window (after the activity's first onResume): its views are attached from now on. */
+    public void shown() {
+        ((View) decor).windowRoot = true;
+    }
+
     public View getDecorView() {
         return decor;
     }

@@ -8,6 +8,7 @@ import android.view.ViewGroup;
 import java.util.Map;
 import standins.CallLog;
 import standins.EngineSide;
+import standins.MainThread;
 
 /**
  * A web view with no engine behind it: every call the app makes is recorded in order, nothing
@@ -16,6 +17,10 @@ import standins.EngineSide;
  * Its history holds what the test committed as the engine (standins.EngineSide.pageCommitted):
  * {@link #getUrl()} is the current entry's address, and {@link #saveState}/{@link #restoreState}
  * carry the history in a Bundle. (On a device WebView extends AbsoluteLayout, a ViewGroup.)
+ *
+ * <p>As on a device, it belongs to the thread that made it, the main one: made on another
+ * thread, Chromium refuses it (IllegalStateException); any of its own methods called from
+ * another thread throws android.webkit.WebView's RuntimeException.
  */
 public class WebView extends ViewGroup {
 
@@ -31,6 +36,21 @@ public class WebView extends ViewGroup {
 
     public WebView(Context context) {
         super(context);
+        if (!MainThread.isCurrent()) {
+            throw new IllegalStateException("Calling View methods on another thread than the UI thread.");
+        }
+    }
+
+    private static void checkWebViewThread() {
+        if (!MainThread.isCurrent()) {
+            String thread = MainThread.currentThreadName();
+            throw new RuntimeException(
+                new Throwable(
+                    "A WebView method was called on thread '" + thread + "'. All WebView methods must be called on the same thread. " +
+                    "(Expected Looper Looper (main) called on Looper (" + thread + "), FYI main Looper is Looper (main))"
+                )
+            );
+        }
     }
 
     /** Process-wide. */
@@ -39,104 +59,126 @@ public class WebView extends ViewGroup {
     }
 
     public WebSettings getSettings() {
+        checkWebViewThread();
         return settings;
     }
 
     public void setWebViewClient(WebViewClient client) {
+        checkWebViewThread();
         CallLog.record(this, "setWebViewClient", client);
         webViewClient = client;
     }
 
     /** API 26; the default client when none was set. */
     public WebViewClient getWebViewClient() {
+        checkWebViewThread();
         return webViewClient;
     }
 
     public void setWebChromeClient(WebChromeClient client) {
+        checkWebViewThread();
         CallLog.record(this, "setWebChromeClient", client);
         webChromeClient = client;
     }
 
     /** API 26; null when none was set. */
     public WebChromeClient getWebChromeClient() {
+        checkWebViewThread();
         return webChromeClient;
     }
 
     public void setDownloadListener(DownloadListener listener) {
+        checkWebViewThread();
         CallLog.record(this, "setDownloadListener", listener);
         EngineSide.downloadListenerSet(this, listener);
     }
 
     public void loadUrl(String url) {
+        checkWebViewThread();
         CallLog.record(this, "loadUrl", url);
         EngineSide.loadAsked(this);
     }
 
     public void loadUrl(String url, Map<String, String> additionalHttpHeaders) {
+        checkWebViewThread();
         CallLog.record(this, "loadUrl", url, additionalHttpHeaders);
         EngineSide.loadAsked(this);
     }
 
     /** The current page's address: null until the engine commits one (a load asked for is not yet the page). */
     public String getUrl() {
+        checkWebViewThread();
         return EngineSide.currentUrlOf(this);
     }
 
     /** The history into {@code outState}; null when there is none to save (nothing committed) or the view is destroyed. */
     public WebBackForwardList saveState(Bundle outState) {
+        checkWebViewThread();
         return EngineSide.save(this, outState);
     }
 
     /** Recorded; null when {@code inState} holds no saved history. The engine then loads the current entry itself. */
     public WebBackForwardList restoreState(Bundle inState) {
+        checkWebViewThread();
         CallLog.record(this, "restoreState", inState);
         return EngineSide.restore(this, inState);
     }
 
     public void stopLoading() {
+        checkWebViewThread();
         CallLog.record(this, "stopLoading");
     }
 
     public void reload() {
+        checkWebViewThread();
         CallLog.record(this, "reload");
     }
 
     public boolean canGoBack() {
+        checkWebViewThread();
         return EngineSide.currentIndexOf(this) > 0;
     }
 
     public void goBack() {
+        checkWebViewThread();
         CallLog.record(this, "goBack");
     }
 
     public void clearCache(boolean includeDiskFiles) {
+        checkWebViewThread();
         CallLog.record(this, "clearCache", includeDiskFiles);
     }
 
     public void onPause() {
+        checkWebViewThread();
         CallLog.record(this, "onPause");
     }
 
     public void onResume() {
+        checkWebViewThread();
         CallLog.record(this, "onResume");
     }
 
     /** Process-wide: every view's JavaScript timers, whichever view is called. */
     public void pauseTimers() {
+        checkWebViewThread();
         CallLog.record(this, "pauseTimers");
     }
 
     public void resumeTimers() {
+        checkWebViewThread();
         CallLog.record(this, "resumeTimers");
     }
 
     /** Recorded; the callback comes when the test, as the engine, draws the view (standins.EngineSide.drawn). */
     public void postVisualStateCallback(long requestId, VisualStateCallback callback) {
+        checkWebViewThread();
         CallLog.record(this, "postVisualStateCallback", requestId, callback);
         EngineSide.visualStateCallbackPosted(this, requestId, callback);
     }
 
     public void destroy() {
+        checkWebViewThread();
         CallLog.record(this, "destroy");
         EngineSide.destroyed(this);
     }

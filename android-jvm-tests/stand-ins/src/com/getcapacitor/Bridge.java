@@ -29,6 +29,9 @@ import standins.MainThread;
  */
 public class Bridge {
 
+    /** The name of the library's own thread for plugin calls. */
+    private static final String PLUGIN_THREAD = "CapacitorPlugins";
+
     private final AppCompatActivity activity;
     private final WebView webView;
     private final Map<String, PluginHandle> plugins = new LinkedHashMap<String, PluginHandle>();
@@ -80,9 +83,9 @@ public class Bridge {
         CallLog.record(this, "eval", js, callback);
     }
 
-    /** Runs {@code runnable} on the bridge's background thread; here, on the stand-in main thread's queue. */
+    /** Runs {@code runnable} on the bridge's background thread: queued, then run as that thread. */
     public void execute(Runnable runnable) {
-        MainThread.post(runnable, 0);
+        MainThread.post(() -> MainThread.runAsOtherThread(PLUGIN_THREAD, runnable), 0);
     }
 
     /** Whether the device's WebView is at least the configured minimum ({@code Device.setMinimumWebViewInstalled}). */
@@ -110,7 +113,7 @@ public class Bridge {
             call.errorCallback("unable to find plugin : " + pluginId);
             return;
         }
-        MainThread.runAsOtherThread(() -> handle.invoke(methodName, call));
+        MainThread.runAsOtherThread(PLUGIN_THREAD, () -> handle.invoke(methodName, call));
     }
 
     /** Forgets a call the bridge kept (a permission request's). */

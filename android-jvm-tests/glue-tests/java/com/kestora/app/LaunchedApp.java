@@ -7,14 +7,20 @@ import android.webkit.WebView;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.MessageHandler;
 import com.getcapacitor.PluginCall;
+import com.kestora.app.browserview.CreateCalls;
+import com.kestora.app.browserview.EarlyView;
+import java.nio.charset.StandardCharsets;
 import java.util.Map;
 import org.json.JSONObject;
+import standins.Device;
 import standins.MainThread;
 
 /**
  * MainActivity on the stand-in device, driven the way the system and the app's page drive it:
  * lifecycle steps in the system's order, plugin calls through the bridge. Reset the device
- * (standins.Device.reset) before launching.
+ * (standins.Device.reset) before launching. The app is the shipping build: it holds the early
+ * view's file, so the site's view starts with the activity and the page's create adopts it;
+ * {@link #launchWithoutEarlyView()} is a build without it, where the create makes a new view.
  */
 public final class LaunchedApp {
 
@@ -29,9 +35,31 @@ public final class LaunchedApp {
         this.page = new MessageHandler(activity.getBridge(), appView);
     }
 
-    /** Created, started and resumed, as from the home screen. */
+    /** The shipping build created, started and resumed, as from the home screen. */
     public static LaunchedApp launch() {
+        packTheBuildsEarlyViewFile();
         return launch(null);
+    }
+
+    /**
+     * A build whose page asks for {@code configuration} (a create call's options; a box in it is
+     * left out, as the build's file has none), so its early view starts with those options.
+     */
+    public static LaunchedApp launchBuiltWith(Map<String, Object> configuration) {
+        JSONObject file = new JSONObject(configuration);
+        file.remove("rect");
+        Device.putAsset(EarlyView.ASSET, file.toString().getBytes(StandardCharsets.UTF_8));
+        return launch(null);
+    }
+
+    /** A build that holds no early view's file (or one no create would take): nothing starts until the page's create. */
+    public static LaunchedApp launchWithoutEarlyView() {
+        return launch(null);
+    }
+
+    /** What the web build writes and {@code npx cap sync} packs into the app (the app's own configuration). */
+    public static void packTheBuildsEarlyViewFile() {
+        Device.putAsset(EarlyView.ASSET, CreateCalls.earlyViewFile().getBytes(StandardCharsets.UTF_8));
     }
 
     /**
@@ -39,6 +67,7 @@ public final class LaunchedApp {
      * the app back after it ended its process in the background (start the new process first).
      */
     public static LaunchedApp restoredFrom(Bundle savedState) {
+        packTheBuildsEarlyViewFile();
         return launch(savedState);
     }
 
@@ -48,6 +77,8 @@ public final class LaunchedApp {
         activity.onCreate(savedState);
         activity.onStart();
         activity.onResume();
+        // The main thread then runs what the start queued (the early view's load waits for the cookie jar).
+        MainThread.runPending();
         return new LaunchedApp(activity);
     }
 

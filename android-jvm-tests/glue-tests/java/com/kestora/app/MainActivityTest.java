@@ -49,19 +49,29 @@ public class MainActivityTest {
 
     @Test
     public void aLostRendererIsHandledAndTheActivityStartsAfreshOnceThenGivesUp() {
+        // The early view shares the renderer: it goes first, only removed and destroyed.
         LaunchedApp first = LaunchedApp.launch();
-        assertEquals(
-            Arrays.asList("handled", "content.removeView(appView)", "appView.destroy()", "mainActivity.recreate()"),
-            appRendererGone(first)
-        );
+        CallLog.label(first.siteView(), "early");
+        List<String> earlyViewGone = Arrays.asList("onBackPressedCallback.setEnabled(false)", "appView.removeOnLayoutChangeListener(…)", "content.removeView(early)", "early.destroy()");
+        List<String> expected = new java.util.ArrayList<String>(Arrays.asList("handled"));
+        expected.addAll(earlyViewGone);
+        expected.addAll(Arrays.asList("content.removeView(appView)", "appView.destroy()", "mainActivity.recreate()"));
+        assertEquals(expected, appRendererGone(first));
 
         // The recreated activity, in the same process, loses it again 5 s later: a crash loop.
         MainThread.advanceBy(5_000);
         LaunchedApp second = LaunchedApp.launch();
-        assertEquals(
-            Arrays.asList("handled", "content.removeView(appView)", "appView.destroy()", "mainActivity.finish()"),
-            appRendererGone(second)
-        );
+        CallLog.label(second.siteView(), "early");
+        expected = new java.util.ArrayList<String>(Arrays.asList("handled"));
+        expected.addAll(earlyViewGone);
+        expected.addAll(Arrays.asList("content.removeView(appView)", "appView.destroy()", "mainActivity.finish()"));
+        assertEquals(expected, appRendererGone(second));
+    }
+
+    @Test
+    public void withoutAnEarlyViewALostAppRendererTakesOnlyTheAppsView() {
+        LaunchedApp app = LaunchedApp.launchWithoutEarlyView();
+        assertEquals(Arrays.asList("handled", "content.removeView(appView)", "appView.destroy()", "mainActivity.recreate()"), appRendererGone(app));
     }
 
     @Test
@@ -87,6 +97,39 @@ public class MainActivityTest {
         CallLog.clear();
         MainThread.runPending();
         assertEquals(Collections.<String>emptyList(), CallLog.calls());
+    }
+
+    @Test
+    public void whenTheSitesViewHearsFirstAndTheAppsViewInTheSameTurnThePageIsNotToldIntoItsDeadView() {
+        LaunchedApp app = LaunchedApp.launch();
+        app.call("BrowserView", "create", CreateCalls.app());
+        android.webkit.WebView site = app.siteView();
+        CallLog.label(site, "site");
+        CallLog.clear();
+
+        // The shared renderer died: the site's view hears first, the app's view in the same turn.
+        boolean siteHandled = site.getWebViewClient().onRenderProcessGone(site, CRASHED);
+        boolean appHandled = app.appView.getWebViewClient().onRenderProcessGone(app.appView, CRASHED);
+        List<String> calls = CallLog.calls();
+        // The turn ends: what the site's view posted for the page runs now.
+        CallLog.clear();
+        MainThread.runPending();
+        List<String> later = CallLog.calls();
+
+        assertEquals(Arrays.asList(true, true), Arrays.asList(siteHandled, appHandled));
+        assertEquals(
+            Arrays.asList(
+                "onBackPressedCallback.setEnabled(false)",
+                "appView.removeOnLayoutChangeListener(…)",
+                "content.removeView(site)",
+                "site.destroy()",
+                "content.removeView(appView)",
+                "appView.destroy()",
+                "mainActivity.recreate()"
+            ),
+            calls
+        );
+        assertEquals(Collections.<String>emptyList(), later);
     }
 
     @Test

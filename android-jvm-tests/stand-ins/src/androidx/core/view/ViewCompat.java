@@ -2,6 +2,7 @@
 // Written from the public API reference: the members the app uses, and the behaviour its tests need.
 package androidx.core.view;
 
+import android.os.Build;
 import android.view.View;
 import android.view.ViewGroup;
 import java.util.IdentityHashMap;
@@ -11,8 +12,10 @@ import standins.Device;
 
 /**
  * Window-inset listeners per view. {@link #dispatchApplyWindowInsets} hands insets down the tree
- * as Android 11+ does: a view's listener first (or the insets unchanged), then each child the
- * result, unless it was consumed.
+ * as ViewGroup does: a view's listener first (or the insets unchanged); a consumed result stops
+ * there. From API 30 (for an app that targets it) every child then gets that result, whatever its
+ * siblings return; before API 30 the children get it in turn, each what the one before returned,
+ * and once one consumes them the rest get nothing.
  */
 public class ViewCompat {
 
@@ -39,11 +42,18 @@ public class ViewCompat {
     public static WindowInsetsCompat dispatchApplyWindowInsets(View view, WindowInsetsCompat insets) {
         OnApplyWindowInsetsListener listener = listeners().get(view);
         WindowInsetsCompat result = listener == null ? insets : listener.onApplyWindowInsets(view, insets);
-        if (view instanceof ViewGroup && !result.isConsumed()) {
-            ViewGroup group = (ViewGroup) view;
+        if (!(view instanceof ViewGroup) || result.isConsumed()) {
+            return result;
+        }
+        ViewGroup group = (ViewGroup) view;
+        if (Build.VERSION.SDK_INT >= 30) {
             for (int i = 0; i < group.getChildCount(); i++) {
                 dispatchApplyWindowInsets(group.getChildAt(i), result);
             }
+            return result;
+        }
+        for (int i = 0; i < group.getChildCount() && !result.isConsumed(); i++) {
+            result = dispatchApplyWindowInsets(group.getChildAt(i), result);
         }
         return result;
     }

@@ -5,6 +5,7 @@ package androidx.core.view;
 import android.view.View;
 import android.view.Window;
 import standins.CallLog;
+import standins.Screen;
 
 public final class WindowCompat {
 
@@ -12,6 +13,7 @@ public final class WindowCompat {
 
     public static void setDecorFitsSystemWindows(Window window, boolean decorFitsSystemWindows) {
         CallLog.record(window, "setDecorFitsSystemWindows", decorFitsSystemWindows);
+        Screen.decorFitsSystemWindows(window, decorFitsSystemWindows);
     }
 
     /** A new controller for the window's bars on each call, as the library returns. */

@@ -3,12 +3,10 @@ package com.kestora.app.browserview;
 import static org.junit.Assert.assertEquals;
 
 import com.kestora.app.LaunchedApp;
-import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.HashMap;
 import java.util.List;
-import org.json.JSONObject;
 import org.junit.Before;
 import org.junit.Test;
 import standins.Device;
@@ -23,12 +21,8 @@ public class BackCallbackTest {
 
     /** Back is the app's (the site's view takes it) after each step, as "step=true|false". */
     private static List<String> backTakenAfterEachStep(boolean earlyView) {
-        if (earlyView) {
-            String json = new JSONObject(CreateCallFixture.appConfiguration()).toString();
-            Device.putAsset(EarlyView.ASSET, json.getBytes(StandardCharsets.UTF_8));
-        }
         List<String> out = new ArrayList<String>();
-        LaunchedApp app = LaunchedApp.launch();
+        LaunchedApp app = earlyView ? LaunchedApp.launch() : LaunchedApp.launchWithoutEarlyView();
         out.add("launch=" + taken(app) + (app.siteView() != null ? " (early view open)" : ""));
         app.call("BrowserView", "create", CreateCallFixture.create());
         out.add("create=" + taken(app));

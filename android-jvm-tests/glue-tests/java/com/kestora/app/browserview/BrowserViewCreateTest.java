@@ -25,31 +25,64 @@ public class BrowserViewCreateTest {
         SessionCookies.startNewProcess();
     }
 
+    /** The view's set-up, before its placement, as the log reads it on the view labelled "site". */
+    private static final List<String> SET_UP = Arrays.asList(
+        "appView.resumeTimers()",
+        // First: the engine takes no profile once the view has loaded anything.
+        "WebViewCompat.setProfile(site, \"kestora-site\")",
+        "site.setWebViewClient(browserWebViewClient)",
+        "site.setWebChromeClient(browserChromeClient)",
+        "site.setDownloadListener(…)",
+        "WebSettingsCompat.setWebAuthenticationSupport(site.settings, WEB_AUTHENTICATION_SUPPORT_FOR_APP)",
+        "WebSettingsCompat.setPaymentRequestEnabled(site.settings, true)",
+        "site.settings.setOffscreenPreRaster(true)"
+    );
+
     @Test
-    public void theViewIsSetUpAndPlacedThenLoadsTheStartAddressLast() {
+    public void theShippingStartSetsUpTheEarlyViewAtLaunchAndTheCreatePlacesItAndHandsItBackAndLayout() {
+        CallLog.clear();
         LaunchedApp app = LaunchedApp.launch();
+        CallLog.label(app.siteView(), "site");
+        List<String> atLaunch = CallLog.callsStartingWith("WebViewCompat.", "WebSettingsCompat.", "site.", "content.addView(site", "profile(", "onBackPressedCallback.");
+        CallLog.clear();
+
+        app.call("BrowserView", "create", CreateCallFixture.create());
+
+        List<String> expectedAtLaunch = new ArrayList<String>(SET_UP.subList(1, SET_UP.size()));
+        // Over the whole window, out of the back key's and the page's reach.
+        expectedAtLaunch.add("content.addView(site, match_parentxmatch_parent margins(0, 0, 0, 0))");
+        expectedAtLaunch.addAll(CreateCalls.appCallsOnSite());
+        expectedAtLaunch.add("profile(kestora-site).cookieManager.removeSessionCookies(…)");
+        // The activity starts while the jar answers; the load follows the answer.
+        expectedAtLaunch.add("site.onResume()");
+        expectedAtLaunch.add("site.loadUrl(\"https://www.kestora.com\", {})");
+        assertEquals(expectedAtLaunch, atLaunch);
+        // The create loads nothing: it places the view at the page's box, gives it back and the
+        // layout listener that keeps it on the app's view, then answers.
+        assertEquals(
+            Arrays.asList(
+                "site.setLayoutParams(1080x2399 margins(0, 0, 0, 0) gravity TOP|LEFT)",
+                "appView.addOnLayoutChangeListener(…)",
+                "onBackPressedCallback.setEnabled(true)",
+                "jsBridge.sendResponseMessage(create#1, null, null)"
+            ),
+            CallLog.calls()
+        );
+    }
+
+    @Test
+    public void withoutTheEarlyViewTheCreateSetsUpAndPlacesANewViewThenLoadsTheStartAddressLast() {
+        LaunchedApp app = LaunchedApp.launchWithoutEarlyView();
         CallLog.clear();
 
         app.call("BrowserView", "create", CreateCallFixture.create());
         CallLog.label(app.siteView(), "site");
 
-        List<String> expected = new ArrayList<String>(
-            Arrays.asList(
-                "appView.resumeTimers()",
-                // First: the engine takes no profile once the view has loaded anything.
-                "WebViewCompat.setProfile(site, \"kestora-site\")",
-                "site.setWebViewClient(browserWebViewClient)",
-                "site.setWebChromeClient(browserChromeClient)",
-                "site.setDownloadListener(…)",
-                "WebSettingsCompat.setWebAuthenticationSupport(site.settings, WEB_AUTHENTICATION_SUPPORT_FOR_APP)",
-                "WebSettingsCompat.setPaymentRequestEnabled(site.settings, true)",
-                "site.settings.setOffscreenPreRaster(true)",
-                // 411.43 x 914 CSS pixels at 2.625 device pixels each, from the app view's corner.
-                "content.addView(site, 1080x2399 margins(0, 0, 0, 0) gravity TOP|LEFT)",
-                "appView.addOnLayoutChangeListener(…)",
-                "onBackPressedCallback.setEnabled(true)"
-            )
-        );
+        List<String> expected = new ArrayList<String>(SET_UP);
+        // 411.43 x 914 CSS pixels at 2.625 device pixels each, from the app view's corner.
+        expected.add("content.addView(site, 1080x2399 margins(0, 0, 0, 0) gravity TOP|LEFT)");
+        expected.add("appView.addOnLayoutChangeListener(…)");
+        expected.add("onBackPressedCallback.setEnabled(true)");
         // Then the settings' calls, in their order. In a fresh launch the session cookies an
         // earlier process left end before the site's first load, which waits for the jar's answer.
         expected.addAll(CreateCalls.appCallsOnSite());

@@ -24,19 +24,24 @@ public class BrowserViewLifecycleTest {
 
     @Test
     public void timersPauseWhenTheAppStopsAndResumeWhenItStarts() {
-        // view open -> calls on stop, calls on start
+        // which view is open -> calls on stop, calls on start
         Object[][] table = {
-            { true, Arrays.asList("site.onPause()", "appView.pauseTimers()", SITE_JAR + ".flush()"), Arrays.asList("bridge.triggerDocumentJSEvent(\"resume\")", "appView.resumeTimers()", "site.onResume()") },
+            { "the page's", Arrays.asList("site.onPause()", "appView.pauseTimers()", SITE_JAR + ".flush()"), Arrays.asList("bridge.triggerDocumentJSEvent(\"resume\")", "appView.resumeTimers()", "site.onResume()") },
+            // Not adopted yet, the early view pauses and resumes with the app all the same.
+            { "the early view", Arrays.asList("site.onPause()", "appView.pauseTimers()", SITE_JAR + ".flush()"), Arrays.asList("bridge.triggerDocumentJSEvent(\"resume\")", "appView.resumeTimers()", "site.onResume()") },
             // No view has made the site's profile yet: the flush makes it.
             {
-                false,
+                "none",
                 Arrays.asList("appView.pauseTimers()", "profileStore.getOrCreateProfile(\"kestora-site\")", SITE_JAR + ".flush()"),
                 Arrays.asList("bridge.triggerDocumentJSEvent(\"resume\")", "appView.resumeTimers()"),
             },
         };
         for (Object[] row : table) {
             Device.reset();
-            LaunchedApp app = (Boolean) row[0] ? OpenView.create(null).app : LaunchedApp.launch();
+            LaunchedApp app = row[0].equals("the page's") ? OpenView.create(null).app : row[0].equals("the early view") ? LaunchedApp.launch() : LaunchedApp.launchWithoutEarlyView();
+            if (app.siteView() != null) {
+                CallLog.label(app.siteView(), "site");
+            }
             CallLog.clear();
 
             app.stop();

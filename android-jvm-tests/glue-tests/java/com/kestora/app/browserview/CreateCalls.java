@@ -3,6 +3,7 @@ package com.kestora.app.browserview;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
+import org.json.JSONObject;
 
 /** The app's create call (CreateCallFixture) for tests in other packages, and its calls as the call log reads them. */
 public final class CreateCalls {
@@ -11,6 +12,11 @@ public final class CreateCalls {
 
     public static Map<String, Object> app() {
         return CreateCallFixture.create();
+    }
+
+    /** The early view's file as the shipping build writes it: the app's configuration, without a box. */
+    public static String earlyViewFile() {
+        return new JSONObject(CreateCallFixture.appConfiguration()).toString();
     }
 
     /** {@code call} as the call log records it on a view labelled "site": "view.x" as "site.x", "settings.x" as "site.settings.x". */

@@ -95,8 +95,16 @@ public class EarlyViewStartTest {
     }
 
     @Test
-    public void withoutTheBuildsFileNothingStartsUntilTheCreate() {
+    public void belowTheMinimumWebViewNothingStartsUnderCapacitorsUpdatePage() {
+        Device.setMinimumWebViewInstalled(false);
         LaunchedApp app = LaunchedApp.launch();
+        assertNull("no view started", app.siteView());
+        assertEquals(CallLog.calls().toString(), 0, count(CallLog.calls(), "webView.loadUrl("));
+    }
+
+    @Test
+    public void withoutTheBuildsFileNothingStartsUntilTheCreate() {
+        LaunchedApp app = LaunchedApp.launchWithoutEarlyView();
         assertNull(app.siteView());
         app.call("BrowserView", "create", CreateCallFixture.create());
         assertNotNull(app.siteView());

@@ -114,6 +114,29 @@ public class FailedStartReasonTest {
     }
 
     @Test
+    public void aRefusedCertificateWhereARedirectSentTheMainFrameFailsTheStart() {
+        // the start address, where its server redirects the main frame (refused certificate there)
+        String[][] table = {
+            { "https://kestora.com", "https://www.kestora.com/" },
+            { START, START + "welcome" },
+        };
+        for (String[] row : table) {
+            Device.reset();
+            OpenView open = OpenView.create(call -> call.put("url", row[0]));
+            CallLog.clear();
+
+            // The engine asks about the redirect, then meets the certificate; no page commits.
+            boolean overridden = open.engine.navigates(row[1], true, false);
+            open.engine.certificateRefused(row[1]);
+            open.engine.pageFinished(row[1]);
+
+            assertEquals(row[1], false, overridden);
+            assertEquals(row[1], Arrays.asList("sslHandler.cancel()"), CallLog.callsStartingWith("sslHandler."));
+            assertEquals(row[1], Arrays.asList("failed " + row[1] + " {\"reason\":\"untrusted-certificate\"}"), OpenView.loadStates());
+        }
+    }
+
+    @Test
     public void theCodesTheReasonsAreMappedFromAreTheEnginesOwn() {
         assertEquals(
             Arrays.asList(

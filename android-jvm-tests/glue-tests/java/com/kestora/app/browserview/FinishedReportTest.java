@@ -94,6 +94,13 @@ public class FinishedReportTest {
                 new String[] { "finished " + OFFERS },
                 Arrays.asList("loadState started " + START, "loadState finished " + START, FLUSH, "loadState started " + OFFERS, "loadState finished " + OFFERS, FLUSH),
             },
+            {
+                "a page started after the last one's finished at the latest: it reports its own finished",
+                new String[] { "started " + START, "visible " + START, "wait 3000", "started " + OFFERS, "visible " + OFFERS },
+                Arrays.asList("loadState started " + START, "loadState finished " + START, FLUSH, "loadState started " + OFFERS),
+                new String[] { "finished " + OFFERS },
+                Arrays.asList("loadState started " + START, "loadState finished " + START, FLUSH, "loadState started " + OFFERS, "loadState finished " + OFFERS, FLUSH),
+            },
         };
         for (Object[] row : table) {
             Device.reset();

@@ -27,13 +27,28 @@ final class OpenView {
         this.engine = new Engine(site);
     }
 
-    /** With the call the app ships; {@code change} edits it first (null for none). */
+    /**
+     * A shipping start: the app built with the call it ships, {@code change} edited in first (null
+     * for none), so its early view starts with the activity and the page's create adopts it.
+     */
     static OpenView create(Change change) {
-        LaunchedApp app = LaunchedApp.launch();
         Map<String, Object> call = CreateCallFixture.create();
         if (change != null) {
             change.apply(call);
         }
+        return createdBy(LaunchedApp.launchBuiltWith(call), call);
+    }
+
+    /** A build without the early view's file: the page's create makes a new view. */
+    static OpenView createWithoutEarlyView(Change change) {
+        Map<String, Object> call = CreateCallFixture.create();
+        if (change != null) {
+            change.apply(call);
+        }
+        return createdBy(LaunchedApp.launchWithoutEarlyView(), call);
+    }
+
+    private static OpenView createdBy(LaunchedApp app, Map<String, Object> call) {
         app.call("BrowserView", "create", call);
         WebView site = app.siteView();
         if (site == null) {

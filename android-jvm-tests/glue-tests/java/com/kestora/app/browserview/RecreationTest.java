@@ -53,8 +53,9 @@ public class RecreationTest {
         openAndVisit(fresh);
         List<String> onLaunch = howItStarted();
 
-        LaunchedApp recreated = fresh.recreated();
+        // The early view of the new activity starts as it is created: its calls count from there.
         CallLog.clear();
+        LaunchedApp recreated = fresh.recreated();
         openAndVisit(recreated);
 
         assertEquals(Arrays.asList("site.loadUrl(\"" + START + "\", {})"), onLaunch);
@@ -66,8 +67,9 @@ public class RecreationTest {
         LaunchedApp app = LaunchedApp.launch();
         openAndVisit(app, HOME, OFFERS);
 
-        LaunchedApp recreated = app.recreated();
+        // The early view of the new activity starts as it is created: its calls count from there.
         CallLog.clear();
+        LaunchedApp recreated = app.recreated();
         WebView site = openAndVisit(recreated);
         List<String> restored = howItStarted();
         List<String> history = Arrays.asList(site.getUrl(), String.valueOf(site.canGoBack()));
@@ -116,8 +118,9 @@ public class RecreationTest {
                 openAndVisit(second);
             }
 
-            LaunchedApp third = second.recreated();
+            // The early view of the new activity starts as it is created: its calls count from there.
             CallLog.clear();
+            LaunchedApp third = second.recreated();
             openAndVisit(third);
 
             assertEquals(row[1] + " " + ((String[]) row[0]).length, row[2], howItStarted());

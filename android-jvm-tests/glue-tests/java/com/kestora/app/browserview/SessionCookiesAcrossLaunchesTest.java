@@ -28,9 +28,11 @@ public class SessionCookiesAcrossLaunchesTest {
         SessionCookies.startNewProcess();
     }
 
-    /** The page creates its view; the session-cookie removal and the first load, in order. */
+    /**
+     * The page creates its view; the session-cookie removal and the first load since the log was
+     * last cleared, in order (the shipping start's early view loads as the activity is created).
+     */
     private static List<String> firstLoadOf(LaunchedApp app) {
-        CallLog.clear();
         app.call("BrowserView", "create", CreateCallFixture.create());
         CallLog.label(app.siteView(), "site");
         // The removal answers on a later turn; the load waits for it.
@@ -54,11 +56,13 @@ public class SessionCookiesAcrossLaunchesTest {
             LaunchedApp app;
             switch (ways[i]) {
                 case "fresh launch":
+                    CallLog.clear();
                     app = LaunchedApp.launch();
                     break;
                 case "recreation":
                     LaunchedApp before = LaunchedApp.launch();
                     firstLoadOf(before);
+                    CallLog.clear();
                     app = before.recreated();
                     break;
                 case "restore after process death":
@@ -66,17 +70,20 @@ public class SessionCookiesAcrossLaunchesTest {
                     firstLoadOf(ended);
                     Bundle saved = ended.endedInTheBackground();
                     SessionCookies.startNewProcess();
+                    CallLog.clear();
                     app = LaunchedApp.restoredFrom(saved);
                     break;
                 default:
                     LaunchedApp left = LaunchedApp.launch();
                     firstLoadOf(left);
                     left.endedInTheBackground();
+                    CallLog.clear();
                     app = LaunchedApp.launch();
                     break;
             }
             List<String> first = firstLoadOf(app);
             app.call("BrowserView", "close", new java.util.HashMap<String, Object>());
+            CallLog.clear();
             List<String> second = firstLoadOf(app);
 
             assertEquals(ways[i], expected[i], first);

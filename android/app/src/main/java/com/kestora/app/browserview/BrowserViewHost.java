@@ -359,14 +359,15 @@ final class BrowserViewHost {
     /**
      * The state to save with the activity's: the open view's address and, when small enough, its
      * own state (history, form input, scroll positions); see {@link PageRestore}. With no view
-     * open, what a recreation brought and no page has replaced yet travels on.
+     * open, or one that has committed no page yet (an early view still loading), what a
+     * recreation brought and no page has replaced yet travels on.
      */
     Bundle saveState() {
         Bundle out = new Bundle();
         WebView view = slot.current();
         PageRestore.Saved saved;
         Bundle viewState = null;
-        if (view != null && options != null) {
+        if (view != null && options != null && view.getUrl() != null) {
             viewState = new Bundle();
             int size = view.saveState(viewState) != null ? sizeOf(viewState) : -1;
             saved = PageRestore.toSave(options.url, view.getUrl(), size);

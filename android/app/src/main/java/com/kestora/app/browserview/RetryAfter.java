@@ -5,6 +5,8 @@ import java.time.Instant;
 import java.time.ZoneOffset;
 import java.time.ZonedDateTime;
 import java.time.format.DateTimeFormatter;
+import java.time.format.DateTimeFormatterBuilder;
+import java.time.temporal.ChronoField;
 import java.util.Locale;
 import java.util.Map;
 
@@ -21,8 +23,6 @@ public final class RetryAfter {
     public static final long MAX_MS = 24L * 60 * 60 * 1000;
 
     private static final DateTimeFormatter IMF_FIXDATE = DateTimeFormatter.ofPattern("EEE, dd MMM yyyy HH:mm:ss 'GMT'", Locale.US)
-        .withZone(ZoneOffset.UTC);
-    private static final DateTimeFormatter RFC_850 = DateTimeFormatter.ofPattern("EEEE, dd-MMM-yy HH:mm:ss 'GMT'", Locale.US)
         .withZone(ZoneOffset.UTC);
     private static final DateTimeFormatter ASCTIME = DateTimeFormatter.ofPattern("EEE MMM ppd HH:mm:ss yyyy", Locale.US)
         .withZone(ZoneOffset.UTC);
@@ -70,16 +70,25 @@ public final class RetryAfter {
             // not this form
         }
         try {
-            ZonedDateTime parsed = ZonedDateTime.parse(value, RFC_850);
-            // Two-digit years: one more than 50 years ahead is the same year of the last century.
-            int nowYear = ZonedDateTime.ofInstant(Instant.ofEpochMilli(nowMs), ZoneOffset.UTC).getYear();
-            if (parsed.getYear() > nowYear + 50) {
-                parsed = parsed.minusYears(100);
-            }
-            return parsed.toInstant().toEpochMilli();
+            return ZonedDateTime.parse(value, rfc850(nowMs)).toInstant().toEpochMilli();
         } catch (DateTimeException e) {
             return NONE;
         }
+    }
+
+    /**
+     * RFC 850's form, its two-digit year read as HTTP says: one more than 50 years ahead is the same
+     * year of the last century. The century is settled before the weekday is checked against the
+     * date, so a true last-century date parses.
+     */
+    private static DateTimeFormatter rfc850(long nowMs) {
+        int nowYear = ZonedDateTime.ofInstant(Instant.ofEpochMilli(nowMs), ZoneOffset.UTC).getYear();
+        return new DateTimeFormatterBuilder()
+            .appendPattern("EEEE, dd-MMM-")
+            .appendValueReduced(ChronoField.YEAR, 2, 2, nowYear - 49)
+            .appendPattern(" HH:mm:ss 'GMT'")
+            .toFormatter(Locale.US)
+            .withZone(ZoneOffset.UTC);
     }
 
     private static String header(Map<String, String> headers, String name) {

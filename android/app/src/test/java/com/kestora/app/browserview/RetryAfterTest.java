@@ -48,6 +48,11 @@ public class RetryAfterTest {
             { "a date already past: at once", headers("Retry-After", "Thu, 01 Jan 2026 11:59:00 GMT"), 0L },
             { "a date a year ahead: capped", headers("Retry-After", "Fri, 01 Jan 2027 12:00:00 GMT"), 86_400_000L },
             { "RFC 850 date", headers("Retry-After", "Thursday, 01-Jan-26 12:00:20 GMT"), 20_000L },
+            // Two-digit years: up to 50 years ahead is this century, more is the last one's (past: at once).
+            { "RFC 850 date 50 years ahead (2076): capped", headers("Retry-After", "Wednesday, 01-Jan-76 12:00:00 GMT"), 86_400_000L },
+            { "RFC 850 date 51 years ahead is 1977's: at once", headers("Retry-After", "Saturday, 01-Jan-77 12:00:00 GMT"), 0L },
+            { "RFC 850 date of 1999: at once", headers("Retry-After", "Friday, 01-Jan-99 12:00:00 GMT"), 0L },
+            { "RFC 850 date whose weekday is 2099's, not 1999's", headers("Retry-After", "Thursday, 01-Jan-99 12:00:00 GMT"), -1L },
             { "asctime date", headers("Retry-After", "Thu Jan  1 12:00:40 2026"), 40_000L },
             { "a date in another zone", headers("Retry-After", "Thu, 01 Jan 2026 12:00:10 +0000"), -1L },
             { "a weekday that does not match the date", headers("Retry-After", "Mon, 01 Jan 2026 12:00:10 GMT"), -1L },
