@@ -171,13 +171,14 @@ export function withTable(doc, table) {
 /** @param {number | null} v */
 function ms(v) {
   if (v === null) return "–";
-  return `${v < 0 ? "−" : ""}${Math.round(Math.abs(v)).toLocaleString("en-US")}`;
+  const whole = Math.round(v);
+  return `${whole < 0 ? "−" : ""}${Math.abs(whole).toLocaleString("en-US")}`;
 }
 /** @param {number | null} v */
 function signed(v) {
-  return v === null
-    ? "–"
-    : `${v >= 0 ? "+" : "−"}${Math.round(Math.abs(v)).toLocaleString("en-US")}`;
+  if (v === null) return "–";
+  const whole = Math.round(v);
+  return `${whole < 0 ? "−" : "+"}${Math.abs(whole).toLocaleString("en-US")}`;
 }
 /** @param {number | null} v */
 function times(v) {
