@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { earlyViewFile } from "./shell/early-view-file.ts";
 import { oneFileShell } from "./shell/one-file-shell.ts";
+import { serviceWorkerFile } from "./shell/service-worker.ts";
 import { withoutSystemBars } from "./shell/without-system-bars.ts";
 import { DEFAULT_START_ADDRESS, normalizeStartAddress } from "./src/views/start-address.ts";
 
@@ -18,7 +19,12 @@ export default defineConfig(() => {
   const startAddress = startAddressFromEnvironment();
   return {
     define: { __KESTORA_START_ADDRESS__: JSON.stringify(startAddress) },
-    plugins: [withoutSystemBars(), oneFileShell(startAddress), earlyViewFile(startAddress)],
+    plugins: [
+      withoutSystemBars(),
+      oneFileShell(startAddress),
+      earlyViewFile(startAddress),
+      serviceWorkerFile(),
+    ],
     build: {
       target: "es2022",
       outDir: "dist",

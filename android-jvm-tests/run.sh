@@ -12,7 +12,9 @@
 #   the android.*, androidx.* and Capacitor APIs those classes use), Android's own org.json, the
 #   behaviour fakes in fakes/ and the R class the resource step would make from res/values, with
 #   -Xlint:all -Werror. A real build never sees this folder: it uses the SDK and the libraries.
-# - The tests of the Android-facing classes (the glue) in glue-tests/java, against both.
+# - The tests of the Android-facing classes (the glue) in glue-tests/java, against both. The
+#   engine-backed WebView (engine/src, compiled with the stand-ins) starts one headless Chromium
+#   for the run, for the Engine*Test classes.
 #
 # First the app's real view configuration is exported from src/views/home.ts
 # (scripts/export-view-configuration.mjs, the shipping start address); the tests read it through
@@ -22,7 +24,8 @@
 # Usage: android-jvm-tests/run.sh   (from any directory; also `npm run test:android`)
 # Needs: javac and java (JDK 11 or newer), JUnit 4 and Hamcrest jars (Debian: apt-get install
 # junit4), Android's own org.json (Debian: apt-get install libandroid-json-java), Node.js with the
-# repository's `npm ci`. JUNIT_JAR, HAMCREST_JAR and ANDROID_JSON_JAR override the jar locations.
+# repository's `npm ci`, Chromium (Debian: apt-get install chromium; or CHROMIUM_PATH). JUNIT_JAR,
+# HAMCREST_JAR and ANDROID_JSON_JAR override the jar locations.
 # Output: the JUnit report, then as the very last line "N passed, N failed". The exit status is
 # the verdict: 0 only when everything compiled and every test passed.
 
@@ -35,6 +38,7 @@ main_dir="$android_dir/app/src/main/java"
 test_dir="$android_dir/app/src/test/java"
 stand_ins_dir="$here/stand-ins/src"
 fakes_dir="$here/fakes/src"
+engine_dir="$here/engine/src"
 glue_test_dir="$here/glue-tests/java"
 junit_jar="${JUNIT_JAR:-/usr/share/java/junit4.jar}"
 hamcrest_jar="${HAMCREST_JAR:-/usr/share/java/hamcrest-core.jar}"
@@ -62,39 +66,37 @@ command -v node >/dev/null 2>&1 || give_up "node not found; the tests read the a
 android_import='^[[:space:]]*import[[:space:]]+(static[[:space:]]+)?(android|androidx|com\.getcapacitor|org\.apache\.cordova|org\.json)\.'
 # Classes that reach the generated R (com.kestora.app.R) without importing it count as Android-facing too.
 uses_r='(^|[^.[:alnum:]_])R\.(string|color|id|layout|drawable|xml|style|mipmap)\.'
-main_sources=()
+# collect NAME DIR: the .java files under DIR, sorted, into the array NAME.
+collect() {
+  local -n into="$1"
+  into=()
+  local file
+  while IFS= read -r -d '' file; do
+    into+=("$file")
+  done < <(find "$2" -name '*.java' -print0 | sort -z)
+}
+
+collect main_sources "$main_dir"
 plain_sources=()
 android_count=0
-while IFS= read -r -d '' file; do
-  main_sources+=("$file")
+for file in "${main_sources[@]}"; do
   if grep -Eq "$android_import" "$file" || grep -Eq "$uses_r" "$file"; then
     android_count=$((android_count + 1))
   else
     plain_sources+=("$file")
   fi
-done < <(find "$main_dir" -name '*.java' -print0 | sort -z)
-
-test_sources=()
-while IFS= read -r -d '' file; do
-  test_sources+=("$file")
-done < <(find "$test_dir" -name '*.java' -print0 | sort -z)
-stand_in_sources=()
-while IFS= read -r -d '' file; do
-  stand_in_sources+=("$file")
-done < <(find "$stand_ins_dir" -name '*.java' -print0 | sort -z)
-fake_sources=()
-while IFS= read -r -d '' file; do
-  fake_sources+=("$file")
-done < <(find "$fakes_dir" -name '*.java' -print0 | sort -z)
-glue_test_sources=()
-while IFS= read -r -d '' file; do
-  glue_test_sources+=("$file")
-done < <(find "$glue_test_dir" -name '*.java' -print0 | sort -z)
+done
+collect test_sources "$test_dir"
+collect stand_in_sources "$stand_ins_dir"
+collect fake_sources "$fakes_dir"
+collect engine_sources "$engine_dir"
+collect glue_test_sources "$glue_test_dir"
 
 [ "${#plain_sources[@]}" -gt 0 ] || give_up "no plain classes found under $main_dir"
 [ "${#test_sources[@]}" -gt 0 ] || give_up "no tests found under $test_dir"
 [ "${#stand_in_sources[@]}" -gt 0 ] || give_up "no stand-ins found under $stand_ins_dir"
 [ "${#fake_sources[@]}" -gt 0 ] || give_up "no fakes found under $fakes_dir"
+[ "${#engine_sources[@]}" -gt 0 ] || give_up "no engine-backed WebView found under $engine_dir"
 [ "${#glue_test_sources[@]}" -gt 0 ] || give_up "no glue tests found under $glue_test_dir"
 
 # Java 9-11 library calls that Android 8 (API 26, the minSdk) does not have: the immutable
@@ -117,15 +119,15 @@ if ! (cd "$repo" && env -u KESTORA_START_URL node scripts/export-view-configurat
   give_up "could not export the app's view configuration from src/views/home.ts (see above)"
 fi
 
-echo "plain classes: ${#plain_sources[@]}, Android-facing classes: ${android_count}, stand-ins: ${#stand_in_sources[@]} + ${#fake_sources[@]} fakes, test files: ${#test_sources[@]} plain + ${#glue_test_sources[@]} glue"
+echo "plain classes: ${#plain_sources[@]}, Android-facing classes: ${android_count}, stand-ins: ${#stand_in_sources[@]} + ${#fake_sources[@]} fakes + ${#engine_sources[@]} engine, test files: ${#test_sources[@]} plain + ${#glue_test_sources[@]} glue"
 if ! javac -encoding UTF-8 --release 8 -Xlint:all -Xlint:-options -Werror -d "$work/plain" "${plain_sources[@]}"; then
   give_up "the plain classes do not compile (see above)"
 fi
 if ! java "$here/GenerateResources.java" "$android_dir/app/src/main/res" "$work/generated" "$work/stand-ins"; then
   give_up "could not generate the R class from app/src/main/res (see above)"
 fi
-if ! javac -encoding UTF-8 --release 11 -Xlint:all -Werror -cp "$json_jar" -d "$work/stand-ins" "${stand_in_sources[@]}" "${fake_sources[@]}" "$work/generated/com/kestora/app/R.java"; then
-  give_up "the stand-ins in android-jvm-tests/stand-ins/src and fakes/src do not compile (see above)"
+if ! javac -encoding UTF-8 --release 11 -Xlint:all -Werror -cp "$json_jar" -d "$work/stand-ins" "${stand_in_sources[@]}" "${fake_sources[@]}" "${engine_sources[@]}" "$work/generated/com/kestora/app/R.java"; then
+  give_up "the stand-ins in android-jvm-tests/stand-ins/src, fakes/src and engine/src do not compile (see above)"
 fi
 if ! javac -encoding UTF-8 --release 11 -Xlint:all -Werror -cp "$work/stand-ins:$json_jar" -d "$work/main" "${main_sources[@]}"; then
   give_up "the classes in app/src/main/java do not compile against the stand-ins (see above; when javac names a symbol the stand-ins lack, add it as android-jvm-tests/README.md says)"
@@ -146,20 +148,14 @@ platform_declarations="$repo/node_modules/@nativescript/types-android/lib/androi
 [ -f "$platform_declarations" ] || give_up "the Android API declarations are not at $platform_declarations; run npm ci"
 min_sdk="$(grep -Eo 'minSdkVersion *= *[0-9]+' "$android_dir/variables.gradle" | grep -Eo '[0-9]+$')"
 [ -n "$min_sdk" ] || give_up "no minSdkVersion in $android_dir/variables.gradle"
-parity_sources=()
-while IFS= read -r -d '' file; do
-  parity_sources+=("$file")
-done < <(find "$here/parity/src" -name '*.java' -print0 | sort -z)
+collect parity_sources "$here/parity/src"
 mkdir -p "$work/parity"
 if ! javac -encoding UTF-8 -Xlint:all -Werror -d "$work/parity" "${parity_sources[@]}"; then
   give_up "the parity check in android-jvm-tests/parity/src does not compile (see above)"
 fi
 # The readers of the real APIs have their own tests, run with the others.
 parity_test_dir="$here/parity/test"
-parity_test_sources=()
-while IFS= read -r -d '' file; do
-  parity_test_sources+=("$file")
-done < <(find "$parity_test_dir" -name '*.java' -print0 | sort -z)
+collect parity_test_sources "$parity_test_dir"
 mkdir -p "$work/parity-test"
 if ! javac -encoding UTF-8 -Xlint:all -Werror -cp "$work/parity:$junit_jar:$hamcrest_jar" -d "$work/parity-test" "${parity_test_sources[@]}"; then
   give_up "the parity check's tests in android-jvm-tests/parity/test do not compile (see above)"

@@ -55,8 +55,9 @@ test("the site's first request reaches it while the app's script is held back, a
     await shell.startApp(page);
     await expect(view(page)).toBeVisible();
     await expect(siteHeading(page)).toHaveText("early");
-    // One view, never made twice: the frame the shell started is the one shown.
-    expect(requests.filter((r) => r === "GET /")).toEqual(["GET /"]);
+    // One view, never made twice: the frame the shell started is the one shown. The other
+    // request is its start check's, made by the shell beside it.
+    expect(requests).toEqual(["GET /", "GET /"]);
     expect((await viewLog(page)).map((e) => e.event)).toEqual(["added", "hidden", "visible"]);
     expect(await viewState(page)).toEqual({ ...windowBox(page), visibility: "visible" });
     // It follows the window as a created view does.
@@ -93,7 +94,8 @@ test("the shell's document is complete while the site's frame still waits for a 
     await expect.poll(() => page.evaluate(() => document.readyState)).toBe("complete");
     const frame = await viewFrame(page);
     expect(await frame.evaluate(() => document.readyState)).toBe("interactive");
-    expect(await frameCounts(page)).toEqual({ views: 1, iframes: 1 });
+    // The view, and its start check's frame while the start is undecided.
+    expect(await frameCounts(page)).toEqual({ views: 1, iframes: 2 });
   } finally {
     await shell.close();
     await tagged.close();

@@ -1,7 +1,7 @@
 import type { Frame, Page } from "@playwright/test";
 import { startSiteWithHangingTag } from "../helpers/hanging-tag-site.mjs";
 import type { BrowserViewSettings } from "../src/plugins/browser-view/definitions";
-import { FINISHED_BOUND_MS } from "../src/plugins/browser-view/frame-view";
+import { CHECK_BOUND_MS } from "../src/plugins/browser-view/load-probe";
 import { test as base, expect } from "./fixtures";
 import type { Recorded } from "./harness/browser-view";
 import { buildHarness } from "./harness/build-harness";
@@ -260,8 +260,8 @@ test.describe("BrowserViewWeb in Chromium", () => {
     const home = `${servers.site.origin}/`;
     await createView(page, home);
     await expect.poll(() => events(page)).toEqual([started(home), FRAME_LOAD, finished(home)]);
-    // The reachability check is one body-less request beside the frame's own.
-    expect([...servers.site.requests].sort()).toEqual(["GET /", "HEAD /"]);
+    // The start check loads the page once more beside the frame, without its scripts.
+    expect(servers.site.requests).toEqual(["GET /", "GET /"]);
     expect((await frames(page))[0]?.visibility).toBe("hidden");
   });
 
@@ -290,7 +290,7 @@ test.describe("BrowserViewWeb in Chromium", () => {
     await expect.poll(() => events(page)).toEqual([started(start), FRAME_LOAD, finished(start)]);
     expect(viewFrame(page, servers.site.origin).url()).toBe(`${servers.site.origin}/`);
     // The check followed the redirect, as the frame did, and the site answered it.
-    expect([...servers.site.requests].sort()).toEqual(["GET /", "HEAD /"]);
+    expect(servers.site.requests).toEqual(["GET /", "GET /"]);
     // Location is the start origin's alone: the origin redirected to does not get it.
     const geolocation = await viewFrame(page, servers.site.origin).evaluate(() =>
       (
@@ -300,37 +300,35 @@ test.describe("BrowserViewWeb in Chromium", () => {
     expect(geolocation).toBe(false);
   });
 
-  test(`a check left unanswered counts as an answer ${FINISHED_BOUND_MS} ms after the frame loaded`, async ({
+  test("a site that never answers a body-less request is finished at the frame's load, and never asked one", async ({
     page,
     servers,
   }) => {
     await pauseHarnessClock(page);
     const start = `${servers.silent.origin}/`;
     await createView(page, start);
-    await expect.poll(() => events(page)).toEqual([started(start), FRAME_LOAD]);
-    expect(servers.silent.heads()).toBe(1);
-
-    await page.clock.runFor(FINISHED_BOUND_MS - 1);
-    expect(await events(page)).toEqual([started(start), FRAME_LOAD]);
-    await page.clock.runFor(1);
     await expect.poll(() => events(page)).toEqual([started(start), FRAME_LOAD, finished(start)]);
+    await page.clock.runFor(CHECK_BOUND_MS * 2);
+    expect(servers.silent.heads()).toBe(0);
   });
 
-  test(`a page whose tag never answers reports finished ${FINISHED_BOUND_MS} ms after the check answered, without its load`, async ({
+  test(`a page whose image never answers is finished once a body-less request is answered, ${CHECK_BOUND_MS} ms after the start, without its load`, async ({
     page,
     servers,
   }) => {
     await pauseHarnessClock(page);
     const start = `${servers.tagged.origin}/`;
-    const checked = page.waitForResponse((r) => r.request().method() === "HEAD");
+    const before = servers.tagged.tagRequests();
     await createView(page, start);
-    await checked;
-    // The page itself is there; only its tag is missing.
+    // The page itself is there; only its tag is missing. The check, without scripts, wants
+    // only the image, which hangs as the frame's does (its request waits behind the frame's).
     await expect(page.frameLocator("iframe.browser-view").locator("#page")).toHaveText("one");
-    await expect.poll(() => servers.tagged.tagRequests()).toBe(2);
-    await page.clock.runFor(FINISHED_BOUND_MS - 1);
+    await expect.poll(() => servers.tagged.tagRequests() - before).toBe(2);
+    await page.clock.runFor(CHECK_BOUND_MS - 1);
     expect(await events(page)).toEqual([started(start)]);
+    const asked = page.waitForResponse((r) => r.request().method() === "HEAD");
     await page.clock.runFor(1);
+    await asked;
     await expect.poll(() => events(page)).toEqual([started(start), finished(start)]);
   });
 
@@ -339,13 +337,15 @@ test.describe("BrowserViewWeb in Chromium", () => {
     servers,
   }) => {
     await pauseHarnessClock(page);
-    const start = `${servers.silent.origin}/`;
+    const start = `${servers.tagged.origin}/`;
+    const before = servers.tagged.tagRequests();
     await createView(page, start);
-    await expect.poll(() => events(page)).toEqual([started(start), FRAME_LOAD]);
+    await expect.poll(() => servers.tagged.tagRequests() - before).toBe(2);
     await page.evaluate(() => window.harness.close());
-    await page.clock.runFor(FINISHED_BOUND_MS * 3);
-    expect(await events(page)).toEqual([started(start), FRAME_LOAD]);
+    await page.clock.runFor(CHECK_BOUND_MS * 3);
+    expect(await events(page)).toEqual([started(start)]);
     expect(await frames(page)).toEqual([]);
+    expect(await page.evaluate(() => document.querySelectorAll("iframe").length)).toBe(0);
   });
 
   for (const [failure, address] of [

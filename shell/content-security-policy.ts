@@ -13,11 +13,10 @@ export interface ShellSources {
  * javascript:. The view may also ask the start address whether it answers at all (a body-less
  * request that tells a real first page from the browser's error page); that request follows
  * the start address's redirects, to origins unknown at build time, hence https: in
- * connect-src. When that request is refused (a site whose answers say
- * `Cross-Origin-Resource-Policy: same-origin`), the view loads the start page once more in a
- * hidden `<object>`, whose load or error tells the two apart, hence https: in object-src (no
- * plugin content: Chromium has none). It opens no channel that frame-src https: does not
- * already give. No source names
+ * connect-src. The start check loads the start page once more, without its scripts, in a hidden
+ * `<object>` whose load or error tells a page from a failure, hence https: in object-src (no
+ * plugin content: Chromium has none); it opens no channel that frame-src https: does not already
+ * give. The shell's own service worker is its one worker (worker-src 'self'). No source names
  * the start origin, so the policy is the same whatever address the app is built for.
  */
 export function contentSecurityPolicy({ scriptHashes, styleHashes }: ShellSources): string {
@@ -28,6 +27,7 @@ export function contentSecurityPolicy({ scriptHashes, styleHashes }: ShellSource
     "connect-src https:",
     "frame-src https: tel: mailto: sms:",
     "object-src https:",
+    "worker-src 'self'",
     "base-uri 'none'",
     "form-action 'none'",
   ].join("; ");

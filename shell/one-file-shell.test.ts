@@ -68,7 +68,7 @@ describe("oneFileShell", () => {
     expect(html).toBe(
       [
         "<!doctype html><html><head>",
-        `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'sha256-${sha256(code)}'; style-src 'sha256-${sha256(".a{b:c}")}'; connect-src https:; frame-src https: tel: mailto: sms:; object-src https:; base-uri 'none'; form-action 'none'" />`,
+        `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'sha256-${sha256(code)}'; style-src 'sha256-${sha256(".a{b:c}")}'; connect-src https:; frame-src https: tel: mailto: sms:; object-src https:; worker-src 'self'; base-uri 'none'; form-action 'none'" />`,
         "<style>.a{b:c}</style>",
         `<script type="text/plain" id="kestora-app">${code}</script></head><body>`,
         '<div class="center" data-stand-in=""></div></body></html>',
@@ -207,7 +207,11 @@ describe("oneFileShell's page", () => {
     const [before, start, after] = page.split(/<\/?script>/);
     expect(before).toBe(`<head>${POLICY_META}`);
     expect(start).toMatch(
-      /^if\(self==top\)onload=\(\)=>\{if\(!window\.androidBridge\)\{let o="https:\/\/a&b\.kestora\.com",f=.*\}$/,
+      /^if\(self==top\)onload=\(\)=>\{if\(!window\.androidBridge\)\{let o="https:\/\/a&b\.kestora\.com",n=.*\}$/,
+    );
+    // Last, after the app's script: the service worker, never in Capacitor's Android web view.
+    expect(start).toMatch(
+      /document\.body\.append\(s\);window\.androidBridge\|\|navigator\.serviceWorker\?\.register\("\/sw\.js"\)\}\)\)\}$/,
     );
     expect(after).toBe(`</head><body>${SPINNER}</body>`);
   });

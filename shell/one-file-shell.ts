@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { type Plugin, runnerImport } from "vite";
 import { contentSecurityPolicy } from "./content-security-policy.ts";
 import { escapeHtml } from "./html.ts";
+import { serviceWorkerRegistration } from "./service-worker.ts";
 import { APP_SCRIPT_ID, startScript } from "./start-script.ts";
 
 const POLICY = "%KESTORA_CONTENT_SECURITY_POLICY%";
@@ -37,7 +38,7 @@ async function loadStartScript(startOrigin: string): Promise<string> {
     logLevel: "silent",
     define: { __KESTORA_START_ADDRESS__: JSON.stringify(startOrigin) },
   });
-  return startScript(module.earlyViewScript());
+  return startScript(module.earlyViewScript(), serviceWorkerRegistration());
 }
 
 /** `'sha256-…'` of the exact text of an inline script or style. */

@@ -48,11 +48,12 @@ describe("the built shell", () => {
   });
 
   it("is one file whose two scripts (the start script, the app's) and styles are allowed by the hashes of their exact text", () => {
-    // Beside it only the page an old Android WebView shows instead (public/) and the Android
-    // shell's early view (shell/early-view-file.ts).
+    // Beside it only the page an old Android WebView shows instead (public/), the Android
+    // shell's early view (shell/early-view-file.ts) and the service worker (shell/service-worker.ts).
     expect(readdirSync(outDir, { recursive: true }).sort()).toEqual([
       "early-view.json",
       "index.html",
+      "sw.js",
       "webview-update.html",
     ]);
     const scripts = [...html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)];
@@ -67,6 +68,7 @@ describe("the built shell", () => {
       "connect-src https:",
       "frame-src https: tel: mailto: sms:",
       "object-src https:",
+      "worker-src 'self'",
       "base-uri 'none'",
       "form-action 'none'",
     ]);

@@ -40,7 +40,11 @@ void view.addListener("backRequest", () => events.push({ event: "backRequest" })
 document.addEventListener(
   "load",
   (event) => {
-    if (event.target instanceof HTMLIFrameElement) events.push({ event: "frame load" });
+    // The view's frame; the start check's frame is the view's business.
+    const target = event.target;
+    if (target instanceof HTMLIFrameElement && target.classList.contains("browser-view")) {
+      events.push({ event: "frame load" });
+    }
   },
   true,
 );
@@ -76,7 +80,7 @@ const harness = {
   close: () => view.close(),
   exit: () => system.exit(),
   frames(): FrameInfo[] {
-    return [...document.querySelectorAll("iframe")].map((frame) => {
+    return [...document.querySelectorAll<HTMLIFrameElement>("iframe.browser-view")].map((frame) => {
       const { left, top, width, height } = frame.getBoundingClientRect();
       const style = getComputedStyle(frame);
       return {

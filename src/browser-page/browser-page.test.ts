@@ -670,6 +670,11 @@ describe("the status line while a start does not succeed", () => {
       line: "The site reports a problem.",
     },
     {
+      name: "a redirect to http:",
+      report: { reason: "insecure-redirect" },
+      line: "The site sends the app to an address that is not secure (http).",
+    },
+    {
       name: "a reason this app does not know",
       report: { reason: "gremlins" },
       line: "The site cannot be reached.",
@@ -681,6 +686,29 @@ describe("the status line while a start does not succeed", () => {
     expect(status()).toEqual(silent);
     await vi.advanceTimersByTimeAsync(1);
     expect(status()).toEqual({ line, tryAgain: true });
+  });
+
+  it("a refusal to be framed is said at once and not tried again; Try again makes one attempt", async () => {
+    h.rect(phone);
+    const refuse = () =>
+      h.view.loadState({ state: "failed", url: startAddress, reason: "refuses-framing" });
+    refuse();
+    await h.settle();
+    expect(status()).toEqual({
+      line: "This site does not allow the app to show it.",
+      tryAgain: true,
+    });
+    await vi.advanceTimersByTimeAsync(60_000);
+    h.platform.goOnline();
+    expect(h.view.operations).toEqual([{ op: "close" }, created()]);
+    tryAgainButton()?.click();
+    refuse();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.view.operations).toEqual([{ op: "close" }, created(), { op: "close" }, created()]);
+    expect(status()).toEqual({
+      line: "This site does not allow the app to show it.",
+      tryAgain: true,
+    });
   });
 
   it("says the latest failure's reason, and goes once the view is shown, taking no landmark with it", async () => {

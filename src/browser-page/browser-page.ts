@@ -87,9 +87,17 @@ export class BrowserPageState extends State<BrowserPage> {
       // A report before this page made its view belongs to a view that is being closed.
       if (this.#rect === null) return;
       if (event.state === "failed" && !this.#shown) {
-        retry.failed(event.retryAfterMs);
         const { reason, status } = event;
-        this.setState(() => (this.#trouble = { reason, status }));
+        // The site's own answer, not a passing fault: said at once and not tried again unasked.
+        const refused = reason === "refuses-framing";
+        if (refused) {
+          retry.stop();
+          this.#cancelStatusTimer();
+        } else retry.failed(event.retryAfterMs);
+        this.setState(() => {
+          this.#trouble = { reason, status };
+          if (refused) this.#stuck = true;
+        });
       }
       if (event.state !== "finished") return;
       retry.stop();
@@ -178,8 +186,12 @@ export class BrowserPageState extends State<BrowserPage> {
     }
   }
 
-  /** The visitor asked: an attempt now, and the backoff afresh. */
-  readonly #tryAgain = (): void => this.#retry?.tryNow();
+  /** The visitor asked: an attempt now, and the backoff afresh (after a refusal, one attempt). */
+  readonly #tryAgain = (): void => {
+    const trouble = this.#trouble;
+    if (trouble !== "refused" && trouble?.reason === "refuses-framing") this.#retryStart();
+    else this.#retry?.tryNow();
+  };
 
   #cancelStatusTimer(): void {
     if (this.#statusTimer === undefined) return;

@@ -10,6 +10,8 @@ const REASON_TEXTS: Readonly<Record<FailureReason, string>> = {
   "untrusted-certificate": "The site's certificate is not trusted.",
   "redirect-loop": "The site keeps redirecting.",
   "server-error": "The site reports a problem.",
+  "refuses-framing": "This site does not allow the app to show it.",
+  "insecure-redirect": "The site sends the app to an address that is not secure (http).",
   unknown: "The site cannot be reached.",
 };
 

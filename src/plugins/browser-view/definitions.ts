@@ -92,7 +92,7 @@ export interface ResizeOptions {
  * for any page; the web for the start, the one page whose failure it can tell). A start page
  * that answers 500 or more before the view was first shown is "failed" too, with reason
  * "server-error", and no "finished" follows for it, where the platform can read the status
- * (Android; the web cannot across origins).
+ * (Android; the web cannot across origins, and fails it as "refuses-framing" or "unknown").
  */
 export type LoadState = "started" | "finished" | "failed";
 
@@ -103,6 +103,8 @@ export type FailureReason =
   | "untrusted-certificate" // the site's TLS certificate does not check out
   | "redirect-loop" // too many redirects
   | "server-error" // the site answered with an HTTP status of 500 or more
+  | "refuses-framing" // the web: the site answers, but its page may not be shown in a frame
+  | "insecure-redirect" // the web: the start address redirects to an http: address
   | "unknown"; // failed, but the platform cannot say why
 
 export interface LoadStateEvent {

@@ -1,31 +1,32 @@
 import { describe, expect, it } from "vitest";
-import { checkStart } from "./load-probe";
+import { siteAnswers } from "./load-probe";
 
 const START = "https://www.kestora.com/";
 
-/**
- * An offline or online window whose fetch answers as `answer` says and writes down each request
- * it was asked. It has no document: a second check, which needs one, would throw.
- */
-function windowWhoseFetch(answer: (signal: AbortSignal) => Promise<Response>, onLine = true) {
+/** A window whose fetch answers as `answer` says and writes down each request it was asked. */
+function windowWhoseFetch(answer: () => Promise<Response>) {
   const requests: unknown[] = [];
   const win = {
-    navigator: { onLine },
     fetch: (url: string, init: RequestInit) => {
       requests.push([url, init]);
-      return answer(init.signal as AbortSignal);
+      return answer();
     },
   } as unknown as Window;
   return { win, requests };
 }
 
-describe("checkStart", () => {
-  it("asks with one body-less no-cors HEAD that nothing caches, under the caller's signal", async () => {
+describe("siteAnswers", () => {
+  it("asks with one body-less no-cors HEAD that carries the site's cookies and that nothing caches, under the caller's signal", async () => {
     const signal = new AbortController().signal;
     const { win, requests } = windowWhoseFetch(async () => new Response(null));
-    await checkStart(win, START, signal);
+    await siteAnswers(win, START, signal);
+    // With the cookies, the request goes on the view's own connection (Chromium keeps
+    // requests without credentials on connections of their own).
     expect(requests).toEqual([
-      [START, { method: "HEAD", mode: "no-cors", cache: "no-store", signal }],
+      [
+        START,
+        { method: "HEAD", mode: "no-cors", credentials: "include", cache: "no-store", signal },
+      ],
     ]);
   });
 
@@ -34,26 +35,20 @@ describe("checkStart", () => {
     {
       name: "any answer, an error status included",
       answer: async () => new Response(null, { status: 503 }),
-      onLine: true,
-      check: true,
+      answers: true,
     },
     {
-      name: "a network failure while the browser is offline",
+      name: "a network failure",
       answer: () => Promise.reject(new TypeError("Failed to fetch")),
-      onLine: false,
-      check: { reason: "offline" },
+      answers: false,
     },
     {
-      name: "an abort (the view was closed), even online",
+      name: "an abort (the view was closed)",
       answer: () => Promise.reject(new DOMException("This operation was aborted", "AbortError")),
-      onLine: true,
-      aborted: true,
-      check: {},
+      answers: false,
     },
-  ])("ends in $check for $name", async ({ answer, onLine, aborted, check }) => {
-    const { win } = windowWhoseFetch(answer, onLine);
-    const stop = new AbortController();
-    if (aborted) stop.abort();
-    expect(await checkStart(win, START, stop.signal)).toEqual(check);
+  ])("is $answers for $name", async ({ answer, answers }) => {
+    const { win } = windowWhoseFetch(answer);
+    expect(await siteAnswers(win, START, new AbortController().signal)).toBe(answers);
   });
 });

@@ -1,66 +1,82 @@
-import type { LoadStateEvent } from "./definitions";
-
-/** How a start check ended: the site answered, or a failure with what the browser could tell. */
-export type StartCheck = true | Pick<LoadStateEvent, "reason">;
-
-/** The longest the second check waits for the page to load or fail in its `<object>`. */
-export const SECOND_CHECK_BOUND_MS = 3000;
-
 /**
- * Whether `url` answers at all. A frame fires `load` for Chromium's own error page too
- * (certificate not trusted, connection refused, no such host), and nothing the parent
- * can read of the frame tells the two apart. Tried in Chromium 156 with a cross-origin,
- * same-site frame: its Resource Timing entry exists and is zeroed alike for pages and
- * failures (responseStatus 0, transferSize 0, nextHopProtocol ""); the window's length,
- * closed, and every cross-origin access error are the same; the load fires once either way;
- * history.length and navigation.entries() do not change. A fetch, cors or not, fails with the
- * same TypeError for a network error as for an answer it may not read.
+ * The start check: whether the start address gives a page the view may show. A frame fires
+ * `load` for Chromium's own error page too (certificate not trusted, connection refused, a
+ * refusal to be framed), and nothing the parent can read of the frame tells the two apart.
  *
- * So a body-less no-cors HEAD (without cookies: it asks nothing of the site but an answer)
- * decides first: it resolves (opaque) whenever the server answered, whatever its status, and
- * rejects on a network failure. It follows redirects as the frame does, so every https origin
- * must be in the app's connect-src. It is also refused when the answer carries
- * `Cross-Origin-Resource-Policy: same-origin`, which does not stop the frame; so a refused HEAD
- * is settled by loading the page once more in a hidden `<object>`, which fires `error` for a
- * network failure or an error status and `load` for a page (CORP applies to no document). Offline, the browser says so and the second check is skipped.
+ * So the start address is loaded once more, as an `<object>` inside a hidden frame sandboxed
+ * without `allow-scripts`. The sandbox passes to the object's document: the site's copy is
+ * parsed but none of its scripts run. The object fires `error` for a network failure, an error
+ * status, a redirect loop and a refusal to be framed (X-Frame-Options, frame-ancestors), and
+ * `load` for a page, a `Cross-Origin-Resource-Policy: same-origin` one included (it applies to
+ * no document). It is a navigation with the site's cookies, like the view's own, so Chromium
+ * sends both on one connection.
  */
-export async function checkStart(
-  win: Window,
-  url: string,
-  signal: AbortSignal,
-): Promise<StartCheck> {
-  try {
-    await win.fetch(url, { method: "HEAD", mode: "no-cors", cache: "no-store", signal });
-    return true;
-  } catch {
-    if (!win.navigator.onLine) return { reason: "offline" };
-    return (await loadsInObject(win, url, signal)) || {};
-  }
+
+/** The id the shell's early view gives its check frame (shell/early-view.ts). */
+export const EARLY_CHECK_ID = "kestora-early-check";
+
+/** The longest the check may go untold before a body-less request asks whether the site answers. */
+export const CHECK_BOUND_MS = 3000;
+
+/** What the check's object told: the page loads, or an error; undefined while it has not. */
+export type CheckOutcome = "load" | "error";
+
+/** A check frame, its object and what the object told so far. */
+export interface StartCheckFrame {
+  readonly frame: HTMLIFrameElement;
+  /** Resolves with the object's first answer; never, while it tells nothing. */
+  readonly outcome: Promise<CheckOutcome>;
 }
 
 /**
- * Loads `url` in a hidden `<object>`: false when it fires `error`, true when it loads or is
- * still loading after the bound (a page whose tag never answers holds its load back, as the
- * frame's). Removed as soon as it has told.
+ * Makes the hidden check frame for `url` and starts its object, in `doc`; the outcome is also
+ * written on the frame (`data-check`), so a frame made before the app's code ran can be adopted.
  */
-function loadsInObject(win: Window, url: string, signal: AbortSignal): Promise<boolean> {
-  if (signal.aborted) return Promise.resolve(false);
-  const object = win.document.createElement("object");
+export function startCheckFrame(doc: Document, url: string): HTMLIFrameElement {
+  const frame = doc.createElement("iframe");
+  frame.setAttribute("sandbox", "allow-same-origin");
+  frame.className = "browser-view-check";
+  frame.inert = true;
+  doc.body.append(frame);
+  // The frame's first, empty document is there at once, sandbox and all.
+  const inner = frame.contentDocument as Document;
+  const object = inner.createElement("object");
   object.type = "text/html";
   object.data = url;
-  object.className = "browser-view-check";
-  // As the hidden view: visibility alone would leave the page in the accessibility tree.
-  object.inert = true;
-  return new Promise<boolean>((resolve) => {
-    const done = (loads: boolean) => {
-      win.clearTimeout(bound);
-      object.remove();
-      resolve(loads);
-    };
-    const bound = win.setTimeout(() => done(true), SECOND_CHECK_BOUND_MS);
-    object.onload = () => done(true);
-    object.onerror = () => done(false);
-    signal.addEventListener("abort", () => done(false));
-    win.document.body.append(object);
+  object.onload = () => (frame.dataset.check ??= "load");
+  object.onerror = () => (frame.dataset.check ??= "error");
+  inner.body.append(object);
+  return frame;
+}
+
+/** What a check frame has told, or will: its recorded outcome, else the object's next event. */
+export function checkOutcome(frame: HTMLIFrameElement, signal: AbortSignal): Promise<CheckOutcome> {
+  return new Promise((resolve) => {
+    const told = frame.dataset.check;
+    if (told === "load" || told === "error") return resolve(told);
+    const object = frame.contentDocument?.querySelector("object");
+    object?.addEventListener("load", () => resolve("load"), { signal });
+    object?.addEventListener("error", () => resolve("error"), { signal });
   });
+}
+
+/**
+ * Whether the site answers at all, whatever its status: one body-less no-cors HEAD, with the
+ * site's cookies as the view's own navigation has them, so that it shares its connection. It
+ * resolves (opaque) for any answer and rejects on a network failure, a redirect loop or an
+ * answer the browser may not read (`Cross-Origin-Resource-Policy: same-origin`).
+ */
+export async function siteAnswers(win: Window, url: string, signal: AbortSignal): Promise<boolean> {
+  try {
+    await win.fetch(url, {
+      method: "HEAD",
+      mode: "no-cors",
+      credentials: "include",
+      cache: "no-store",
+      signal,
+    });
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -6,7 +6,7 @@ import { browserPageConfiguration } from "../../views/view-configuration";
 import type { CreateOptions, LoadStateEvent } from "./definitions";
 import { EARLY_VIEW_BOUND_MS, EARLY_VIEW_ID } from "./early-view";
 import { FINISHED_BOUND_MS } from "./frame-view";
-import { SECOND_CHECK_BOUND_MS } from "./load-probe";
+import { CHECK_BOUND_MS, EARLY_CHECK_ID } from "./load-probe";
 import { BrowserViewWeb } from "./web";
 
 const rect = { left: 0, top: 24, width: 412, height: 800 };
@@ -15,20 +15,33 @@ const withSettings = (change: Partial<CreateOptions["settings"]>): CreateOptions
   ...same,
   settings: { ...same.settings, ...change },
 });
+const HOME = `${same.url}/`;
 
 let plugin: BrowserViewWeb;
 let reports: string[];
+let events: LoadStateEvent[];
 
 /** Runs the shell's own early-view script, as the shell's HTML does before the app's code. */
 function startEarlyView(): HTMLIFrameElement {
   new Function(earlyViewScript())();
   return document.getElementById(EARLY_VIEW_ID) as HTMLIFrameElement;
 }
-const frames = () => [...document.querySelectorAll("iframe")];
-/** The `<object>` that settles a start whose HEAD was refused, while it is there. */
-const secondCheck = () => document.querySelector("object");
-/** Lets the start check's answer and the reports it sets off arrive. */
+/** The views' frames; the start check's frame is apart. */
+const frames = () => [...document.querySelectorAll<HTMLIFrameElement>("iframe.browser-view")];
+const checkFrames = () => [
+  ...document.querySelectorAll<HTMLIFrameElement>("iframe.browser-view-check"),
+];
+/** The start check's object, while there is one, and what it tells. */
+const checkObject = () => checkFrames()[0]?.contentDocument?.querySelector("object") ?? null;
+const tell = (outcome: "load" | "error") => checkObject()?.dispatchEvent(new Event(outcome));
+/** Lets the check's answer and the reports it sets off arrive. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
+/** Runs the promise reactions due, and no timer. */
+const microtasks = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+/** The body-less requests the view sent, by address. */
+const heads = () => vi.mocked(window.fetch).mock.calls.map(([url]) => String(url));
 
 // happy-dom loads no frame pages, and tells the process's own console so for every frame
 // (past Vitest's capture); the frames' loads here are the test's.
@@ -38,14 +51,33 @@ process.stderr.write = ((chunk: string | Uint8Array, ...rest: never[]) =>
     ? true
     : write(chunk, ...rest)) as typeof process.stderr.write;
 
+// happy-dom gives a frame no document; a browser gives every frame its empty one at once.
+const documents = new WeakMap<HTMLIFrameElement, Document>();
+Object.defineProperty(HTMLIFrameElement.prototype, "contentDocument", {
+  configurable: true,
+  get(this: HTMLIFrameElement) {
+    let doc = documents.get(this);
+    if (!doc) {
+      doc = document.implementation.createHTMLDocument("");
+      documents.set(this, doc);
+    }
+    return doc;
+  },
+});
+
 beforeEach(() => {
   vi.useFakeTimers();
   document.body.replaceChildren();
-  // The start check's request answers: the site is there.
+  Object.defineProperty(window.navigator, "onLine", { configurable: true, value: true });
+  // The body-less request is answered: the site is there.
   vi.spyOn(window, "fetch").mockResolvedValue(new Response(null));
   plugin = new BrowserViewWeb(window);
   reports = [];
-  void plugin.addListener("loadState", (e: LoadStateEvent) => reports.push(e.state));
+  events = [];
+  void plugin.addListener("loadState", (e: LoadStateEvent) => {
+    reports.push(e.state);
+    events.push(e);
+  });
 });
 
 afterEach(() => {
@@ -54,12 +86,32 @@ afterEach(() => {
 });
 
 describe("the shell's early view", () => {
-  it("is the view the app asks for, hidden over the whole window, before any create", () => {
+  it("is the view the app asks for, hidden over the whole window, its start check made just before it", () => {
     const early = startEarlyView();
     expect(frames()).toEqual([early]);
-    expect(early.src).toBe(`${same.url}/`);
+    expect(early.src).toBe(HOME);
     expect(early.inert).toBe(true);
     expect([early.style.width, early.style.height]).toEqual(["100%", "100%"]);
+    const [check] = checkFrames();
+    expect(document.body.children[0]).toBe(check);
+    expect([check?.id, check?.getAttribute("sandbox"), check?.inert]).toEqual([
+      EARLY_CHECK_ID,
+      "allow-same-origin",
+      true,
+    ]);
+    expect([checkObject()?.type, checkObject()?.data]).toEqual(["text/html", HOME]);
+  });
+
+  it("adopts the check too, and what it told before the create: an error before the app's code ran fails the start", async () => {
+    const early = startEarlyView();
+    const [check] = checkFrames();
+    tell("error");
+    early.dispatchEvent(new Event("load"));
+    await plugin.create(same);
+    expect(check?.id).toBe("");
+    await settle();
+    expect(reports).toEqual(["started", "failed"]);
+    expect(checkFrames()).toEqual([]);
   });
 
   it("is adopted by a create with the same address and settings: placed at the rectangle, still hidden, never loaded twice", async () => {
@@ -80,7 +132,7 @@ describe("the shell's early view", () => {
     expect(reports).toEqual(["started", "finished"]);
   });
 
-  it("replays a load that came before the create: finished once the start check answers", async () => {
+  it("replays a load that came before the create: finished, after started", async () => {
     const early = startEarlyView();
     early.dispatchEvent(new Event("load"));
     await plugin.create(same);
@@ -119,6 +171,9 @@ describe("the shell's early view", () => {
     expect(early.isConnected).toBe(false);
     expect(frames()).toHaveLength(1);
     expect(frames()[0]?.src).toBe(new URL(options.url).href);
+    // Its check went with it; the new view has its own.
+    expect(document.getElementById(EARLY_CHECK_ID)).toBeNull();
+    expect(checkFrames()).toHaveLength(1);
   });
 
   it("is never adopted by a second create after a close: that one makes a new view", async () => {
@@ -137,6 +192,7 @@ describe("the shell's early view", () => {
     expect(early.isConnected).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(frames()).toEqual([]);
+    expect(checkFrames()).toEqual([]);
     await plugin.create(same);
     expect(frames()).toHaveLength(1);
   });
@@ -147,17 +203,6 @@ describe("the shell's early view", () => {
     await vi.advanceTimersByTimeAsync(EARLY_VIEW_BOUND_MS * 2);
     expect(frames()).toEqual([early]);
   });
-
-  it("keeps the start check and its bound: an adopted view that fails reports failed", async () => {
-    vi.mocked(window.fetch).mockRejectedValue(new TypeError("Failed to fetch"));
-    const early = startEarlyView();
-    early.dispatchEvent(new Event("load"));
-    await plugin.create(same);
-    await settle();
-    secondCheck()?.dispatchEvent(new Event("error"));
-    await settle();
-    expect(reports).toEqual(["started", "failed"]);
-  });
 });
 
 describe("a view's start", () => {
@@ -165,148 +210,166 @@ describe("a view's start", () => {
     await plugin.create(options);
     return frames()[0] as HTMLIFrameElement;
   };
+  /** A start that fails, so that the next create is tried in another order. */
+  const failedStart = async () => {
+    await created();
+    tell("error");
+    await settle();
+    await plugin.close();
+  };
+
+  it("asks for the page in its frame and, beside it, in the check's script-less object; finished at the frame's load", async () => {
+    const frame = await created();
+    expect(frame.src).toBe(HOME);
+    expect([checkFrames()[0]?.getAttribute("sandbox"), checkObject()?.data]).toEqual([
+      "allow-same-origin",
+      HOME,
+    ]);
+    // The frame's load is not held for the check.
+    frame.dispatchEvent(new Event("load"));
+    expect(reports).toEqual(["started", "finished"]);
+    expect(checkFrames()).toEqual([]);
+    expect(heads()).toEqual([]);
+  });
+
+  it(`the check tells a page, the frame's load never comes (a tag that never answers): finished ${FINISHED_BOUND_MS} ms after the frame asked, not before`, async () => {
+    const frame = await created();
+    tell("load");
+    await settle();
+    await vi.advanceTimersByTimeAsync(FINISHED_BOUND_MS - 1);
+    expect(reports).toEqual(["started"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reports).toEqual(["started", "finished"]);
+    // The load that comes at last is one more finished page, as any later one is.
+    frame.dispatchEvent(new Event("load"));
+    expect(reports).toEqual(["started", "finished", "finished"]);
+  });
 
   it.each([
     {
-      name: "the check answers, the load never comes (a tag that never answers)",
-      load: false,
-      check: "answers",
+      name: "the site answers (an image that never answers holds both loads)",
+      answers: true,
+      after: ["started", "finished"],
     },
-    { name: "the load comes, the check never answers", load: true, check: "hangs" },
-  ] as const)(
-    `$name: finished ${FINISHED_BOUND_MS} ms after the first of the two, not before`,
-    async ({ load, check }) => {
-      if (check === "hangs") vi.mocked(window.fetch).mockReturnValue(new Promise(() => {}));
-      const frame = await created();
-      if (load) frame.dispatchEvent(new Event("load"));
-      await settle();
-      await vi.advanceTimersByTimeAsync(FINISHED_BOUND_MS - 1);
-      expect(reports).toEqual(["started"]);
+    { name: "nothing answers", answers: false, after: ["started"] },
+  ])(
+    `a check that tells nothing for ${CHECK_BOUND_MS} ms sends one body-less request: $name`,
+    async ({ answers, after }) => {
+      if (!answers) vi.mocked(window.fetch).mockRejectedValue(new TypeError("Failed to fetch"));
+      await created();
+      await vi.advanceTimersByTimeAsync(CHECK_BOUND_MS - 1);
+      expect(heads()).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(reports).toEqual(["started", "finished"]);
-      // The load that comes at last is one more finished page, as any later one is.
-      if (!load) frame.dispatchEvent(new Event("load"));
-      expect(reports).toEqual(load ? ["started", "finished"] : ["started", "finished", "finished"]);
+      await vi.advanceTimersByTimeAsync(FINISHED_BOUND_MS);
+      expect(heads()).toEqual([HOME]);
+      expect(vi.mocked(window.fetch).mock.calls[0]?.[1]).toMatchObject({
+        method: "HEAD",
+        mode: "no-cors",
+        credentials: "include",
+        cache: "no-store",
+      });
+      expect(reports).toEqual(after);
     },
   );
 
-  it("reports nothing once closed, the bound included", async () => {
-    vi.mocked(window.fetch).mockReturnValue(new Promise(() => {}));
+  it.each([
+    { name: "online", onLine: true, violation: false, reason: "unknown" },
+    { name: "offline", onLine: false, violation: false, reason: "offline" },
+    {
+      name: "after the policy refused a request (a redirect to http:)",
+      onLine: true,
+      violation: true,
+      reason: "insecure-redirect",
+    },
+  ])(
+    "an error from the check fails the start, $name: reason $reason, even when the frame loads after",
+    async ({ onLine, violation, reason }) => {
+      Object.defineProperty(window.navigator, "onLine", { configurable: true, value: onLine });
+      const frame = await created();
+      tell("error");
+      await microtasks();
+      // The policy's report comes after the failure it explains.
+      if (violation) document.dispatchEvent(new Event("securitypolicyviolation"));
+      frame.dispatchEvent(new Event("load"));
+      await vi.advanceTimersByTimeAsync(FINISHED_BOUND_MS * 2);
+      expect(events).toEqual([
+        { state: "started", url: same.url },
+        { state: "failed", url: same.url, reason },
+      ]);
+      expect(checkFrames()).toEqual([]);
+    },
+  );
+
+  it("after a failed start, asks first whether the site answers; when it does not, fails without asking for the page", async () => {
+    await failedStart();
+    vi.mocked(window.fetch).mockRejectedValue(new TypeError("Failed to fetch"));
     const frame = await created();
+    expect(frame.src).toBe("");
+    expect(checkFrames()).toEqual([]);
+    // The frame's empty document is no page.
     frame.dispatchEvent(new Event("load"));
-    await plugin.close();
-    await vi.advanceTimersByTimeAsync(FINISHED_BOUND_MS * 2);
-    frame.dispatchEvent(new Event("load"));
-    expect(reports).toEqual(["started"]);
+    await settle();
+    expect(heads()).toEqual([HOME]);
+    expect(reports).toEqual(["started", "failed", "started", "failed"]);
+    expect(frame.src).toBe("");
   });
 
   it.each([
-    { answer: "the site answers", reachable: true },
-    { answer: "the request fails", reachable: false },
-  ])(
-    "a closed view whose start check answers late ($answer) reports nothing: the view made after it is not taken for loaded",
-    async ({ reachable }) => {
-      // Each check answers when told; as fetch does, an aborted one rejects at once.
-      const answers: Array<() => void> = [];
-      vi.mocked(window.fetch).mockImplementation(
-        (_url, init) =>
-          new Promise<Response>((resolve, reject) => {
-            init?.signal?.addEventListener("abort", () =>
-              reject(new DOMException("This operation was aborted", "AbortError")),
-            );
-            answers.push(() =>
-              reachable ? resolve(new Response(null)) : reject(new TypeError("Failed to fetch")),
-            );
-          }),
-      );
-      const first = await created();
-      first.dispatchEvent(new Event("load"));
-      await plugin.close();
-      // Its bound goes with it.
-      expect(vi.getTimerCount()).toBe(0);
-      // A start tried again: the page closes the view and makes a new one.
-      await created();
-      answers[0]?.();
-      await vi.advanceTimersByTimeAsync(FINISHED_BOUND_MS * 2);
-      expect(reports).toEqual(["started", "started"]);
-      expect(answers).toHaveLength(2);
+    { check: "error", after: { state: "failed", url: same.url, reason: "refuses-framing" } },
+    { check: "load", after: { state: "finished", url: same.url } },
+  ] as const)(
+    "after a failed start, a site that answers gets its frame and check: a check that tells $check then ends it so",
+    async ({ check, after }) => {
+      await failedStart();
+      const frame = await created();
+      await settle();
+      expect(frame.src).toBe(HOME);
+      tell(check);
+      if (check === "load") frame.dispatchEvent(new Event("load"));
+      await settle();
+      expect(events.slice(2)).toEqual([{ state: "started", url: same.url }, after]);
     },
   );
 
-  it("after a failed start, reports nothing more: its frame may load Chromium's error page again", async () => {
+  it("after a start failed even to answer, the check goes first, alone, and the frame asks for the page only once it tells a page", async () => {
+    await failedStart();
     vi.mocked(window.fetch).mockRejectedValue(new TypeError("Failed to fetch"));
-    const frame = await created();
-    frame.dispatchEvent(new Event("load"));
+    await created();
     await settle();
-    secondCheck()?.dispatchEvent(new Event("error"));
+    await plugin.close();
+    // The third try: no body-less request, the check first.
+    const frame = await created();
+    expect(heads()).toEqual([HOME]);
+    expect([frame.src, checkObject()?.data]).toEqual(["", HOME]);
+    tell("load");
+    await settle();
+    expect(frame.src).toBe(HOME);
+    frame.dispatchEvent(new Event("load"));
+    expect(reports.slice(4)).toEqual(["started", "finished"]);
+    // A finished start puts the next one back to the frame and its check together.
+    await plugin.close();
+    expect((await created()).src).toBe(HOME);
+  });
+
+  it("reports nothing once closed, the bounds included, and leaves no check behind", async () => {
+    vi.mocked(window.fetch).mockReturnValue(new Promise(() => {}));
+    const frame = await created();
+    await plugin.close();
+    expect(checkFrames()).toEqual([]);
+    tell("load");
+    await vi.advanceTimersByTimeAsync(CHECK_BOUND_MS + FINISHED_BOUND_MS);
+    frame.dispatchEvent(new Event("load"));
+    expect(reports).toEqual(["started"]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("after a failed start, reports nothing more: its frame may load Chromium's error page again", async () => {
+    const frame = await created();
+    tell("error");
+    await settle();
     frame.dispatchEvent(new Event("load"));
     await vi.advanceTimersByTimeAsync(FINISHED_BOUND_MS * 2);
     expect(reports).toEqual(["started", "failed"]);
-  });
-
-  describe("when the check's HEAD is refused (a network failure, or an answer the browser may not read)", () => {
-    let events: LoadStateEvent[];
-    beforeEach(() => {
-      vi.mocked(window.fetch).mockRejectedValue(new TypeError("Failed to fetch"));
-      events = [];
-      void plugin.addListener("loadState", (e: LoadStateEvent) => events.push(e));
-    });
-
-    it.each([
-      {
-        name: "the page loads in the object (Cross-Origin-Resource-Policy: same-origin): finished",
-        object: "load",
-        wait: 0,
-        after: [{ state: "finished", url: same.url }],
-      },
-      {
-        name: "the object fails too (a network failure, an error status): failed, reason unknown",
-        object: "error",
-        wait: 0,
-        after: [{ state: "failed", url: same.url }],
-      },
-      {
-        name: "the object neither loads nor fails within its bound (a tag that hangs): finished",
-        object: null,
-        wait: SECOND_CHECK_BOUND_MS,
-        after: [{ state: "finished", url: same.url }],
-      },
-    ] as const)("$name", async ({ object, wait, after }) => {
-      const frame = await created();
-      frame.dispatchEvent(new Event("load"));
-      await settle();
-      const check = secondCheck();
-      expect(check?.data).toBe(`${same.url}/`);
-      expect(check?.type).toBe("text/html");
-      expect(events).toEqual([{ state: "started", url: same.url }]);
-      if (object) check?.dispatchEvent(new Event(object));
-      await vi.advanceTimersByTimeAsync(wait);
-      expect(events).toEqual([{ state: "started", url: same.url }, ...after]);
-      // Told once, it goes: no second copy of the site stays in the shell.
-      expect(secondCheck()).toBeNull();
-    });
-
-    it("offline: failed with reason offline at once, and the page is not loaded a second time", async () => {
-      vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
-      const frame = await created();
-      frame.dispatchEvent(new Event("load"));
-      await settle();
-      expect(secondCheck()).toBeNull();
-      expect(events).toEqual([
-        { state: "started", url: same.url },
-        { state: "failed", url: same.url, reason: "offline" },
-      ]);
-    });
-
-    it("a close while the object loads removes it and reports nothing", async () => {
-      await created();
-      await settle();
-      expect(secondCheck()).not.toBeNull();
-      await plugin.close();
-      await vi.advanceTimersByTimeAsync(SECOND_CHECK_BOUND_MS * 2);
-      expect(secondCheck()).toBeNull();
-      expect(events).toEqual([{ state: "started", url: same.url }]);
-    });
   });
 
   it("is named after the app, as its window is, not after the site's host", async () => {

@@ -10,13 +10,15 @@ import {
   type ResizeOptions,
 } from "./definitions";
 import { takeEarlyView } from "./early-view";
-import { FrameView } from "./frame-view";
+import { FrameView, type StartOrder } from "./frame-view";
 import { checkCreateOptions, checkRect } from "./option-checks";
 
 /** The browser view on the web: a sandboxed iframe over the window (see FrameView). */
 export class BrowserViewWeb extends WebListeners implements BrowserViewPlugin {
   readonly #win: Window;
   #view: FrameView | null = null;
+  /** How the next start is tried: after a failed start, one request goes before the frame. */
+  #order: StartOrder = "together";
 
   constructor(win: Window = window) {
     super();
@@ -33,11 +35,16 @@ export class BrowserViewWeb extends WebListeners implements BrowserViewPlugin {
     const doc = this.#win.document;
     adoptStyleSheet(doc, css);
     this.#closeView();
+    const order = this.#order;
+    let view: FrameView | null = null;
     const reports = {
-      loadState: (event: LoadStateEvent) => this.notifyListeners(LOAD_STATE_EVENT, event),
+      loadState: (event: LoadStateEvent) => {
+        if (event.state !== "started" && this.#view === view) this.#order = nextOrder(order, event);
+        this.notifyListeners(LOAD_STATE_EVENT, event);
+      },
       backRequest: () => this.notifyListeners(BACK_REQUEST_EVENT, {}),
     };
-    const view = new FrameView(this.#win, url, options, reports, takeEarlyView(doc));
+    view = new FrameView(this.#win, url, options, reports, takeEarlyView(doc), order);
     this.#view = view;
     view.reportStarted();
   }
@@ -59,4 +66,17 @@ export class BrowserViewWeb extends WebListeners implements BrowserViewPlugin {
     this.#view?.dispose();
     this.#view = null;
   }
+}
+
+/**
+ * After a start tried in `order` ended as `event` says: a finished start keeps the frame and
+ * its check together; a failed one asks first whether the site answers at all, unless that is
+ * what just failed (then the check goes first, alone). A refusal to be framed and a redirect to
+ * http: are asked afresh: the body-less request is what tells them (the check's own frame
+ * reports no refused request).
+ */
+function nextOrder(order: StartOrder, event: LoadStateEvent): StartOrder {
+  if (event.state === "finished") return "together";
+  const toldByAsking = event.reason === "refuses-framing" || event.reason === "insecure-redirect";
+  return order === "together" || toldByAsking ? "answers-first" : "check-first";
 }

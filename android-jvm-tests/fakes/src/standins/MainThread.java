@@ -80,6 +80,30 @@ public final class MainThread {
         runPending();
     }
 
+    /**
+     * Waits up to {@code limitMillis} of real time for a post from another thread (a signal, not a
+     * sleep); runs nothing. Returns whether one came.
+     */
+    public static boolean awaitPost(long limitMillis) {
+        long deadline = System.nanoTime() + limitMillis * 1_000_000L;
+        synchronized (MainThread.class) {
+            while (backgroundPosts == 0) {
+                long left = deadline - System.nanoTime();
+                if (left <= 0) {
+                    return false;
+                }
+                try {
+                    MainThread.class.wait(Math.max(1, left / 1_000_000L));
+                } catch (InterruptedException e) {
+                    Thread.currentThread().interrupt();
+                    return false;
+                }
+            }
+            backgroundPosts = 0;
+            return true;
+        }
+    }
+
     /** Whether the caller stands on the main thread. */
     public static boolean isCurrent() {
         return otherThreadDepth == 0 && Thread.currentThread() == testThread;

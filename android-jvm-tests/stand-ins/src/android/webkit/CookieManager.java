@@ -7,12 +7,15 @@ import java.util.Map;
 import standins.CallLog;
 import standins.Device;
 import standins.MainThread;
+import standins.engine.EngineCookies;
+import standins.engine.RealEngine;
 
 /**
  * The default profile's cookie jar, one per process (standins.Device makes it afresh for each
  * test); each other WebView profile has its own (androidx.webkit.Profile). Cookies are kept
  * per scheme and host, name to value; attributes are not modelled. Removals answer their callback
- * later on the main thread, as the engine does.
+ * later on the main thread, as the engine does. With standins.engine.RealEngine installed, the jar
+ * is the profile's Chromium context (every attribute, session cookies apart from the others).
  */
 public class CookieManager {
 
@@ -36,6 +39,11 @@ public class CookieManager {
     /** "name=value[; attributes]" for the address's host. */
     public void setCookie(String url, String value) {
         CallLog.record(this, "setCookie", url, value);
+        EngineCookies engine = RealEngine.cookiesOf(this);
+        if (engine != null) {
+            engine.set(url, value);
+            return;
+        }
         String pair = value.split(";", 2)[0];
         int eq = pair.indexOf('=');
         String name = eq < 0 ? "" : pair.substring(0, eq).trim();
@@ -45,6 +53,10 @@ public class CookieManager {
 
     /** "a=1; b=2" for the address's host, or null when it has none. */
     public String getCookie(String url) {
+        EngineCookies engine = RealEngine.cookiesOf(this);
+        if (engine != null) {
+            return engine.get(url);
+        }
         Map<String, String> cookies = jar.get(site(url));
         if (cookies == null || cookies.isEmpty()) {
             return null;
@@ -58,6 +70,11 @@ public class CookieManager {
 
     public void removeAllCookies(ValueCallback<Boolean> callback) {
         CallLog.record(this, "removeAllCookies", callback);
+        EngineCookies engine = RealEngine.cookiesOf(this);
+        if (engine != null) {
+            engine.removeAllCookies(callback);
+            return;
+        }
         boolean removed = !jar.isEmpty();
         jar.clear();
         answerLater(callback, removed);
@@ -66,6 +83,11 @@ public class CookieManager {
     /** Every cookie here is a session cookie (no expiry is modelled). */
     public void removeSessionCookies(ValueCallback<Boolean> callback) {
         CallLog.record(this, "removeSessionCookies", callback);
+        EngineCookies engine = RealEngine.cookiesOf(this);
+        if (engine != null) {
+            engine.removeSessionCookies(callback);
+            return;
+        }
         boolean removed = !jar.isEmpty();
         jar.clear();
         answerLater(callback, removed);

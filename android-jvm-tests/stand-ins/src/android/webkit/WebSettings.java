@@ -15,6 +15,8 @@ public class WebSettings {
         "Mozilla/5.0 (Linux; Android 15; Pixel 9; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/136.0.0.0 Mobile Safari/537.36";
 
     private String userAgent;
+    private boolean javaScriptEnabled;
+    private boolean supportMultipleWindows;
 
     WebSettings(WebView owner) {
         CallLog.partOf(this, owner, "settings");
@@ -26,6 +28,12 @@ public class WebSettings {
 
     public void setJavaScriptEnabled(boolean flag) {
         record("setJavaScriptEnabled", flag);
+        javaScriptEnabled = flag;
+    }
+
+    /** false until set, as on a device. */
+    public boolean getJavaScriptEnabled() {
+        return javaScriptEnabled;
     }
 
     public void setMediaPlaybackRequiresUserGesture(boolean require) {
@@ -70,6 +78,12 @@ public class WebSettings {
 
     public void setSupportMultipleWindows(boolean support) {
         record("setSupportMultipleWindows", support);
+        supportMultipleWindows = support;
+    }
+
+    /** false until set: a page's new windows load in the view itself. */
+    public boolean supportMultipleWindows() {
+        return supportMultipleWindows;
     }
 
     public void setJavaScriptCanOpenWindowsAutomatically(boolean flag) {

@@ -9,6 +9,8 @@ import java.util.Map;
 import standins.CallLog;
 import standins.EngineSide;
 import standins.MainThread;
+import standins.engine.EnginePage;
+import standins.engine.RealEngine;
 
 /**
  * A web view with no engine behind it: every call the app makes is recorded in order, nothing
@@ -21,6 +23,9 @@ import standins.MainThread;
  * <p>As on a device, it belongs to the thread that made it, the main one: made on another
  * thread, Chromium refuses it (IllegalStateException); any of its own methods called from
  * another thread throws android.webkit.WebView's RuntimeException.
+ *
+ * <p>With standins.engine.RealEngine installed, the view's page is a real Chromium page from its
+ * first load on: loads, history, scripts and frames go to it, and the engine calls the clients.
  */
 public class WebView extends ViewGroup {
 
@@ -97,17 +102,29 @@ public class WebView extends ViewGroup {
         checkWebViewThread();
         CallLog.record(this, "loadUrl", url);
         EngineSide.loadAsked(this);
+        EnginePage page = RealEngine.pageOf(this);
+        if (page != null) {
+            page.loadUrl(url);
+        }
     }
 
     public void loadUrl(String url, Map<String, String> additionalHttpHeaders) {
         checkWebViewThread();
         CallLog.record(this, "loadUrl", url, additionalHttpHeaders);
         EngineSide.loadAsked(this);
+        EnginePage page = RealEngine.pageOf(this);
+        if (page != null) {
+            page.loadUrl(url);
+        }
     }
 
     /** The current page's address: null until the engine commits one (a load asked for is not yet the page). */
     public String getUrl() {
         checkWebViewThread();
+        EnginePage page = RealEngine.existingPageOf(this);
+        if (page != null) {
+            return page.url();
+        }
         return EngineSide.currentUrlOf(this);
     }
 
@@ -121,27 +138,59 @@ public class WebView extends ViewGroup {
     public WebBackForwardList restoreState(Bundle inState) {
         checkWebViewThread();
         CallLog.record(this, "restoreState", inState);
-        return EngineSide.restore(this, inState);
+        WebBackForwardList restored = EngineSide.restore(this, inState);
+        EnginePage page = restored == null ? null : RealEngine.pageOf(this);
+        if (page != null) {
+            // Chromium takes no saved history: the current entry loads, the others are lost.
+            page.loadUrl(restored.getCurrentItem().getUrl());
+        }
+        return restored;
     }
 
     public void stopLoading() {
         checkWebViewThread();
         CallLog.record(this, "stopLoading");
+        EnginePage page = RealEngine.existingPageOf(this);
+        if (page != null) {
+            page.stopLoading();
+        }
     }
 
     public void reload() {
         checkWebViewThread();
         CallLog.record(this, "reload");
+        EnginePage page = RealEngine.existingPageOf(this);
+        if (page != null) {
+            page.reload();
+        }
     }
 
     public boolean canGoBack() {
         checkWebViewThread();
+        EnginePage page = RealEngine.existingPageOf(this);
+        if (page != null) {
+            return page.canGoBack();
+        }
         return EngineSide.currentIndexOf(this) > 0;
     }
 
     public void goBack() {
         checkWebViewThread();
         CallLog.record(this, "goBack");
+        EnginePage page = RealEngine.existingPageOf(this);
+        if (page != null) {
+            page.goBack();
+        }
+    }
+
+    /** Runs {@code script} in the page; {@code resultCallback} gets its value as JSON on the main thread (only with the engine installed). */
+    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {
+        checkWebViewThread();
+        CallLog.record(this, "evaluateJavascript", script, resultCallback);
+        EnginePage page = RealEngine.pageOf(this);
+        if (page != null) {
+            page.evaluate(script, resultCallback);
+        }
     }
 
     public void clearCache(boolean includeDiskFiles) {
@@ -175,11 +224,19 @@ public class WebView extends ViewGroup {
         checkWebViewThread();
         CallLog.record(this, "postVisualStateCallback", requestId, callback);
         EngineSide.visualStateCallbackPosted(this, requestId, callback);
+        EnginePage page = RealEngine.existingPageOf(this);
+        if (page != null) {
+            page.afterNextFrame(() -> EngineSide.drawn(this));
+        }
     }
 
     public void destroy() {
         checkWebViewThread();
         CallLog.record(this, "destroy");
         EngineSide.destroyed(this);
+        EnginePage page = RealEngine.existingPageOf(this);
+        if (page != null) {
+            page.destroy();
+        }
     }
 }

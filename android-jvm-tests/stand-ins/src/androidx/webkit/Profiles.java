@@ -8,6 +8,7 @@ import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
 import standins.CallLog;
+import standins.engine.RealEngine;
 
 /** The store's profiles by name, the default one first; each other profile's cookie jar reads as "profile(name).cookieManager". */
 final class Profiles implements ProfileStore {
@@ -50,6 +51,7 @@ final class Profiles implements ProfileStore {
         Named profile = new Named(name, new CookieManager());
         CallLog.label(profile, "profile(" + name + ")");
         CallLog.partOf(profile.cookies, profile, "cookieManager");
+        RealEngine.cookieManagerMade(profile.cookies, name);
         byName.put(name, profile);
         return profile;
     }

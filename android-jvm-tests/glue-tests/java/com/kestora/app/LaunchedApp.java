@@ -71,6 +71,14 @@ public final class LaunchedApp {
         return launch(savedState);
     }
 
+    /** {@link #restoredFrom} for a build whose page asks for {@code configuration}, as {@link #launchBuiltWith}. */
+    public static LaunchedApp restoredBuiltWith(Bundle savedState, Map<String, Object> configuration) {
+        JSONObject file = new JSONObject(configuration);
+        file.remove("rect");
+        Device.putAsset(EarlyView.ASSET, file.toString().getBytes(StandardCharsets.UTF_8));
+        return launch(savedState);
+    }
+
     /** Created with this saved state (null for none), started and resumed. */
     private static LaunchedApp launch(Bundle savedState) {
         MainActivity activity = new MainActivity();
