@@ -6,10 +6,11 @@ import { gzipSync } from "node:zlib";
  * The shell's budget, all files together: 8 KiB of gzip, the 942 B that the start's status
  * line with "Try again", its reasons and the second start check cost, the 117 B of the
  * line's styles for forced colours, the visitor's font size and short windows, the 321 B of the
- * shell's service worker and its registration, and the 690 B of the start check that costs the
- * site nothing a tab would not (docs/performance.md).
+ * shell's service worker and its registration, the 690 B of the start check that costs the
+ * site nothing a tab would not, and the 105 B that tell an error status from a refusal to be
+ * framed (docs/performance.md).
  */
-export const SHELL_GZIP_BUDGET_BYTES = 8 * 1024 + 942 + 117 + 321 + 690;
+export const SHELL_GZIP_BUDGET_BYTES = 8 * 1024 + 942 + 117 + 321 + 690 + 105;
 
 /**
  * Starts recording the responses from `origin` in `context`; call the result once the start-up

@@ -159,7 +159,8 @@ test("Try again starts an attempt at once, between the backoff's steps", async (
     const made = (await viewLog(page)).filter((e) => e.event === "added").at(-1)?.at ?? Infinity;
     expect(made - pressedAt, "from the press to the new view").toBeLessThan(500);
     await faultSite.setMode("up");
-    await tryAgain(page).click();
+    // The press restarted the backoff: its first step, a second on, finds the site back (a
+    // second press could race it and find the button gone).
     await expect(view(page)).toBeVisible({ timeout: 3000 });
   } finally {
     await app.close();

@@ -71,9 +71,6 @@ for (const { mode, shownWithinMs } of [
 for (const { mode, header, scriptRuns } of [
   { mode: "x-frame-options", header: "X-Frame-Options", scriptRuns: 0 },
   { mode: "frame-ancestors", header: "frame-ancestors", scriptRuns: 0 },
-  // The web cannot tell an error status from a refusal: both fail the check while the site
-  // answers. The view, hidden, runs the site's error page, as a tab would.
-  { mode: "server-error", header: "503", scriptRuns: 2 },
 ] satisfies { mode: FaultMode; header: string; scriptRuns: number }[]) {
   test(`${mode}: the line says the site does not allow the app, at once, no error page is shown, and nothing is tried again`, async ({
     page,
@@ -112,6 +109,41 @@ for (const { mode, header, scriptRuns } of [
     }
   });
 }
+
+test("a home page that answers 503 is told as the site's problem, tried again, and shown once it is up; never as a refusal", async ({
+  page,
+  buildApp,
+  runTls,
+}) => {
+  test.setTimeout(60_000);
+  const faultSite = await startFaultSite(runTls, "server-error");
+  const app = await startHttpsServer({
+    tls: runTls,
+    handler: shellHandler(await buildApp(faultSite.origin)),
+  });
+  const messages: string[] = [];
+  page.on("console", (message: ConsoleMessage) => messages.push(message.text()));
+  try {
+    await recordViews(page);
+    await page.goto(app.origin, { waitUntil: "commit" });
+    // The web cannot read the status across origins: the words name no number.
+    await expect(statusLine(page)).toHaveText("The site reports a problem.", { timeout: 12_000 });
+    expect(await viewEvents(page)).not.toContain("visible");
+    expect(
+      messages.some((text) => text.includes("503")),
+      messages.join("\n"),
+    ).toBe(true);
+    await faultSite.setMode("up");
+    // Tried again by the backoff, unasked: the site once it is back.
+    await expect(site(page).getByRole("heading", { name: FAULT_SITE_HEADING })).toBeVisible({
+      timeout: 12_000,
+    });
+    await expect(view(page)).toBeVisible();
+  } finally {
+    await app.close();
+    await faultSite.close();
+  }
+});
 
 test("a redirect loop costs the site one chain of redirects per attempt: at most 110 requests in 15 s", async ({
   page,

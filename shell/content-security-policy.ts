@@ -13,7 +13,8 @@ export interface ShellSources {
  * javascript:. The view may also ask the start address whether it answers at all (a body-less
  * request that tells a real first page from the browser's error page); that request follows
  * the start address's redirects, to origins unknown at build time, hence https: in
- * connect-src. The start check loads the start page once more, without its scripts, in a hidden
+ * connect-src (which also governs the `<link rel=prefetch>` that tells an error status from a
+refusal to be framed). The start check loads the start page once more, without its scripts, in a hidden
  * `<object>` whose load or error tells a page from a failure, hence https: in object-src (no
  * plugin content: Chromium has none); it opens no channel that frame-src https: does not already
  * give. The shell's own service worker is its one worker (worker-src 'self'). No source names

@@ -92,7 +92,8 @@ export interface ResizeOptions {
  * for any page; the web for the start, the one page whose failure it can tell). A start page
  * that answers 500 or more before the view was first shown is "failed" too, with reason
  * "server-error", and no "finished" follows for it, where the platform can read the status
- * (Android; the web cannot across origins, and fails it as "refuses-framing" or "unknown").
+ * (Android; the web cannot read it across origins, so it fails any error status, 4xx included,
+ * as "server-error" with no status once it knows the site answers, else as "unknown").
  */
 export type LoadState = "started" | "finished" | "failed";
 

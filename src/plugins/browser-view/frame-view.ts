@@ -5,6 +5,7 @@ import {
   CHECK_BOUND_MS,
   type CheckOutcome,
   checkOutcome,
+  servesPage,
   siteAnswers,
   startCheckFrame,
 } from "./load-probe";
@@ -235,8 +236,15 @@ export class FrameView {
    * report of a request it refused comes after the request's failure.
    */
   #fail(): void {
-    if (this.#end("failed"))
-      this.#later(0, () => this.#report("failed", { reason: this.#failure() }));
+    if (!this.#end("failed")) return;
+    this.#later(0, () => {
+      const reason = this.#failure();
+      if (reason !== "refuses-framing") return this.#report("failed", { reason });
+      // An error status fails the check as a refusal does; one more request tells them apart.
+      servesPage(this.#win.document, this.#href, this.#stop.signal).then((served) =>
+        this.#report("failed", { reason: served ? "refuses-framing" : "server-error" }),
+      );
+    });
   }
 
   /** Decides the start, unless it was; true when this did. */

@@ -80,3 +80,27 @@ export async function siteAnswers(win: Window, url: string, signal: AbortSignal)
     return false;
   }
 }
+
+/**
+ * Whether the start address serves a page with an ok status, asked when the check failed while
+ * the site answers: a refusal to be framed, or an error status, which the check cannot tell
+ * apart. A `<link rel=prefetch>` runs nothing and is not framed: it fires `load` for a page,
+ * refused or not, and `error` for an error status. It goes with the site's cookies, on the
+ * view's connection. (A `Cross-Origin-Resource-Policy: same-origin` site fails it too: such a
+ * site that refuses to be framed is told as an error status.)
+ */
+export function servesPage(doc: Document, url: string, signal: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    const link = doc.createElement("link");
+    link.rel = "prefetch";
+    link.href = url;
+    const told = (served: boolean) => {
+      link.remove();
+      resolve(served);
+    };
+    link.addEventListener("load", () => told(true), { signal });
+    link.addEventListener("error", () => told(false), { signal });
+    signal.addEventListener("abort", () => link.remove());
+    doc.head.append(link);
+  });
+}

@@ -315,11 +315,20 @@ describe("a view's start", () => {
   });
 
   it.each([
-    { check: "error", after: { state: "failed", url: same.url, reason: "refuses-framing" } },
-    { check: "load", after: { state: "finished", url: same.url } },
+    {
+      check: "error",
+      prefetch: "load",
+      after: { state: "failed", url: same.url, reason: "refuses-framing" },
+    },
+    {
+      check: "error",
+      prefetch: "error",
+      after: { state: "failed", url: same.url, reason: "server-error" },
+    },
+    { check: "load", prefetch: null, after: { state: "finished", url: same.url } },
   ] as const)(
-    "after a failed start, a site that answers gets its frame and check: a check that tells $check then ends it so",
-    async ({ check, after }) => {
+    "after a failed start, a site that answers gets its frame and check: a check that tells $check (prefetch: $prefetch) then ends it so",
+    async ({ check, prefetch, after }) => {
       await failedStart();
       const frame = await created();
       await settle();
@@ -327,7 +336,18 @@ describe("a view's start", () => {
       tell(check);
       if (check === "load") frame.dispatchEvent(new Event("load"));
       await settle();
+      // A failed check of a site that answers asks once more, with a prefetch that runs nothing.
+      const links = [...document.head.querySelectorAll<HTMLLinkElement>("link[rel=prefetch]")];
+      expect(links.map((link) => link.href)).toEqual(prefetch === null ? [] : [HOME]);
+      if (prefetch !== null) {
+        expect(events.slice(2), "told before the prefetch answers").toEqual([
+          { state: "started", url: same.url },
+        ]);
+        links[0]?.dispatchEvent(new Event(prefetch));
+        await settle();
+      }
       expect(events.slice(2)).toEqual([{ state: "started", url: same.url }, after]);
+      expect(document.head.querySelectorAll("link[rel=prefetch]")).toHaveLength(0);
     },
   );
 

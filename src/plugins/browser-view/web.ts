@@ -71,12 +71,15 @@ export class BrowserViewWeb extends WebListeners implements BrowserViewPlugin {
 /**
  * After a start tried in `order` ended as `event` says: a finished start keeps the frame and
  * its check together; a failed one asks first whether the site answers at all, unless that is
- * what just failed (then the check goes first, alone). A refusal to be framed and a redirect to
- * http: are asked afresh: the body-less request is what tells them (the check's own frame
- * reports no refused request).
+ * what just failed (then the check goes first, alone). A refusal to be framed, an error status
+ * and a redirect to http: are asked afresh: the body-less request is what tells them (the
+ * check's own frame reports no refused request).
  */
 function nextOrder(order: StartOrder, event: LoadStateEvent): StartOrder {
   if (event.state === "finished") return "together";
-  const toldByAsking = event.reason === "refuses-framing" || event.reason === "insecure-redirect";
+  const toldByAsking =
+    event.reason === "refuses-framing" ||
+    event.reason === "server-error" ||
+    event.reason === "insecure-redirect";
   return order === "together" || toldByAsking ? "answers-first" : "check-first";
 }
