@@ -107,6 +107,13 @@ export function computeFigures({ bySlowdown, heaps }) {
       { goal: `≤ ${GOALS.shellGzipBytes} B`, judge: (s) => s.max <= GOALS.shellGzipBytes },
     ),
     figure(
+      "shell.downloaded",
+      "Shell, gzip -9, every answer",
+      "B",
+      null,
+      shells.map((s) => s.downloadedGzipBytes),
+    ),
+    figure(
       "shell.raw",
       "Shell, raw",
       "B",
@@ -115,7 +122,7 @@ export function computeFigures({ bySlowdown, heaps }) {
     ),
     figure(
       "shell.files",
-      "Shell, files loaded",
+      "Shell, answers",
       "",
       null,
       shells.map((s) => s.files),

@@ -46,6 +46,28 @@ describe("computeFigures", () => {
     expect(find(figures, "shell.gzip", null)).toMatchObject({ summary: { n: 2 } });
   });
 
+  it("weighs each of the shell's files once for the budget, and every answer apart", () => {
+    const page = { path: "/", status: 200, rawBytes: 9000, gzipBytes: GOALS.shellGzipBytes - 300 };
+    const worker = { path: "/sw.js", status: 200, rawBytes: 400, gzipBytes: 290 };
+    // The worker fetches the page again to keep it; Chromium asks for an icon on its own.
+    const icon = { path: "/favicon.ico", status: 404, rawBytes: 0, gzipBytes: 0 };
+    const figures = computeFigures(
+      runs(at(1, [round(appLoad({ shellFiles: [page, worker, page, icon] }))])),
+    );
+    expect(
+      ["shell.gzip", "shell.downloaded", "shell.raw", "shell.files"].map((id) => [
+        id,
+        (find(figures, id, null) as { summary: { median: number } }).summary.median,
+      ]),
+    ).toEqual([
+      ["shell.gzip", GOALS.shellGzipBytes - 10],
+      ["shell.downloaded", 2 * (GOALS.shellGzipBytes - 300) + 290],
+      ["shell.raw", 9400],
+      ["shell.files", 4],
+    ]);
+    expect(find(figures, "shell.gzip", null)).toMatchObject({ met: true });
+  });
+
   it("fails the shell budget when any run's files weigh more than it, at any slowdown", () => {
     const over = [{ path: "/", status: 200, rawBytes: 9999, gzipBytes: GOALS.shellGzipBytes + 1 }];
     const overAt4 = runs(at(1, [round()]), at(4, [round(appLoad({ shellFiles: over }))]));
