@@ -4,7 +4,7 @@ import type { CapacitorConfig } from "@capacitor/cli";
  * Capacitor's cookie plugin removes every session cookie from the default WebView profile when
  * the activity starts and when it ends; 9.1 and later leave it out with `disabled` (the app
  * makes no native requests that would share its cookies). The site's view has a profile of its
- * own where the engine has profiles (android/…/browserview/SiteProfile.java); this covers the
+ * own where the engine has profiles (android/…/browserview/setup/SiteProfile.java); this covers the
  * rest.
  */
 const cookiePlugin = { disabled: true };

@@ -68,7 +68,11 @@ public class GenerateResources {
         rFile.getParentFile().mkdirs();
         Files.write(rFile.toPath(), r.toString().getBytes(StandardCharsets.UTF_8));
         store(stringsById, new File(args[2], "standins/app-strings.properties"), "string resources by id, from res/values");
-        store(colorsById, new File(args[2], "standins/app-colors.properties"), "colour resources by id as #AARRGGBB, from res/values and res/values-night");
+        store(
+            colorsById,
+            new File(args[2], "standins/app-colors.properties"),
+            "colour resources by id as #AARRGGBB, from res/values and res/values-night"
+        );
     }
 
     /** The resources of one type in a values folder, by name; a missing folder holds none unless {@code required}. */

@@ -54,7 +54,7 @@ describe("the early view's file", () => {
   it("is where the Android shell reads it once `npx cap sync` has copied the build", () => {
     const java = readFileSync(
       new URL(
-        "../android/app/src/main/java/com/kestora/app/browserview/EarlyView.java",
+        "../android/app/src/main/java/com/kestora/app/browserview/slot/EarlyView.java",
         import.meta.url,
       ),
       "utf8",

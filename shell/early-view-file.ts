@@ -4,7 +4,7 @@ import { type Plugin, runnerImport } from "vite";
 /**
  * The file beside index.html that the Android shell starts its early view from: `npx cap sync`
  * copies it with the rest of the build into the app's assets (`public/early-view.json`, read by
- * android/…/browserview/EarlyView.java). Nothing on the web loads it: the shell's policy allows
+ * android/…/browserview/slot/EarlyView.java). Nothing on the web loads it: the shell's policy allows
  * it no request, and its own early view is an inline script.
  */
 export const EARLY_VIEW_FILE = "early-view.json";

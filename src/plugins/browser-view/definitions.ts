@@ -95,18 +95,32 @@ export interface ResizeOptions {
  * (Android; the web cannot read it across origins, so it fails any error status, 4xx included,
  * as "server-error" with no status once it knows the site answers, else as "unknown").
  */
-export type LoadState = "started" | "finished" | "failed";
+export const LOAD_STATES = ["started", "finished", "failed"] as const;
 
-/** Why a start could not load, as far as the platform can tell. */
-export type FailureReason =
-  | "offline" // the device has no network connection
-  | "not-answering" // host not found, connection refused or reset, timed out
-  | "untrusted-certificate" // the site's TLS certificate does not check out
-  | "redirect-loop" // too many redirects
-  | "server-error" // the site answered with an HTTP status of 500 or more
-  | "refuses-framing" // the web: the site answers, but its page may not be shown in a frame
-  | "insecure-redirect" // the web: the start address redirects to an http: address
-  | "unknown"; // failed, but the platform cannot say why
+/** One of {@link LOAD_STATES}. */
+export type LoadState = (typeof LOAD_STATES)[number];
+
+/**
+ * Why a start could not load, as far as the platform can tell: the reasons both platforms send.
+ * The Android shell spells the same words (`bridge-words.test.ts` holds the two lists together).
+ */
+export const FAILURE_REASONS = [
+  "offline", // the device has no network connection
+  "not-answering", // host not found, connection refused or reset, timed out
+  "untrusted-certificate", // the site's TLS certificate does not check out
+  "redirect-loop", // too many redirects
+  "server-error", // the site answered with an HTTP status of 500 or more
+  "unknown", // failed, but the platform cannot say why
+] as const;
+
+/** The reasons only the web sends: they never cross the bridge from the Android shell. */
+export const WEB_FAILURE_REASONS = [
+  "refuses-framing", // the site answers, but its page may not be shown in a frame
+  "insecure-redirect", // the start address redirects to an http: address
+] as const;
+
+/** One of {@link FAILURE_REASONS} or {@link WEB_FAILURE_REASONS}. */
+export type FailureReason = (typeof FAILURE_REASONS)[number] | (typeof WEB_FAILURE_REASONS)[number];
 
 export interface LoadStateEvent {
   readonly state: LoadState;
@@ -120,9 +134,15 @@ export interface LoadStateEvent {
   readonly retryAfterMs?: number;
 }
 
+/** Every field a {@link LoadStateEvent} may carry (a type test holds it to the interface). */
+export const LOAD_STATE_FIELDS = ["state", "url", "reason", "status", "retryAfterMs"] as const;
+
 export const BACK_REQUEST_EVENT = "backRequest";
 export const LOAD_STATE_EVENT = "loadState";
 export const VIEW_LOST_EVENT = "viewLost";
+
+/** Every event the native side sends. */
+export const EVENTS = [LOAD_STATE_EVENT, BACK_REQUEST_EVENT, VIEW_LOST_EVENT] as const;
 
 /** The native side of the one embedded browser view. */
 export interface BrowserViewPlugin {

@@ -1,5 +1,6 @@
 // What the compiler refuses of the view's reports: compiled by `npm run check`, never run.
 // Each line under an @ts-expect-error must fail to compile, or tsc fails on the unused directive.
+import type { LOAD_STATE_FIELDS } from "./definitions";
 import { BrowserView, type LoadStateEvent } from "./index";
 
 // @ts-expect-error a load state the view never reports
@@ -27,3 +28,7 @@ void BrowserView.addListener("loadState", (event) => {
 
 // @ts-expect-error an event the view never sends
 void BrowserView.addListener("pageLoaded", () => {});
+
+// LOAD_STATE_FIELDS lists every field of a load report and nothing else.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+export const everyField: Same<(typeof LOAD_STATE_FIELDS)[number], keyof LoadStateEvent> = true;

@@ -6,7 +6,8 @@ import { SETTING_DOCS } from "./setting-docs";
 // The JVM tests hold the Android shell to CreateCallFixture.APP_CALLS, the one list of the calls
 // the app's settings make; this holds the documented calls to that list, so the Android column
 // of the settings tables is as tested as the shell.
-const FIXTURE_PATH = "android/app/src/test/java/com/kestora/app/browserview/CreateCallFixture.java";
+const FIXTURE_PATH =
+  "android/app/src/test/java/com/kestora/app/browserview/options/CreateCallFixture.java";
 const FIXTURE = resolve(import.meta.dirname, "../../..", FIXTURE_PATH);
 
 /** Made whatever the settings say, so no setting's row lists it (docs/android.md says so below its table). */

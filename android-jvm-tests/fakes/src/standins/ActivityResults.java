@@ -50,7 +50,9 @@ public final class ActivityResults {
         if (launches().isEmpty()) {
             throw new IllegalStateException("ActivityResults.answerNewest: nothing was launched for a result");
         }
-        launches().remove(launches().size() - 1).answer.accept(resultCode, data);
+        launches()
+            .remove(launches().size() - 1)
+            .answer.accept(resultCode, data);
     }
 
     private static List<Launch> launches() {

@@ -117,7 +117,8 @@ public final class CallLog {
         }
         if (type.isAnonymousClass()) {
             // Named for what it extends: "onBackPressedCallback", not "MainActivity$1".
-            type = type.getSuperclass() != Object.class || type.getInterfaces().length == 0 ? type.getSuperclass() : type.getInterfaces()[0];
+            type =
+                type.getSuperclass() != Object.class || type.getInterfaces().length == 0 ? type.getSuperclass() : type.getInterfaces()[0];
         }
         String simple = type.getSimpleName();
         return Character.toLowerCase(simple.charAt(0)) + simple.substring(1);
@@ -172,7 +173,10 @@ public final class CallLog {
             Iterator<? extends Map.Entry<?, ?>> it = ((Map<?, ?>) arg).entrySet().iterator();
             while (it.hasNext()) {
                 Map.Entry<?, ?> e = it.next();
-                out.append(show(e.getKey())).append(": ").append(show(e.getValue())).append(it.hasNext() ? ", " : "");
+                out.append(show(e.getKey()))
+                    .append(": ")
+                    .append(show(e.getValue()))
+                    .append(it.hasNext() ? ", " : "");
             }
             return out.append('}').toString();
         }

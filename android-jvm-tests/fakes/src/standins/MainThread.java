@@ -66,7 +66,9 @@ public final class MainThread {
             while (backgroundPosts == 0) {
                 long left = deadline - System.nanoTime();
                 if (left <= 0) {
-                    throw new AssertionError("MainThread.awaitPostFromBackground: no background thread posted to the main thread within " + limitMillis + " ms");
+                    throw new AssertionError(
+                        "MainThread.awaitPostFromBackground: no background thread posted to the main thread within " + limitMillis + " ms"
+                    );
                 }
                 try {
                     MainThread.class.wait(Math.max(1, left / 1_000_000L));

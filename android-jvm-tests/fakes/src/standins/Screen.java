@@ -93,7 +93,9 @@ public final class Screen {
     /** The keyboard opens, {@code height} device pixels from the window's bottom edge (over the navigation bar). */
     public static void keyboardShown(Window window, int height) {
         if (height <= 0) {
-            throw new IllegalArgumentException("Screen.keyboardShown: a shown keyboard is taller than 0 px, got " + height + "; call keyboardHidden");
+            throw new IllegalArgumentException(
+                "Screen.keyboardShown: a shown keyboard is taller than 0 px, got " + height + "; call keyboardHidden"
+            );
         }
         of(window).keyboard = height;
         apply(window);
@@ -137,7 +139,10 @@ public final class Screen {
 
     /** A layout pass over the window: the decor over the display, each frame's children by their params. */
     public static void layOut(Window window) {
-        layOut(window.getDecorView(), decorFits(of(window)) ? insetsOf(window).getInsets(WindowInsetsCompat.Type.systemBars()) : Insets.NONE);
+        layOut(
+            window.getDecorView(),
+            decorFits(of(window)) ? insetsOf(window).getInsets(WindowInsetsCompat.Type.systemBars()) : Insets.NONE
+        );
     }
 
     /**

@@ -58,11 +58,16 @@ public class StrictPlatformTest {
 
     @Test
     public void offTheMainThreadTheViewsRefuseWhatAPhoneRefusesAndAllowTheRest() {
-        String wrongThread = "android.view.ViewRootImpl$CalledFromWrongThreadException: Only the original thread that created a view hierarchy can touch its views. Expected: main Calling: CapacitorPlugins";
+        String wrongThread =
+            "android.view.ViewRootImpl$CalledFromWrongThreadException: Only the original thread that created a view hierarchy can touch its views. Expected: main Calling: CapacitorPlugins";
         FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(100, 100);
         // what the plugin thread does -> what happens
         Object[][] table = {
-            { "new WebView", (Step) a -> new WebView(a), "java.lang.IllegalStateException: Calling View methods on another thread than the UI thread." },
+            {
+                "new WebView",
+                (Step) a -> new WebView(a),
+                "java.lang.IllegalStateException: Calling View methods on another thread than the UI thread.",
+            },
             { "setLayoutParams on the shown window's content", (Step) a -> content(a).setLayoutParams(params), wrongThread },
             { "addView to it", (Step) a -> content(a).addView(new View(a)), wrongThread },
             { "setVisibility(GONE) in it", (Step) a -> content(a).setVisibility(View.GONE), wrongThread },
@@ -158,7 +163,11 @@ public class StrictPlatformTest {
         }
         String[] seen = { "nothing" };
         ViewCompat.setOnApplyWindowInsetsListener(content(activity), (v, insets) -> {
-            seen[0] = "ime " + insets.getInsets(WindowInsetsCompat.Type.ime()).bottom + ", bars " + insets.getInsets(WindowInsetsCompat.Type.systemBars()).bottom;
+            seen[0] =
+                "ime " +
+                insets.getInsets(WindowInsetsCompat.Type.ime()).bottom +
+                ", bars " +
+                insets.getInsets(WindowInsetsCompat.Type.systemBars()).bottom;
             return insets;
         });
         Screen.barsShown(window, Screen.STATUS_BAR, Screen.NAVIGATION_BAR);

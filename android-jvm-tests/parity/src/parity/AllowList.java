@@ -11,6 +11,7 @@ import java.util.Set;
 
 /** The deliberate differences: "key | reason" a line; every entry must still be needed. */
 final class AllowList {
+
     final Map<String, String> reasons = new LinkedHashMap<>();
     private final Set<String> used = new LinkedHashSet<>();
 

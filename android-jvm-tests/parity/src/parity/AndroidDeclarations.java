@@ -22,7 +22,8 @@ import java.util.regex.Pattern;
 final class AndroidDeclarations {
 
     private static final Pattern CLASS = Pattern.compile(
-        "export (abstract )?class ([\\w$]+)(<[^>]*>)?\\s+extends\\s+([\\w.$]+)(<.*?>)?(\\s+implements\\s+(.+?))?\\s*\\{");
+        "export (abstract )?class ([\\w$]+)(<[^>]*>)?\\s+extends\\s+([\\w.$]+)(<.*?>)?(\\s+implements\\s+(.+?))?\\s*\\{"
+    );
     private static final Pattern MODULE = Pattern.compile("(?:declare|export) module ([\\w.$]+) \\{");
     private static final Pattern METHOD = Pattern.compile("(public|protected) (static )?([\\w$]+)(<[^(]*>)?\\((.*)\\)(: (.+))?;");
     private static final Pattern FIELD = Pattern.compile("(public|protected) (static )?([\\w$]+): (.+);");
@@ -80,14 +81,31 @@ final class AndroidDeclarations {
                     boolean constructor = m.group(3).equals("constructor");
                     List<String> parameters = new ArrayList<>();
                     for (String p : Types.splitTopLevel(m.group(5))) parameters.add(normalize(p.substring(p.indexOf(':') + 1)));
-                    type.members.add(new Member(type.name, constructor ? Member.Kind.CONSTRUCTOR : Member.Kind.METHOD,
-                        constructor ? "<init>" : m.group(3), m.group(2) != null, m.group(1), parameters,
-                        constructor ? "" : normalize(m.group(7)), since));
+                    type.members.add(
+                        new Member(
+                            type.name,
+                            constructor ? Member.Kind.CONSTRUCTOR : Member.Kind.METHOD,
+                            constructor ? "<init>" : m.group(3),
+                            m.group(2) != null,
+                            m.group(1),
+                            parameters,
+                            constructor ? "" : normalize(m.group(7)),
+                            since
+                        )
+                    );
                 } else if ((m = FIELD.matcher(line)).matches() && !m.group(3).equals("class")) {
                     String declared = m.group(4).trim();
                     boolean literal = declared.matches("-?\\d+(\\.\\d+)?|\".*\"|true|false");
-                    Member field = new Member(type.name, Member.Kind.FIELD, m.group(3), m.group(2) != null, m.group(1),
-                        List.of(), literal ? "(constant)" : normalize(declared), since);
+                    Member field = new Member(
+                        type.name,
+                        Member.Kind.FIELD,
+                        m.group(3),
+                        m.group(2) != null,
+                        m.group(1),
+                        List.of(),
+                        literal ? "(constant)" : normalize(declared),
+                        since
+                    );
                     if (literal) field.value = declared;
                     type.members.add(field);
                 }
@@ -129,12 +147,25 @@ final class AndroidDeclarations {
     static String declared(String javaType) {
         if (javaType.endsWith("[]")) return "androidNative.Array<" + declared(javaType.substring(0, javaType.length() - 2)) + ">";
         switch (javaType) {
-            case "byte": case "short": case "int": case "long": case "float": case "double": return "number";
-            case "char": case "java.lang.String": case "java.lang.CharSequence": return "string";
-            case "boolean": return "boolean";
-            case "void": return "void";
-            case "java.lang.Object": return "any";
-            default: return javaType;
+            case "byte":
+            case "short":
+            case "int":
+            case "long":
+            case "float":
+            case "double":
+                return "number";
+            case "char":
+            case "java.lang.String":
+            case "java.lang.CharSequence":
+                return "string";
+            case "boolean":
+                return "boolean";
+            case "void":
+                return "void";
+            case "java.lang.Object":
+                return "any";
+            default:
+                return javaType;
         }
     }
 
@@ -142,7 +173,10 @@ final class AndroidDeclarations {
         if (real.equals("(constant)")) return javaType.matches("byte|short|int|long|float|double|char|boolean|java.lang.String");
         if (real.equals("any") || Types.isTypeVariable(real)) return true;
         if (real.startsWith("androidNative.Array<") && javaType.endsWith("[]")) {
-            return sameType(real.substring("androidNative.Array<".length(), real.length() - 1), javaType.substring(0, javaType.length() - 2));
+            return sameType(
+                real.substring("androidNative.Array<".length(), real.length() - 1),
+                javaType.substring(0, javaType.length() - 2)
+            );
         }
         return real.equals(declared(javaType));
     }

@@ -15,6 +15,7 @@ import java.util.stream.Stream;
 
 /** androidx's classes as excerpts of its published API signature files (format 4.0) give them. */
 final class AndroidxApiFiles {
+
     private static final Pattern ANNOTATION = Pattern.compile("@[\\w.]+(\\((?:[^()\"]|\"[^\"]*\")*\\))?\\s*");
     private static final Pattern PACKAGE = Pattern.compile("package ([\\w.]+) \\{");
     private static final Pattern CLASS = Pattern.compile("(.*?)\\b(class|interface|@interface|enum) ([\\w.]+)(<.*?>)?( .*)?\\{");
@@ -25,7 +26,10 @@ final class AndroidxApiFiles {
     static AndroidxApiFiles parse(Path folder) throws IOException {
         AndroidxApiFiles api = new AndroidxApiFiles();
         try (Stream<Path> files = Files.list(folder)) {
-            for (Path file : files.filter(f -> f.toString().endsWith(".txt")).sorted().collect(Collectors.toList())) {
+            for (Path file : files
+                .filter(f -> f.toString().endsWith(".txt"))
+                .sorted()
+                .collect(Collectors.toList())) {
                 api.read(file);
             }
         }
@@ -45,8 +49,12 @@ final class AndroidxApiFiles {
                 type.members.add(member(type, m.group(1), m.group(2), m.group(3)));
             } else if ((m = CLASS.matcher(line)).matches()) {
                 String modifiers = m.group(1);
-                type = new RealType(pkg + "." + m.group(3), file.getFileName().toString(), modifiers.contains("abstract"),
-                    !m.group(2).equals("class") && !m.group(2).equals("enum"));
+                type = new RealType(
+                    pkg + "." + m.group(3),
+                    file.getFileName().toString(),
+                    modifiers.contains("abstract"),
+                    !m.group(2).equals("class") && !m.group(2).equals("enum")
+                );
                 types.put(type.name, type);
             } else if (line.equals("}")) {
                 type = null;
@@ -62,8 +70,16 @@ final class AndroidxApiFiles {
         if (text.startsWith("<")) text = text.substring(Types.eraseGenerics(text).isEmpty() ? 0 : closing(text) + 1).trim();
         if (kind.equals("field")) {
             int space = text.lastIndexOf(' ');
-            Member field = new Member(type.name, Member.Kind.FIELD, text.substring(space + 1), isStatic, visibility, List.of(),
-                normalize(text.substring(0, space)), 0);
+            Member field = new Member(
+                type.name,
+                Member.Kind.FIELD,
+                text.substring(space + 1),
+                isStatic,
+                visibility,
+                List.of(),
+                normalize(text.substring(0, space)),
+                0
+            );
             field.value = value;
             return field;
         }
@@ -81,8 +97,16 @@ final class AndroidxApiFiles {
             return new Member(type.name, Member.Kind.CONSTRUCTOR, "<init>", false, visibility, parameters, "", 0);
         }
         int space = head.lastIndexOf(' ');
-        return new Member(type.name, Member.Kind.METHOD, head.substring(space + 1), isStatic, visibility, parameters,
-            normalize(head.substring(0, space)), 0);
+        return new Member(
+            type.name,
+            Member.Kind.METHOD,
+            head.substring(space + 1),
+            isStatic,
+            visibility,
+            parameters,
+            normalize(head.substring(0, space)),
+            0
+        );
     }
 
     private static int closing(String text) {

@@ -18,7 +18,9 @@ import java.util.stream.Stream;
  * method checks Build.VERSION.SDK_INT against a level (and which) or carries @RequiresApi.
  */
 final class AppCalls {
+
     static final class Call {
+
         final String where;
         final String owner;
         final String name;
@@ -37,7 +39,9 @@ final class AppCalls {
     }
 
     private static final Pattern METHOD_HEADER = Pattern.compile("^  [^ ].*\\)( throws [\\w.$, ]+)?;$|^  static \\{\\};$");
-    private static final Pattern REFERENCE = Pattern.compile("// (InterfaceMethod|Method|Field) (android/[\\w/$]+)\\.(\"?<?[\\w$]+>?\"?):(\\S+)");
+    private static final Pattern REFERENCE = Pattern.compile(
+        "// (InterfaceMethod|Method|Field) (android/[\\w/$]+)\\.(\"?<?[\\w$]+>?\"?):(\\S+)"
+    );
     private static final Pattern PUSH = Pattern.compile(": (bipush|sipush) +(\\d+)|: iconst_(\\d)");
     private static final Pattern REQUIRES_API = Pattern.compile("androidx\\.annotation\\.RequiresApi\\(");
     private static final Pattern VALUE = Pattern.compile("(value|api)=(\\d+)");
@@ -46,7 +50,11 @@ final class AppCalls {
         List<Call> calls = new ArrayList<>();
         List<String> files;
         try (Stream<Path> walk = Files.walk(classes)) {
-            files = walk.filter(p -> p.toString().endsWith(".class")).map(Path::toString).sorted().collect(Collectors.toList());
+            files = walk
+                .filter(p -> p.toString().endsWith(".class"))
+                .map(Path::toString)
+                .sorted()
+                .collect(Collectors.toList());
         }
         List<String> command = new ArrayList<>(List.of("javap", "-c", "-p", "-v"));
         command.addAll(files);

@@ -42,13 +42,17 @@ import javax.tools.ToolProvider;
  * Build.VERSION_CODES are left out: they are the numbers those checks compare with.
  */
 final class AppConstants {
+
     private AppConstants() {}
 
     static List<AppCalls.Call> read(Path sources, String classpath) throws IOException {
         JavaCompiler compiler = ToolProvider.getSystemJavaCompiler();
         List<AppCalls.Call> calls = new ArrayList<>();
         try (StandardJavaFileManager files = compiler.getStandardFileManager(null, null, null); Stream<Path> walk = Files.walk(sources)) {
-            List<Path> paths = walk.filter(p -> p.toString().endsWith(".java")).sorted().collect(Collectors.toList());
+            List<Path> paths = walk
+                .filter(p -> p.toString().endsWith(".java"))
+                .sorted()
+                .collect(Collectors.toList());
             Iterable<? extends JavaFileObject> units = files.getJavaFileObjectsFromPaths(paths);
             DiagnosticCollector<JavaFileObject> problems = new DiagnosticCollector<>();
             JavacTask task = (JavacTask) compiler.getTask(null, files, problems, List.of("-proc:none", "-cp", classpath), null, units);
@@ -71,6 +75,7 @@ final class AppConstants {
     }
 
     private static final class Scanner extends TreePathScanner<Void, Void> {
+
         private final Trees trees;
         private final List<AppCalls.Call> calls;
         private String type = "?";
@@ -156,8 +161,14 @@ final class AppConstants {
                 @Override
                 public Void visitBinary(BinaryTree binary, Void unused) {
                     TreePath here = getCurrentPath();
-                    if (isSdkInt(new TreePath(here, binary.getLeftOperand()))) level[0] = Math.max(level[0], constant(new TreePath(here, binary.getRightOperand())));
-                    if (isSdkInt(new TreePath(here, binary.getRightOperand()))) level[0] = Math.max(level[0], constant(new TreePath(here, binary.getLeftOperand())));
+                    if (isSdkInt(new TreePath(here, binary.getLeftOperand()))) level[0] = Math.max(
+                        level[0],
+                        constant(new TreePath(here, binary.getRightOperand()))
+                    );
+                    if (isSdkInt(new TreePath(here, binary.getRightOperand()))) level[0] = Math.max(
+                        level[0],
+                        constant(new TreePath(here, binary.getLeftOperand()))
+                    );
                     return super.visitBinary(binary, unused);
                 }
             }.scan(methodPath, null);
@@ -166,8 +177,12 @@ final class AppConstants {
 
         private boolean isSdkInt(TreePath path) {
             Element element = trees.getElement(path);
-            return element != null && element.getKind() == ElementKind.FIELD && element.getSimpleName().contentEquals("SDK_INT")
-                && element.getEnclosingElement().toString().equals("android.os.Build.VERSION");
+            return (
+                element != null &&
+                element.getKind() == ElementKind.FIELD &&
+                element.getSimpleName().contentEquals("SDK_INT") &&
+                element.getEnclosingElement().toString().equals("android.os.Build.VERSION")
+            );
         }
 
         private int constant(TreePath path) {

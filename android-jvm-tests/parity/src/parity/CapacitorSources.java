@@ -30,6 +30,7 @@ import javax.tools.ToolProvider;
  * Types are compared by simple name, generics erased, as the sources write them.
  */
 final class CapacitorSources {
+
     final Map<String, RealType> types = new LinkedHashMap<>();
     private final Map<String, String> packageOfSimpleName = new HashMap<>();
 
@@ -37,7 +38,10 @@ final class CapacitorSources {
         CapacitorSources sources = new CapacitorSources();
         JavaCompiler compiler = ToolProvider.getSystemJavaCompiler();
         try (StandardJavaFileManager files = compiler.getStandardFileManager(null, null, null); Stream<Path> walk = Files.walk(root)) {
-            List<Path> paths = walk.filter(p -> p.toString().endsWith(".java")).sorted().collect(Collectors.toList());
+            List<Path> paths = walk
+                .filter(p -> p.toString().endsWith(".java"))
+                .sorted()
+                .collect(Collectors.toList());
             Iterable<? extends JavaFileObject> units = files.getJavaFileObjectsFromPaths(paths);
             JavacTask task = (JavacTask) compiler.getTask(null, files, null, List.of("-proc:none"), null, units);
             for (CompilationUnitTree unit : task.parse()) {
@@ -64,7 +68,11 @@ final class CapacitorSources {
         boolean sawConstructor = false;
         for (Tree member : tree.getMembers()) {
             if (member instanceof ClassTree) {
-                add(name, (ClassTree) member, ((ClassTree) member).getModifiers().getFlags().contains(Modifier.STATIC) ? List.of() : variables);
+                add(
+                    name,
+                    (ClassTree) member,
+                    ((ClassTree) member).getModifiers().getFlags().contains(Modifier.STATIC) ? List.of() : variables
+                );
             } else if (member instanceof MethodTree) {
                 MethodTree method = (MethodTree) member;
                 boolean constructor = method.getName().contentEquals("<init>");
@@ -74,17 +82,36 @@ final class CapacitorSources {
                 List<String> methodVariables = new ArrayList<>(variables);
                 for (TypeParameterTree parameter : method.getTypeParameters()) methodVariables.add(parameter.getName().toString());
                 List<String> parameters = new ArrayList<>();
-                for (VariableTree parameter : method.getParameters()) parameters.add(simple(parameter.getType().toString(), methodVariables));
-                type.members.add(new Member(name, constructor ? Member.Kind.CONSTRUCTOR : Member.Kind.METHOD,
-                    constructor ? "<init>" : method.getName().toString(), method.getModifiers().getFlags().contains(Modifier.STATIC),
-                    visibility, parameters, constructor ? "" : simple(method.getReturnType().toString(), methodVariables), 0));
+                for (VariableTree parameter : method.getParameters())
+                    parameters.add(simple(parameter.getType().toString(), methodVariables));
+                type.members.add(
+                    new Member(
+                        name,
+                        constructor ? Member.Kind.CONSTRUCTOR : Member.Kind.METHOD,
+                        constructor ? "<init>" : method.getName().toString(),
+                        method.getModifiers().getFlags().contains(Modifier.STATIC),
+                        visibility,
+                        parameters,
+                        constructor ? "" : simple(method.getReturnType().toString(), methodVariables),
+                        0
+                    )
+                );
             } else if (member instanceof VariableTree) {
                 VariableTree field = (VariableTree) member;
                 String visibility = visibility(field.getModifiers(), isInterface);
                 if (visibility == null) continue;
-                type.members.add(new Member(name, Member.Kind.FIELD, field.getName().toString(),
-                    isInterface || field.getModifiers().getFlags().contains(Modifier.STATIC), visibility, List.of(),
-                    simple(field.getType().toString(), variables), 0));
+                type.members.add(
+                    new Member(
+                        name,
+                        Member.Kind.FIELD,
+                        field.getName().toString(),
+                        isInterface || field.getModifiers().getFlags().contains(Modifier.STATIC),
+                        visibility,
+                        List.of(),
+                        simple(field.getType().toString(), variables),
+                        0
+                    )
+                );
             }
         }
         if (!sawConstructor && !isInterface && flags.contains(Modifier.PUBLIC)) {

@@ -4,7 +4,12 @@ import java.util.List;
 
 /** One public or protected member, as a stand-in declares it or a real API has it. */
 final class Member {
-    enum Kind { CONSTRUCTOR, METHOD, FIELD }
+
+    enum Kind {
+        CONSTRUCTOR,
+        METHOD,
+        FIELD,
+    }
 
     final String owner;
     final Kind kind;
@@ -39,7 +44,9 @@ final class Member {
         StringBuilder text = new StringBuilder(visibility);
         if (isStatic) text.append(" static");
         if (kind != Kind.CONSTRUCTOR) text.append(' ').append(returns);
-        text.append(' ').append(owner).append(kind == Kind.CONSTRUCTOR ? "" : "." + name);
+        text.append(' ')
+            .append(owner)
+            .append(kind == Kind.CONSTRUCTOR ? "" : "." + name);
         if (kind != Kind.FIELD) text.append('(').append(String.join(", ", parameters)).append(')');
         if (value != null) text.append(" = ").append(value);
         if (since > 0) text.append(" [API ").append(since).append(']');

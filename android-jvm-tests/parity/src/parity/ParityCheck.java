@@ -23,6 +23,7 @@ import java.util.stream.Collectors;
  *        <android-platform-21-37-merged.d.ts> <androidx excerpts dir> <allow-list.txt> <app classes> <minSdk> <app sources>
  */
 public final class ParityCheck {
+
     private final List<String> problems = new ArrayList<>();
     private final Map<String, int[]> checked = new LinkedHashMap<>();
     private final Set<String> allowedHere = new LinkedHashSet<>();
@@ -34,7 +35,9 @@ public final class ParityCheck {
 
     public static void main(String[] args) throws Exception {
         if (args.length != 9) {
-            System.err.println("usage: java parity.ParityCheck <stand-in classpath> <stand-in sources> <Capacitor sources> <d.ts> <androidx dir> <allow-list> <app classes> <minSdk> <app sources>");
+            System.err.println(
+                "usage: java parity.ParityCheck <stand-in classpath> <stand-in sources> <Capacitor sources> <d.ts> <androidx dir> <allow-list> <app classes> <minSdk> <app sources>"
+            );
             System.exit(2);
         }
         List<URL> urls = new ArrayList<>();
@@ -72,8 +75,14 @@ public final class ParityCheck {
                 if (member.kind == Member.Kind.CONSTRUCTOR && t != real) continue;
                 for (Member m : t.members) if (sameName(m, member)) candidates.add(m);
             }
-            compare(member, candidates, AndroidDeclarations::sameType, "the Android API 37 declarations",
-                "android.* against the Android API 37 declarations (@nativescript/types-android)", false);
+            compare(
+                member,
+                candidates,
+                AndroidDeclarations::sameType,
+                "the Android API 37 declarations",
+                "android.* against the Android API 37 declarations (@nativescript/types-android)",
+                false
+            );
         }
     }
 
@@ -83,7 +92,11 @@ public final class ParityCheck {
         count(source, 0);
         RealType real = api.types.get(name);
         if (real == null) {
-            problem(name + " (class)", name + ": not in the androidx API excerpts; copy its lines from the library's api/<version>.txt into android-jvm-tests/parity/androidx/");
+            problem(
+                name + " (class)",
+                name +
+                    ": not in the androidx API excerpts; copy its lines from the library's api/<version>.txt into android-jvm-tests/parity/androidx/"
+            );
             return;
         }
         classShape(name, type, real.isAbstract, real.isInterface);
@@ -124,8 +137,14 @@ public final class ParityCheck {
             if (isObjectMethod(member)) continue;
             List<Member> candidates = new ArrayList<>();
             for (Member m : member.kind == Member.Kind.CONSTRUCTOR ? real.members : all) if (sameName(m, member)) candidates.add(m);
-            compare(member, candidates, (realType, javaType) -> realType.equals(CapacitorSources.simple(javaType, List.of())),
-                "Capacitor's sources", source, true);
+            compare(
+                member,
+                candidates,
+                (realType, javaType) -> realType.equals(CapacitorSources.simple(javaType, List.of())),
+                "Capacitor's sources",
+                source,
+                true
+            );
         }
     }
 
@@ -137,7 +156,8 @@ public final class ParityCheck {
             List<Member> matches = new ArrayList<>();
             for (RealType t : declarations.withSupertypes(call.owner)) {
                 for (Member m : t.members) {
-                    boolean same = call.field ? m.kind == Member.Kind.FIELD && m.name.equals(call.name)
+                    boolean same = call.field
+                        ? m.kind == Member.Kind.FIELD && m.name.equals(call.name)
                         : m.kind != Member.Kind.FIELD && m.name.equals(call.name) && m.parameters.size() == call.parameterCount;
                     if (same) matches.add(m);
                 }
@@ -151,44 +171,83 @@ public final class ParityCheck {
                 problem(member, call.where + " references " + member + ", which the Android API 37 declarations do not have");
                 continue;
             }
-            int level = matches.stream().mapToInt(m -> m.since).min().orElse(0);
+            int level = matches
+                .stream()
+                .mapToInt(m -> m.since)
+                .min()
+                .orElse(0);
             if (level > minSdk && call.guardedAt < level) {
-                problem(member + " at API " + level, call.where + (call.field ? " uses " : " calls ") + member + ", which came in at API " + level
-                    + " (minSdk " + minSdk + "), without a Build.VERSION.SDK_INT >= " + level + " check or @RequiresApi(" + level + ") in that method");
+                problem(
+                    member + " at API " + level,
+                    call.where +
+                        (call.field ? " uses " : " calls ") +
+                        member +
+                        ", which came in at API " +
+                        level +
+                        " (minSdk " +
+                        minSdk +
+                        "), without a Build.VERSION.SDK_INT >= " +
+                        level +
+                        " check or @RequiresApi(" +
+                        level +
+                        ") in that method"
+                );
             }
         }
     }
 
     private void classShape(String name, Class<?> type, boolean realAbstract, boolean realInterface) {
         if (type.isInterface() != realInterface) {
-            problem(name + " (interface)", name + ": " + (type.isInterface() ? "an interface here, a class" : "a class here, an interface") + " in the real API");
+            problem(
+                name + " (interface)",
+                name + ": " + (type.isInterface() ? "an interface here, a class" : "a class here, an interface") + " in the real API"
+            );
         } else if (realAbstract && !type.isInterface() && !java.lang.reflect.Modifier.isAbstract(type.getModifiers())) {
             problem(name + " (abstract)", name + ": concrete here, abstract in the real API");
         }
     }
 
-    private void compare(Member member, List<Member> candidates, BiPredicate<String, String> sameType, String where, String source, boolean checkVisibility) {
+    private void compare(
+        Member member,
+        List<Member> candidates,
+        BiPredicate<String, String> sameType,
+        String where,
+        String source,
+        boolean checkVisibility
+    ) {
         count(source, 1);
         if (candidates.isEmpty()) {
             problem(member.key(), "stand-in " + member + ": " + where + " have no " + describe(member));
             return;
         }
         for (Member real : candidates) {
-            boolean same = real.isStatic == member.isStatic
-                && (!checkVisibility || real.visibility.equals(member.visibility))
-                && (member.kind == Member.Kind.CONSTRUCTOR || sameType.test(real.returns, member.returns));
+            boolean same =
+                real.isStatic == member.isStatic &&
+                (!checkVisibility || real.visibility.equals(member.visibility)) &&
+                (member.kind == Member.Kind.CONSTRUCTOR || sameType.test(real.returns, member.returns));
             for (int i = 0; same && i < real.parameters.size(); i++) same = sameType.test(real.parameters.get(i), member.parameters.get(i));
             // A constant's value is compiled into the app's code, so it must be the real one.
             if (same && real.value != null && !real.value.equals(member.value)) same = false;
             if (same) return;
         }
-        problem(member.key(), "stand-in " + member + " differs from " + where + ": "
-            + candidates.stream().map(Member::toString).collect(Collectors.joining(" or ")));
+        problem(
+            member.key(),
+            "stand-in " +
+                member +
+                " differs from " +
+                where +
+                ": " +
+                candidates.stream().map(Member::toString).collect(Collectors.joining(" or "))
+        );
     }
 
     private static String describe(Member member) {
-        return member.kind == Member.Kind.FIELD ? "field " + member.name
-            : (member.kind == Member.Kind.CONSTRUCTOR ? "constructor" : "method " + member.name) + " with " + member.parameters.size() + " parameter(s)";
+        return member.kind == Member.Kind.FIELD
+            ? "field " + member.name
+            : (member.kind == Member.Kind.CONSTRUCTOR ? "constructor" : "method " + member.name) +
+                  " with " +
+                  member.parameters.size() +
+                  " parameter(s)";
     }
 
     private static boolean sameName(Member real, Member member) {
@@ -196,13 +255,20 @@ public final class ParityCheck {
     }
 
     private static boolean isObjectMethod(Member m) {
-        return m.kind == Member.Kind.METHOD && ((m.name.equals("equals") && m.parameters.equals(List.of("java.lang.Object")))
-            || ((m.name.equals("hashCode") || m.name.equals("toString")) && m.parameters.isEmpty()));
+        return (
+            m.kind == Member.Kind.METHOD &&
+            ((m.name.equals("equals") && m.parameters.equals(List.of("java.lang.Object"))) ||
+                ((m.name.equals("hashCode") || m.name.equals("toString")) && m.parameters.isEmpty()))
+        );
     }
 
     private static boolean isObjectCall(AppCalls.Call call) {
-        return !call.field && ((call.name.equals("equals") && call.parameterCount == 1)
-            || ((call.name.equals("hashCode") || call.name.equals("toString") || call.name.equals("getClass")) && call.parameterCount == 0));
+        return (
+            !call.field &&
+            ((call.name.equals("equals") && call.parameterCount == 1) ||
+                ((call.name.equals("hashCode") || call.name.equals("toString") || call.name.equals("getClass")) &&
+                    call.parameterCount == 0))
+        );
     }
 
     private void count(String source, int members) {
@@ -223,14 +289,20 @@ public final class ParityCheck {
         }
         System.out.println("parity: " + allowedHere.size() + " deliberate differences allowed (android-jvm-tests/parity/allow-list.txt)");
         for (String key : allowList.unused()) {
-            problems.add("allow-list entry \"" + key + "\" matches no difference any more; remove it from android-jvm-tests/parity/allow-list.txt");
+            problems.add(
+                "allow-list entry \"" + key + "\" matches no difference any more; remove it from android-jvm-tests/parity/allow-list.txt"
+            );
         }
         for (String problem : problems) System.out.println("parity: FAIL " + problem);
         if (problems.isEmpty()) {
             System.out.println("parity: the stand-ins match the real APIs");
             return 0;
         }
-        System.out.println("parity: " + problems.size() + " difference(s); fix the stand-in, or list a deliberate one with its reason in android-jvm-tests/parity/allow-list.txt");
+        System.out.println(
+            "parity: " +
+                problems.size() +
+                " difference(s); fix the stand-in, or list a deliberate one with its reason in android-jvm-tests/parity/allow-list.txt"
+        );
         return 1;
     }
 }

@@ -5,6 +5,7 @@ import java.util.List;
 
 /** A class of a real API as one of its sources gives it: its kind, what it extends, its members, when it came. */
 final class RealType {
+
     final String name;
     /** The file of the source that holds it (androidx's excerpts), or null. */
     final String file;

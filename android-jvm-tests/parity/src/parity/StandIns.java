@@ -15,6 +15,7 @@ import java.util.stream.Stream;
 
 /** The public and protected members the compiled stand-ins declare, read by reflection. */
 final class StandIns {
+
     private StandIns() {}
 
     /** Every stand-in class (nested ones too) whose source is under {@code sources}, package by package. */
@@ -23,7 +24,10 @@ final class StandIns {
         Path root = sources.resolve(packagePrefix.replace('.', '/'));
         if (!Files.isDirectory(root)) return found;
         try (Stream<Path> files = Files.walk(root)) {
-            for (Path file : files.filter(f -> f.toString().endsWith(".java")).sorted().collect(Collectors.toList())) {
+            for (Path file : files
+                .filter(f -> f.toString().endsWith(".java"))
+                .sorted()
+                .collect(Collectors.toList())) {
                 String name = sources.relativize(file).toString().replace('/', '.').replaceAll("\\.java$", "");
                 try {
                     addWithNested(Class.forName(name, false, loader), found);
@@ -62,13 +66,31 @@ final class StandIns {
         for (Method m : type.getDeclaredMethods()) {
             if (m.isSynthetic() || m.isBridge() || !visible(m.getModifiers(), type)) continue;
             if (type.isEnum() && (m.getName().equals("values") || m.getName().equals("valueOf"))) continue;
-            members.add(new Member(owner, Member.Kind.METHOD, m.getName(), Modifier.isStatic(m.getModifiers()),
-                visibility(m.getModifiers(), type), types(m.getParameterTypes()), typeName(m.getReturnType()), 0));
+            members.add(
+                new Member(
+                    owner,
+                    Member.Kind.METHOD,
+                    m.getName(),
+                    Modifier.isStatic(m.getModifiers()),
+                    visibility(m.getModifiers(), type),
+                    types(m.getParameterTypes()),
+                    typeName(m.getReturnType()),
+                    0
+                )
+            );
         }
         for (Field f : type.getDeclaredFields()) {
             if (f.isSynthetic() || !visible(f.getModifiers(), type)) continue;
-            Member field = new Member(owner, Member.Kind.FIELD, f.getName(), Modifier.isStatic(f.getModifiers()),
-                visibility(f.getModifiers(), type), List.of(), typeName(f.getType()), 0);
+            Member field = new Member(
+                owner,
+                Member.Kind.FIELD,
+                f.getName(),
+                Modifier.isStatic(f.getModifiers()),
+                visibility(f.getModifiers(), type),
+                List.of(),
+                typeName(f.getType()),
+                0
+            );
             field.value = constant(f);
             members.add(field);
         }

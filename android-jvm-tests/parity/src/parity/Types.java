@@ -5,6 +5,7 @@ import java.util.List;
 
 /** Small helpers for the type texts of the three sources. */
 final class Types {
+
     private Types() {}
 
     /** Splits a parameter list at its top-level commas. */

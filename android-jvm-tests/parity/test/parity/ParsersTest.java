@@ -32,47 +32,56 @@ public class ParsersTest {
     @Test
     public void theAndroidDeclarationsGiveClassesMembersLevelsAndConstants() throws IOException {
         Path dir = Files.createTempDirectory("parity-dts");
-        Path file = write(dir, "platform.d.ts", String.join("\n",
-            "declare module android {",
-            "\texport module webkit {",
-            "\t\texport abstract class Store extends java.lang.Object implements android.os.Parcelable {",
-            "\t\t\tpublic static class: java.lang.Class<android.webkit.Store>;",
-            "\t\t\t/** @since 29 */",
-            "\t\t\tpublic static LIMIT: 5;",
-            "\t\t\tpublic static NAME: \"store\";",
-            "\t\t\tpublic load(url: string, headers: java.util.Map<string,string> | null): void;",
-            "\t\t\t/** @since 22",
-            "\t\t\t *  @deprecated Deprecated in API 29 */",
-            "\t\t\tpublic static of(bytes: androidNative.Array<number>): android.webkit.Store;",
-            "\t\t}",
-            "\t\texport class Listener extends java.lang.Object {",
-            "\t\t\tpublic static class: java.lang.Class<android.webkit.Listener>;",
-            "\t\t\t/**",
-            "\t\t\t * Constructs a new instance of the android.webkit.Listener interface with the provided implementation.",
-            "\t\t\t */",
-            "\t\t\tpublic constructor(implementation: {",
-            "\t\t\t\tonEvent(param0: string): void;",
-            "\t\t\t});",
-            "\t\t\tpublic constructor();",
-            "\t\t\tpublic onEvent(param0: string): void;",
-            "\t\t}",
-            "\t}",
-            "}",
-            "declare module android {",
-            "\texport module webkit {",
-            "\t\texport module Store {",
-            "\t\t\texport class Entry extends java.lang.Object {",
-            "\t\t\t\tpublic constructor(key: string);",
-            "\t\t\t}",
-            "\t\t}",
-            "\t}",
-            "}",
-            ""));
+        Path file = write(
+            dir,
+            "platform.d.ts",
+            String.join(
+                "\n",
+                "declare module android {",
+                "\texport module webkit {",
+                "\t\texport abstract class Store extends java.lang.Object implements android.os.Parcelable {",
+                "\t\t\tpublic static class: java.lang.Class<android.webkit.Store>;",
+                "\t\t\t/** @since 29 */",
+                "\t\t\tpublic static LIMIT: 5;",
+                "\t\t\tpublic static NAME: \"store\";",
+                "\t\t\tpublic load(url: string, headers: java.util.Map<string,string> | null): void;",
+                "\t\t\t/** @since 22",
+                "\t\t\t *  @deprecated Deprecated in API 29 */",
+                "\t\t\tpublic static of(bytes: androidNative.Array<number>): android.webkit.Store;",
+                "\t\t}",
+                "\t\texport class Listener extends java.lang.Object {",
+                "\t\t\tpublic static class: java.lang.Class<android.webkit.Listener>;",
+                "\t\t\t/**",
+                "\t\t\t * Constructs a new instance of the android.webkit.Listener interface with the provided implementation.",
+                "\t\t\t */",
+                "\t\t\tpublic constructor(implementation: {",
+                "\t\t\t\tonEvent(param0: string): void;",
+                "\t\t\t});",
+                "\t\t\tpublic constructor();",
+                "\t\t\tpublic onEvent(param0: string): void;",
+                "\t\t}",
+                "\t}",
+                "}",
+                "declare module android {",
+                "\texport module webkit {",
+                "\t\texport module Store {",
+                "\t\t\texport class Entry extends java.lang.Object {",
+                "\t\t\t\tpublic constructor(key: string);",
+                "\t\t\t}",
+                "\t\t}",
+                "\t}",
+                "}",
+                ""
+            )
+        );
 
         AndroidDeclarations d = AndroidDeclarations.parse(file);
 
         RealType store = d.types.get("android.webkit.Store");
-        assertEquals(Arrays.asList(true, false, Arrays.asList("java.lang.Object", "android.os.Parcelable")), Arrays.asList(store.isAbstract, store.isInterface, store.supertypes));
+        assertEquals(
+            Arrays.asList(true, false, Arrays.asList("java.lang.Object", "android.os.Parcelable")),
+            Arrays.asList(store.isAbstract, store.isInterface, store.supertypes)
+        );
         assertEquals(
             Arrays.asList(
                 "public static (constant) android.webkit.Store.LIMIT = 5 [API 29]",
@@ -84,49 +93,68 @@ public class ParsersTest {
         );
         RealType listener = d.types.get("android.webkit.Listener");
         assertEquals(true, listener.isInterface);
-        assertEquals(Arrays.asList("public android.webkit.Listener()", "public void android.webkit.Listener.onEvent(string)"), shown(listener.members));
+        assertEquals(
+            Arrays.asList("public android.webkit.Listener()", "public void android.webkit.Listener.onEvent(string)"),
+            shown(listener.members)
+        );
         assertEquals(Arrays.asList("public android.webkit.Store.Entry(string)"), shown(d.types.get("android.webkit.Store.Entry").members));
         // How a stand-in's Java types compare with the declared ones.
-        assertEquals(Arrays.asList(true, true, true, false, false), Arrays.asList(
-            AndroidDeclarations.sameType("string", "java.lang.String"),
-            AndroidDeclarations.sameType("androidNative.Array<number>", "byte[]"),
-            AndroidDeclarations.sameType("number", "long"),
-            AndroidDeclarations.sameType("string", "java.lang.Object"),
-            AndroidDeclarations.sameType("java.util.Map", "java.util.List")
-        ));
+        assertEquals(
+            Arrays.asList(true, true, true, false, false),
+            Arrays.asList(
+                AndroidDeclarations.sameType("string", "java.lang.String"),
+                AndroidDeclarations.sameType("androidNative.Array<number>", "byte[]"),
+                AndroidDeclarations.sameType("number", "long"),
+                AndroidDeclarations.sameType("string", "java.lang.Object"),
+                AndroidDeclarations.sameType("java.util.Map", "java.util.List")
+            )
+        );
     }
 
     @Test
     public void androidxApiFilesGiveJavaTypesWithoutNullnessAnnotationsOrKotlinNames() throws IOException {
         Path dir = Files.createTempDirectory("parity-androidx");
-        write(dir, "lib.txt", String.join("\n",
-            "// Signature format: 4.0",
-            "package androidx.example {",
-            "",
-            "  public abstract class Callback {",
-            "    ctor public Callback(boolean enabled);",
-            "    method @MainThread public abstract void handle();",
-            "    method @InaccessibleFromKotlin public android.content.Intent? getData();",
-            "  }",
-            "",
-            "  public class Compat {",
-            "    method @RequiresFeature(name=androidx.example.Feature.A, enforcement=\"androidx.example.Feature#isSupported\") @UiThread public static void set(android.webkit.WebView, String);",
-            "    method public static java.util.List<java.lang.String!> names(String![]?);",
-            "    field public static final int MODE = 1; // 0x1",
-            "  }",
-            "",
-            "  public static interface Compat.Listener {",
-            "    method public void onDone(long);",
-            "  }",
-            "",
-            "}",
-            ""));
+        write(
+            dir,
+            "lib.txt",
+            String.join(
+                "\n",
+                "// Signature format: 4.0",
+                "package androidx.example {",
+                "",
+                "  public abstract class Callback {",
+                "    ctor public Callback(boolean enabled);",
+                "    method @MainThread public abstract void handle();",
+                "    method @InaccessibleFromKotlin public android.content.Intent? getData();",
+                "  }",
+                "",
+                "  public class Compat {",
+                "    method @RequiresFeature(name=androidx.example.Feature.A, enforcement=\"androidx.example.Feature#isSupported\") @UiThread public static void set(android.webkit.WebView, String);",
+                "    method public static java.util.List<java.lang.String!> names(String![]?);",
+                "    field public static final int MODE = 1; // 0x1",
+                "  }",
+                "",
+                "  public static interface Compat.Listener {",
+                "    method public void onDone(long);",
+                "  }",
+                "",
+                "}",
+                ""
+            )
+        );
 
         AndroidxApiFiles api = AndroidxApiFiles.parse(dir);
 
-        assertEquals(Arrays.asList(true, false), Arrays.asList(api.types.get("androidx.example.Callback").isAbstract, api.types.get("androidx.example.Callback").isInterface));
         assertEquals(
-            Arrays.asList("public androidx.example.Callback(boolean)", "public void androidx.example.Callback.handle()", "public android.content.Intent androidx.example.Callback.getData()"),
+            Arrays.asList(true, false),
+            Arrays.asList(api.types.get("androidx.example.Callback").isAbstract, api.types.get("androidx.example.Callback").isInterface)
+        );
+        assertEquals(
+            Arrays.asList(
+                "public androidx.example.Callback(boolean)",
+                "public void androidx.example.Callback.handle()",
+                "public android.content.Intent androidx.example.Callback.getData()"
+            ),
             shown(api.types.get("androidx.example.Callback").members)
         );
         assertEquals(
@@ -143,23 +171,29 @@ public class ParsersTest {
     @Test
     public void capacitorsSourcesGiveOnlyPublicAndProtectedMembersWithErasedSimpleTypes() throws IOException {
         Path dir = Files.createTempDirectory("parity-capacitor");
-        write(dir, "com/getcapacitor/Thing.java", String.join("\n",
-            "package com.getcapacitor;",
-            "import java.util.List;",
-            "public class Thing<T> extends Base {",
-            "    public static final String NAME = \"thing\";",
-            "    protected Bridge bridge;",
-            "    int hidden;",
-            "    public List<WebViewListener> listeners() { return null; }",
-            "    List<WebViewListener> packagePrivate() { return null; }",
-            "    protected <R extends Plugin> void add(Class<? extends R> type, String... names) {}",
-            "    public T value(@NonNull java.util.Map<String, T> map) { return null; }",
-            "    private void secret() {}",
-            "    public static class Builder {",
-            "        public Builder create() { return this; }",
-            "    }",
-            "}",
-            ""));
+        write(
+            dir,
+            "com/getcapacitor/Thing.java",
+            String.join(
+                "\n",
+                "package com.getcapacitor;",
+                "import java.util.List;",
+                "public class Thing<T> extends Base {",
+                "    public static final String NAME = \"thing\";",
+                "    protected Bridge bridge;",
+                "    int hidden;",
+                "    public List<WebViewListener> listeners() { return null; }",
+                "    List<WebViewListener> packagePrivate() { return null; }",
+                "    protected <R extends Plugin> void add(Class<? extends R> type, String... names) {}",
+                "    public T value(@NonNull java.util.Map<String, T> map) { return null; }",
+                "    private void secret() {}",
+                "    public static class Builder {",
+                "        public Builder create() { return this; }",
+                "    }",
+                "}",
+                ""
+            )
+        );
 
         CapacitorSources sources = CapacitorSources.parse(dir);
 
@@ -176,38 +210,50 @@ public class ParsersTest {
             shown(sources.types.get("com.getcapacitor.Thing").members)
         );
         assertEquals(Arrays.asList("Base"), sources.types.get("com.getcapacitor.Thing").supertypes);
-        assertEquals(Arrays.asList("public Builder com.getcapacitor.Thing.Builder.create()", "public com.getcapacitor.Thing.Builder()"), shown(sources.types.get("com.getcapacitor.Thing.Builder").members));
+        assertEquals(
+            Arrays.asList("public Builder com.getcapacitor.Thing.Builder.create()", "public com.getcapacitor.Thing.Builder()"),
+            shown(sources.types.get("com.getcapacitor.Thing.Builder").members)
+        );
     }
 
     @Test
     public void aMemberWithoutALevelOfItsOwnComesInWithItsClassOrAnOuterOne() throws IOException {
         Path dir = Files.createTempDirectory("parity-dts-levels");
-        Path file = write(dir, "platform.d.ts", String.join("\n",
-            "declare module android {",
-            "\texport module provider {",
-            "\t\texport class Store extends java.lang.Object {",
-            "\t\t\tpublic static OLD: \"old\";",
-            "\t\t}",
-            "\t\texport module Store {",
-            "\t\t\t/** @since 29 */",
-            "\t\t\texport class Downloads extends java.lang.Object {",
-            "\t\t\t\tpublic static EXTERNAL_CONTENT_URI: android.net.Uri;",
-            "\t\t\t\t/** @since 30 */",
-            "\t\t\t\tpublic static getContentUri(volumeName: string, id: number): android.net.Uri;",
-            "\t\t\t}",
-            "\t\t\texport module Downloads {",
-            "\t\t\t\texport class Columns extends java.lang.Object {",
-            "\t\t\t\t\tpublic static SIZE: \"size\";",
-            "\t\t\t\t}",
-            "\t\t\t}",
-            "\t\t}",
-            "\t}",
-            "}",
-            ""));
+        Path file = write(
+            dir,
+            "platform.d.ts",
+            String.join(
+                "\n",
+                "declare module android {",
+                "\texport module provider {",
+                "\t\texport class Store extends java.lang.Object {",
+                "\t\t\tpublic static OLD: \"old\";",
+                "\t\t}",
+                "\t\texport module Store {",
+                "\t\t\t/** @since 29 */",
+                "\t\t\texport class Downloads extends java.lang.Object {",
+                "\t\t\t\tpublic static EXTERNAL_CONTENT_URI: android.net.Uri;",
+                "\t\t\t\t/** @since 30 */",
+                "\t\t\t\tpublic static getContentUri(volumeName: string, id: number): android.net.Uri;",
+                "\t\t\t}",
+                "\t\t\texport module Downloads {",
+                "\t\t\t\texport class Columns extends java.lang.Object {",
+                "\t\t\t\t\tpublic static SIZE: \"size\";",
+                "\t\t\t\t}",
+                "\t\t\t}",
+                "\t\t}",
+                "\t}",
+                "}",
+                ""
+            )
+        );
 
         AndroidDeclarations d = AndroidDeclarations.parse(file);
 
-        assertEquals(Arrays.asList("public static (constant) android.provider.Store.OLD = \"old\""), shown(d.types.get("android.provider.Store").members));
+        assertEquals(
+            Arrays.asList("public static (constant) android.provider.Store.OLD = \"old\""),
+            shown(d.types.get("android.provider.Store").members)
+        );
         assertEquals(
             Arrays.asList(
                 "public static android.net.Uri android.provider.Store.Downloads.EXTERNAL_CONTENT_URI [API 29]",
@@ -215,30 +261,51 @@ public class ParsersTest {
             ),
             shown(d.types.get("android.provider.Store.Downloads").members)
         );
-        assertEquals(Arrays.asList("public static (constant) android.provider.Store.Downloads.Columns.SIZE = \"size\" [API 29]"), shown(d.types.get("android.provider.Store.Downloads.Columns").members));
+        assertEquals(
+            Arrays.asList("public static (constant) android.provider.Store.Downloads.Columns.SIZE = \"size\" [API 29]"),
+            shown(d.types.get("android.provider.Store.Downloads.Columns").members)
+        );
     }
 
     @Test
     public void theAppsSourcesGiveTheConstantsJavacCopiesInWithTheLevelTheirMethodChecks() throws IOException {
         Path dir = Files.createTempDirectory("parity-constants");
-        write(dir, "android/provider/Store.java", "package android.provider; public final class Store { public static final String PENDING = \"is_pending\"; public static final int LIMIT = 5; }");
-        write(dir, "android/os/Build.java", "package android.os; public class Build { public static class VERSION { public static int SDK_INT = 26; } "
-            + "public static class VERSION_CODES { public static final int Q = 29; } }");
-        write(dir, "androidx/annotation/RequiresApi.java", "package androidx.annotation; public @interface RequiresApi { int value() default 1; int api() default 1; }");
-        write(dir, "app/Saver.java", String.join("\n",
-            "package app;",
-            "import android.os.Build;",
-            "import android.provider.Store;",
-            "import androidx.annotation.RequiresApi;",
-            "class Saver {",
-            "    static final String COPY = Store.PENDING;",
-            "    String plain() { return Store.PENDING; }",
-            "    String checked() { if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) { return Store.PENDING; } return null; }",
-            "    int literal() { return 30 <= Build.VERSION.SDK_INT ? Store.LIMIT : 0; }",
-            "    @RequiresApi(Build.VERSION_CODES.Q) String annotated() { Runnable r = () -> System.out.println(Store.PENDING); r.run(); return null; }",
-            "    @RequiresApi(api = 31) int named() { return Store.LIMIT; }",
-            "}",
-            ""));
+        write(
+            dir,
+            "android/provider/Store.java",
+            "package android.provider; public final class Store { public static final String PENDING = \"is_pending\"; public static final int LIMIT = 5; }"
+        );
+        write(
+            dir,
+            "android/os/Build.java",
+            "package android.os; public class Build { public static class VERSION { public static int SDK_INT = 26; } " +
+                "public static class VERSION_CODES { public static final int Q = 29; } }"
+        );
+        write(
+            dir,
+            "androidx/annotation/RequiresApi.java",
+            "package androidx.annotation; public @interface RequiresApi { int value() default 1; int api() default 1; }"
+        );
+        write(
+            dir,
+            "app/Saver.java",
+            String.join(
+                "\n",
+                "package app;",
+                "import android.os.Build;",
+                "import android.provider.Store;",
+                "import androidx.annotation.RequiresApi;",
+                "class Saver {",
+                "    static final String COPY = Store.PENDING;",
+                "    String plain() { return Store.PENDING; }",
+                "    String checked() { if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) { return Store.PENDING; } return null; }",
+                "    int literal() { return 30 <= Build.VERSION.SDK_INT ? Store.LIMIT : 0; }",
+                "    @RequiresApi(Build.VERSION_CODES.Q) String annotated() { Runnable r = () -> System.out.println(Store.PENDING); r.run(); return null; }",
+                "    @RequiresApi(api = 31) int named() { return Store.LIMIT; }",
+                "}",
+                ""
+            )
+        );
 
         List<String> found = new ArrayList<String>();
         for (AppCalls.Call call : AppConstants.read(dir, "")) {

@@ -47,7 +47,10 @@ final class Cdp implements WebSocket.Listener {
         try {
             return new Cdp(webSocketUrl);
         } catch (InterruptedException | ExecutionException e) {
-            throw new IllegalStateException("Cdp.connect: no DevTools connection to " + webSocketUrl + " (" + e + "); is the suite's Chromium running?", e);
+            throw new IllegalStateException(
+                "Cdp.connect: no DevTools connection to " + webSocketUrl + " (" + e + "); is the suite's Chromium running?",
+                e
+            );
         }
     }
 
@@ -66,7 +69,10 @@ final class Cdp implements WebSocket.Listener {
         CompletableFuture<JSONObject> answer = new CompletableFuture<>();
         waiting.put(id, answer);
         try {
-            JSONObject message = new JSONObject().put("id", id).put("method", method).put("params", params == null ? new JSONObject() : params);
+            JSONObject message = new JSONObject()
+                .put("id", id)
+                .put("method", method)
+                .put("params", params == null ? new JSONObject() : params);
             if (sessionId != null && !sessionId.isEmpty()) {
                 message.put("sessionId", sessionId);
             }

@@ -76,7 +76,10 @@ final class Chromium {
         command.add("about:blank");
         Process process;
         try {
-            process = new ProcessBuilder(command).redirectErrorStream(true).redirectOutput(profile.resolve("chromium.log").toFile()).start();
+            process = new ProcessBuilder(command)
+                .redirectErrorStream(true)
+                .redirectOutput(profile.resolve("chromium.log").toFile())
+                .start();
         } catch (IOException e) {
             throw new IllegalStateException("Chromium: " + binary + " did not start (" + e + ")", e);
         }
@@ -99,7 +102,9 @@ final class Chromium {
         }
         if (lines == null || lines.size() < 2) {
             process.destroyForcibly();
-            throw new IllegalStateException("Chromium: " + binary + " wrote no DevToolsActivePort within 20 s; see " + profile.resolve("chromium.log"));
+            throw new IllegalStateException(
+                "Chromium: " + binary + " wrote no DevToolsActivePort within 20 s; see " + profile.resolve("chromium.log")
+            );
         }
         Cdp cdp = Cdp.connect("ws://127.0.0.1:" + lines.get(0).trim() + lines.get(1).trim());
         return new Chromium(process, profile, cdp);
@@ -110,7 +115,9 @@ final class Chromium {
         String named = System.getenv("CHROMIUM_PATH");
         if (named != null && !named.isEmpty()) {
             if (!new File(named).canExecute()) {
-                throw new IllegalStateException("Chromium: CHROMIUM_PATH names " + named + ", which is not an executable; point it at Chromium or unset it");
+                throw new IllegalStateException(
+                    "Chromium: CHROMIUM_PATH names " + named + ", which is not an executable; point it at Chromium or unset it"
+                );
             }
             return named;
         }

@@ -37,8 +37,13 @@ public final class EngineCookies {
             JSONObject c = cookies.optJSONObject(i);
             String domain = c.optString("domain").toLowerCase(Locale.ROOT);
             boolean hostMatches = domain.startsWith(".") ? host.endsWith(domain) || host.equals(domain.substring(1)) : host.equals(domain);
-            if (hostMatches && path.startsWith(c.optString("path", "/")) && (!c.optBoolean("secure") || "https".equals(address.getScheme()))) {
-                out.append(out.length() == 0 ? "" : "; ").append(c.optString("name")).append('=').append(c.optString("value"));
+            if (
+                hostMatches && path.startsWith(c.optString("path", "/")) && (!c.optBoolean("secure") || "https".equals(address.getScheme()))
+            ) {
+                out.append(out.length() == 0 ? "" : "; ")
+                    .append(c.optString("name"))
+                    .append('=')
+                    .append(c.optString("value"));
             }
         }
         return out.length() == 0 ? null : out.toString();
@@ -48,7 +53,14 @@ public final class EngineCookies {
     public void set(String url, String value) {
         String[] parts = value.split(";");
         int eq = parts[0].indexOf('=');
-        JSONObject cookie = Json.obj("name", eq < 0 ? "" : parts[0].substring(0, eq).trim(), "value", eq < 0 ? parts[0].trim() : parts[0].substring(eq + 1).trim(), "url", url);
+        JSONObject cookie = Json.obj(
+            "name",
+            eq < 0 ? "" : parts[0].substring(0, eq).trim(),
+            "value",
+            eq < 0 ? parts[0].trim() : parts[0].substring(eq + 1).trim(),
+            "url",
+            url
+        );
         cdp.call("", "Storage.setCookies", Json.obj("cookies", RealEngine.array(cookie), "browserContextId", context));
     }
 

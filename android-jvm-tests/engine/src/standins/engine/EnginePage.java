@@ -78,7 +78,10 @@ public final class EnginePage {
         this.settings = view.getSettings();
         this.chromium = chromium;
         Cdp cdp = chromium.cdp;
-        targetId = Json.text(cdp.call("", "Target.createTarget", Json.obj("url", "about:blank", "browserContextId", contextId)), "targetId");
+        targetId = Json.text(
+            cdp.call("", "Target.createTarget", Json.obj("url", "about:blank", "browserContextId", contextId)),
+            "targetId"
+        );
         session = Json.text(cdp.call("", "Target.attachToTarget", Json.obj("targetId", targetId, "flatten", true)), "sessionId");
         cdp.listen(session, this::on);
         RealEngine.pageMade(this);
@@ -146,7 +149,8 @@ public final class EnginePage {
 
     /** As WebView.evaluateJavascript: the result as JSON text, on the main thread. */
     public void evaluate(String script, ValueCallback<String> callback) {
-        chromium.cdp.send(session, "Runtime.evaluate", Json.obj("expression", script, "returnByValue", true, "awaitPromise", true))
+        chromium.cdp
+            .send(session, "Runtime.evaluate", Json.obj("expression", script, "returnByValue", true, "awaitPromise", true))
             .whenComplete((result, error) -> {
                 if (callback == null) {
                     return;
@@ -168,7 +172,16 @@ public final class EnginePage {
     public void afterNextFrame(Runnable onMain) {
         JSONObject drawn = settings.getJavaScriptEnabled()
             ? Json.obj("expression", "new Promise(r => requestAnimationFrame(() => setTimeout(r, 0)))", "awaitPromise", true)
-            : Json.obj("format", "jpeg", "quality", 1, "optimizeForSpeed", true, "clip", Json.obj("x", 0, "y", 0, "width", 1, "height", 1, "scale", 1));
+            : Json.obj(
+                  "format",
+                  "jpeg",
+                  "quality",
+                  1,
+                  "optimizeForSpeed",
+                  true,
+                  "clip",
+                  Json.obj("x", 0, "y", 0, "width", 1, "height", 1, "scale", 1)
+              );
         String method = settings.getJavaScriptEnabled() ? "Runtime.evaluate" : "Page.captureScreenshot";
         // An answer that is an error (a capture refused, the document replaced) still ends the
         // wait: a WebView's visual-state callback comes whatever the page does next.
@@ -181,14 +194,25 @@ public final class EnginePage {
 
     /** A tap at the centre of the first element {@code selector} matches: a user gesture, as a finger's. */
     void tap(String selector) {
-        JSONObject box = chromium.cdp.call(
-            session,
-            "Runtime.evaluate",
-            Json.obj("expression", "(() => { const e = document.querySelector(" + JSONObject.quote(selector) + "); if (!e) return null; e.scrollIntoView(); const r = e.getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()", "returnByValue", true)
-        ).optJSONObject("result");
+        JSONObject box = chromium.cdp
+            .call(
+                session,
+                "Runtime.evaluate",
+                Json.obj(
+                    "expression",
+                    "(() => { const e = document.querySelector(" +
+                        JSONObject.quote(selector) +
+                        "); if (!e) return null; e.scrollIntoView(); const r = e.getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()",
+                    "returnByValue",
+                    true
+                )
+            )
+            .optJSONObject("result");
         JSONObject at = box.optJSONObject("value");
         if (at == null) {
-            throw new IllegalStateException("EnginePage.tap(" + selector + "): nothing on " + currentUrl + " matches; tap an element the page has");
+            throw new IllegalStateException(
+                "EnginePage.tap(" + selector + "): nothing on " + currentUrl + " matches; tap an element the page has"
+            );
         }
         for (String type : new String[] { "mousePressed", "mouseReleased" }) {
             chromium.cdp.call(
@@ -328,9 +352,15 @@ public final class EnginePage {
             gesture = g != null && g;
         }
         WebResourceRequest asking = request(url, true, redirect, gesture);
+        String networkId = p.optString("networkId");
         post(() -> {
             boolean override = client().shouldOverrideUrlLoading(view, asking);
             if (override) {
+                // Asked before the navigation starts, a cancelled one is never started, so it never
+                // finishes; a cancelled redirect ends a started one (ERR_ABORTED: onPageFinished).
+                if (!redirect) {
+                    silent.add(networkId);
+                }
                 chromium.cdp.send(session, "Fetch.failRequest", Json.obj("requestId", requestId, "errorReason", "Aborted"));
             } else {
                 chromium.cdp.send(session, "Fetch.continueRequest", Json.obj("requestId", requestId));
@@ -364,10 +394,8 @@ public final class EnginePage {
         lastOtherSchemeAt = now;
         WebResourceRequest asking = request(url, true, false, tapped);
         post(() -> {
-            if (client().shouldOverrideUrlLoading(view, asking)) {
-                // Cancelled by the app: the navigation ends as ERR_ABORTED, which the WebView reports as finished.
-                client().onPageFinished(view, url);
-            } else {
+            // Cancelled by the app before it started: the view hears nothing more of it.
+            if (!client().shouldOverrideUrlLoading(view, asking)) {
                 client().onPageStarted(view, url, null);
                 client().onReceivedError(view, asking, error(WebViewClient.ERROR_UNSUPPORTED_SCHEME, "net::ERR_UNKNOWN_URL_SCHEME"));
                 client().onPageFinished(view, url);
@@ -420,7 +448,14 @@ public final class EnginePage {
                 client().onReceivedHttpError(
                     view,
                     asked,
-                    new WebResourceResponse(response.optString("mimeType"), null, status, reason.isEmpty() ? "Error" : reason, headers, new ByteArrayInputStream(new byte[0]))
+                    new WebResourceResponse(
+                        response.optString("mimeType"),
+                        null,
+                        status,
+                        reason.isEmpty() ? "Error" : reason,
+                        headers,
+                        new ByteArrayInputStream(new byte[0])
+                    )
                 )
             );
         }
@@ -535,7 +570,7 @@ public final class EnginePage {
         JSONObject headers = response.optJSONObject("headers");
         String disposition = "";
         if (headers != null) {
-            for (java.util.Iterator<String> names = headers.keys(); names.hasNext();) {
+            for (java.util.Iterator<String> names = headers.keys(); names.hasNext(); ) {
                 String name = names.next();
                 if ("content-disposition".equalsIgnoreCase(name)) {
                     disposition = headers.optString(name).trim().toLowerCase(java.util.Locale.ROOT);
@@ -543,7 +578,8 @@ public final class EnginePage {
             }
         }
         String type = response.optString("mimeType").toLowerCase(java.util.Locale.ROOT);
-        boolean shown = type.isEmpty() || type.startsWith("text/") || type.startsWith("image/") || type.contains("xml") || type.contains("json");
+        boolean shown =
+            type.isEmpty() || type.startsWith("text/") || type.startsWith("image/") || type.contains("xml") || type.contains("json");
         return disposition.startsWith("attachment") || !shown;
     }
 
@@ -575,12 +611,20 @@ public final class EnginePage {
     private void fileChooserOpened(JSONObject p) {
         int backendNodeId = p.optInt("backendNodeId");
         boolean multiple = "selectMultiple".equals(p.optString("mode"));
-        chromium.cdp.send(session, "DOM.resolveNode", Json.obj("backendNodeId", backendNodeId))
+        chromium.cdp
+            .send(session, "DOM.resolveNode", Json.obj("backendNodeId", backendNodeId))
             .thenCompose(node ->
                 chromium.cdp.send(
                     session,
                     "Runtime.callFunctionOn",
-                    Json.obj("objectId", node.optJSONObject("object").optString("objectId"), "functionDeclaration", "function () { return [this.accept, this.hasAttribute('capture')]; }", "returnByValue", true)
+                    Json.obj(
+                        "objectId",
+                        node.optJSONObject("object").optString("objectId"),
+                        "functionDeclaration",
+                        "function () { return [this.accept, this.hasAttribute('capture')]; }",
+                        "returnByValue",
+                        true
+                    )
                 )
             )
             .whenComplete((result, error) -> {
@@ -602,12 +646,16 @@ public final class EnginePage {
             @Override
             public void onReceiveValue(Uri[] uris) {
                 if (answered) {
-                    throw new IllegalStateException("ValueCallback.onReceiveValue: the file chooser was answered already (a WebView throws \"Duplicate showFileChooser result\"); answer once");
+                    throw new IllegalStateException(
+                        "ValueCallback.onReceiveValue: the file chooser was answered already (a WebView throws \"Duplicate showFileChooser result\"); answer once"
+                    );
                 }
                 answered = true;
                 JSONArray files = new JSONArray();
                 for (Uri uri : uris == null ? new Uri[0] : uris) {
-                    String path = uri.toString().startsWith("file:") ? new File(java.net.URI.create(uri.toString())).getPath() : uri.toString();
+                    String path = uri.toString().startsWith("file:")
+                        ? new File(java.net.URI.create(uri.toString())).getPath()
+                        : uri.toString();
                     files.put(path);
                 }
                 if (files.length() > 0) {
@@ -647,7 +695,9 @@ public final class EnginePage {
 
             @Override
             public android.content.Intent createIntent() {
-                throw new UnsupportedOperationException("FileChooserParams.createIntent: not modelled by the engine-backed WebView; build the intent from getAcceptTypes()");
+                throw new UnsupportedOperationException(
+                    "FileChooserParams.createIntent: not modelled by the engine-backed WebView; build the intent from getAcceptTypes()"
+                );
             }
         };
         if (!chrome.onShowFileChooser(view, answer, params)) {
@@ -691,17 +741,21 @@ public final class EnginePage {
 
     /** To the main thread, unless the view is destroyed by the time it runs. */
     private void post(Runnable task) {
-        MainThread.post(this, () -> {
-            if (!destroyed) {
-                task.run();
-            }
-        }, 0);
+        MainThread.post(
+            this,
+            () -> {
+                if (!destroyed) {
+                    task.run();
+                }
+            },
+            0
+        );
     }
 
     private static Map<String, String> headers(JSONObject json) {
         Map<String, String> out = new HashMap<>();
         if (json != null) {
-            for (java.util.Iterator<String> names = json.keys(); names.hasNext();) {
+            for (java.util.Iterator<String> names = json.keys(); names.hasNext(); ) {
                 String name = names.next();
                 out.put(name.toLowerCase(java.util.Locale.ROOT), json.optString(name));
             }

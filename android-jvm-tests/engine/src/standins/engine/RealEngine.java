@@ -209,7 +209,11 @@ public final class RealEngine {
     private static EnginePage existing(WebView view, String call) {
         EnginePage page = existingPageOf(view);
         if (page == null) {
-            throw new IllegalStateException("RealEngine." + call + ": the view has no Chromium page; install the engine before the app launches and let the view load first");
+            throw new IllegalStateException(
+                "RealEngine." +
+                    call +
+                    ": the view has no Chromium page; install the engine before the app launches and let the view load first"
+            );
         }
         return page;
     }

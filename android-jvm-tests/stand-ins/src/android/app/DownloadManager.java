@@ -76,7 +76,21 @@ public class DownloadManager {
         /** For logs: every part that was set. */
         @Override
         public String toString() {
-            return "Request { " + uri + " headers=" + headers + " type=" + mimeType + " title=" + title + " visibility=" + visibility + " to " + destination + " }";
+            return (
+                "Request { " +
+                uri +
+                " headers=" +
+                headers +
+                " type=" +
+                mimeType +
+                " title=" +
+                title +
+                " visibility=" +
+                visibility +
+                " to " +
+                destination +
+                " }"
+            );
         }
     }
 

@@ -56,7 +56,11 @@ public final class ComponentName {
 
     @Override
     public boolean equals(Object o) {
-        return o instanceof ComponentName && ((ComponentName) o).packageName.equals(packageName) && ((ComponentName) o).className.equals(className);
+        return (
+            o instanceof ComponentName &&
+            ((ComponentName) o).packageName.equals(packageName) &&
+            ((ComponentName) o).className.equals(className)
+        );
     }
 
     @Override

@@ -47,7 +47,7 @@ public class ContentResolver {
         if (MediaStoreFaults.take(MediaStoreFaults.Fault.INSERT_REFUSED) != null) {
             return null;
         }
-        Uri item = Uri.parse(url + "/" + (++lastId));
+        Uri item = Uri.parse(url + "/" + ++lastId);
         items.put(item.toString(), new Item(new ContentValues(values)));
         return item;
     }

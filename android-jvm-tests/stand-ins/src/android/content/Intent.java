@@ -46,7 +46,10 @@ public class Intent {
 
     /** What parseUri never sets from a page's text unless URI_ALLOW_UNSAFE is passed. */
     private static final int GRANT_FLAGS =
-        FLAG_GRANT_READ_URI_PERMISSION | FLAG_GRANT_WRITE_URI_PERMISSION | FLAG_GRANT_PERSISTABLE_URI_PERMISSION | FLAG_GRANT_PREFIX_URI_PERMISSION;
+        FLAG_GRANT_READ_URI_PERMISSION |
+        FLAG_GRANT_WRITE_URI_PERMISSION |
+        FLAG_GRANT_PERSISTABLE_URI_PERMISSION |
+        FLAG_GRANT_PREFIX_URI_PERMISSION;
 
     private String action;
     private Uri data;
@@ -358,7 +361,10 @@ public class Intent {
             StringBuilder shown = new StringBuilder();
             for (Map.Entry<String, Object> e : extras.entrySet()) {
                 Object v = e.getValue();
-                shown.append(shown.length() == 0 ? "" : ", ").append(e.getKey()).append('=');
+                shown
+                    .append(shown.length() == 0 ? "" : ", ")
+                    .append(e.getKey())
+                    .append('=');
                 shown.append(v instanceof String[] ? java.util.Arrays.toString((String[]) v) : String.valueOf(v));
             }
             part(out, "extras", "{" + shown + "}");

@@ -67,6 +67,6 @@ public final class Parcel {
     }
 
     private static int stringSize(String s) {
-        return s == null ? 4 : 4 + ((s.length() + 1) * 2 + 3) / 4 * 4;
+        return s == null ? 4 : 4 + (((s.length() + 1) * 2 + 3) / 4) * 4;
     }
 }

@@ -87,7 +87,19 @@ public class View {
         if ((visibility == GONE) != (this.visibility == GONE)) {
             checkThread();
         }
-        CallLog.record(this, "setVisibility", CallLog.raw(visibility == VISIBLE ? "VISIBLE" : visibility == INVISIBLE ? "INVISIBLE" : visibility == GONE ? "GONE" : String.valueOf(visibility)));
+        CallLog.record(
+            this,
+            "setVisibility",
+            CallLog.raw(
+                visibility == VISIBLE
+                    ? "VISIBLE"
+                    : visibility == INVISIBLE
+                      ? "INVISIBLE"
+                      : visibility == GONE
+                        ? "GONE"
+                        : String.valueOf(visibility)
+            )
+        );
         this.visibility = visibility;
     }
 
@@ -231,7 +243,8 @@ public class View {
     final void checkThread() {
         if (isAttachedToWindow() && !MainThread.isCurrent()) {
             throw new ViewRootImpl.CalledFromWrongThreadException(
-                "Only the original thread that created a view hierarchy can touch its views. Expected: main Calling: " + MainThread.currentThreadName()
+                "Only the original thread that created a view hierarchy can touch its views. Expected: main Calling: " +
+                    MainThread.currentThreadName()
             );
         }
     }

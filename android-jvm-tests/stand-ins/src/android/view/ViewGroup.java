@@ -101,7 +101,9 @@ public abstract class ViewGroup extends View implements ViewParent {
     public void addView(View child, int index, LayoutParams params) {
         checkThread();
         if (child.parent != null) {
-            throw new IllegalStateException("The specified child already has a parent. You must call removeView() on the child's parent first.");
+            throw new IllegalStateException(
+                "The specified child already has a parent. You must call removeView() on the child's parent first."
+            );
         }
         LayoutParams taken = checkLayoutParams(params) ? params : generateLayoutParams(params);
         CallLog.record(this, "addView", child, taken);

@@ -3,6 +3,5 @@
 package android.view;
 
 public interface ViewParent {
-
     ViewParent getParent();
 }

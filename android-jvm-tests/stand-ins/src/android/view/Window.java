@@ -23,7 +23,11 @@ public class Window {
         content.setId(android.R.id.content);
         CallLog.label(decor, "decor");
         CallLog.label(content, "content");
-        ((ViewGroup) decor).attach(content, -1, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+        ((ViewGroup) decor).attach(
+            content,
+            -1,
+            new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT)
+        );
         decor.layout(0, 0, Device.displayWidth(), Device.displayHeight());
         content.layout(0, 0, Device.displayWidth(), Device.displayHeight());
         CallLog.partOf(this, context, "window");

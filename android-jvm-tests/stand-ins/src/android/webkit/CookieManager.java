@@ -63,7 +63,9 @@ public class CookieManager {
         }
         StringBuilder out = new StringBuilder();
         for (Map.Entry<String, String> c : cookies.entrySet()) {
-            out.append(out.length() == 0 ? "" : "; ").append(c.getKey().isEmpty() ? "" : c.getKey() + "=").append(c.getValue());
+            out.append(out.length() == 0 ? "" : "; ")
+                .append(c.getKey().isEmpty() ? "" : c.getKey() + "=")
+                .append(c.getValue());
         }
         return out.toString();
     }

@@ -103,7 +103,14 @@ public class WebSettings {
     }
 
     public void setMixedContentMode(int mode) {
-        String name = mode == MIXED_CONTENT_NEVER_ALLOW ? "MIXED_CONTENT_NEVER_ALLOW" : mode == MIXED_CONTENT_ALWAYS_ALLOW ? "MIXED_CONTENT_ALWAYS_ALLOW" : mode == MIXED_CONTENT_COMPATIBILITY_MODE ? "MIXED_CONTENT_COMPATIBILITY_MODE" : String.valueOf(mode);
+        String name =
+            mode == MIXED_CONTENT_NEVER_ALLOW
+                ? "MIXED_CONTENT_NEVER_ALLOW"
+                : mode == MIXED_CONTENT_ALWAYS_ALLOW
+                  ? "MIXED_CONTENT_ALWAYS_ALLOW"
+                  : mode == MIXED_CONTENT_COMPATIBILITY_MODE
+                    ? "MIXED_CONTENT_COMPATIBILITY_MODE"
+                    : String.valueOf(mode);
         record("setMixedContentMode", CallLog.raw(name));
     }
 

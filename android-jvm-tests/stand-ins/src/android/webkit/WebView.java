@@ -51,8 +51,12 @@ public class WebView extends ViewGroup {
             String thread = MainThread.currentThreadName();
             throw new RuntimeException(
                 new Throwable(
-                    "A WebView method was called on thread '" + thread + "'. All WebView methods must be called on the same thread. " +
-                    "(Expected Looper Looper (main) called on Looper (" + thread + "), FYI main Looper is Looper (main))"
+                    "A WebView method was called on thread '" +
+                        thread +
+                        "'. All WebView methods must be called on the same thread. " +
+                        "(Expected Looper Looper (main) called on Looper (" +
+                        thread +
+                        "), FYI main Looper is Looper (main))"
                 )
             );
         }

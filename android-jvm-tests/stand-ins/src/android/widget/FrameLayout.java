@@ -43,7 +43,12 @@ public class FrameLayout extends ViewGroup {
             if (gravity == UNSPECIFIED_GRAVITY) {
                 return super.toString();
             }
-            String g = gravity == (Gravity.TOP | Gravity.LEFT) ? "TOP|LEFT" : gravity == (Gravity.TOP | Gravity.START) ? "TOP|START" : "0x" + Integer.toHexString(gravity);
+            String g =
+                gravity == (Gravity.TOP | Gravity.LEFT)
+                    ? "TOP|LEFT"
+                    : gravity == (Gravity.TOP | Gravity.START)
+                      ? "TOP|START"
+                      : "0x" + Integer.toHexString(gravity);
             return super.toString() + " gravity " + g;
         }
     }

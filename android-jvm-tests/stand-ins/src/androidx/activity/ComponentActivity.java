@@ -31,8 +31,11 @@ public class ComponentActivity extends Activity implements LifecycleOwner, Saved
             return state;
         }
     };
+
     @SuppressWarnings("deprecation")
-    private final OnBackPressedDispatcher onBackPressedDispatcher = new OnBackPressedDispatcher(() -> ComponentActivity.super.onBackPressed());
+    private final OnBackPressedDispatcher onBackPressedDispatcher = new OnBackPressedDispatcher(() ->
+        ComponentActivity.super.onBackPressed()
+    );
 
     private final SavedStateRegistryController savedStateRegistryController = SavedStateRegistryController.create(this);
 
@@ -59,10 +62,17 @@ public class ComponentActivity extends Activity implements LifecycleOwner, Saved
         onBackPressedDispatcher.onBackPressed();
     }
 
-    public final <I, O> ActivityResultLauncher<I> registerForActivityResult(ActivityResultContract<I, O> contract, ActivityResultCallback<O> callback) {
+    public final <I, O> ActivityResultLauncher<I> registerForActivityResult(
+        ActivityResultContract<I, O> contract,
+        ActivityResultCallback<O> callback
+    ) {
         if (state.isAtLeast(Lifecycle.State.STARTED)) {
             throw new IllegalStateException(
-                "LifecycleOwner " + this + " is attempting to register while current state is " + state + ". LifecycleOwners must call register before they are STARTED."
+                "LifecycleOwner " +
+                    this +
+                    " is attempting to register while current state is " +
+                    state +
+                    ". LifecycleOwners must call register before they are STARTED."
             );
         }
         ComponentActivity activity = this;

@@ -5,6 +5,5 @@ package androidx.savedstate;
 import androidx.lifecycle.LifecycleOwner;
 
 public interface SavedStateRegistryOwner extends LifecycleOwner {
-
     SavedStateRegistry getSavedStateRegistry();
 }

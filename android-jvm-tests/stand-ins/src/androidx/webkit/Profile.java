@@ -6,7 +6,6 @@ import android.webkit.CookieManager;
 
 /** One browsing session of the engine: its own cookies and storage. */
 public interface Profile {
-
     String DEFAULT_PROFILE_NAME = "Default";
 
     String getName();

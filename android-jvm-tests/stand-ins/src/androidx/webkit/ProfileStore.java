@@ -9,7 +9,6 @@ import java.util.List;
  * MULTI_PROFILE: without it {@link #getInstance()} throws, as the library does.
  */
 public interface ProfileStore {
-
     static ProfileStore getInstance() {
         WebViewFeature.require(WebViewFeature.MULTI_PROFILE);
         return standins.Device.singleton(Profiles.class, Profiles::new);

@@ -19,11 +19,14 @@ public class WebSettingsCompat {
 
     public static void setWebAuthenticationSupport(WebSettings settings, int support) {
         WebViewFeature.require(WebViewFeature.WEB_AUTHENTICATION);
-        String name = support == WEB_AUTHENTICATION_SUPPORT_NONE
-            ? "WEB_AUTHENTICATION_SUPPORT_NONE"
-            : support == WEB_AUTHENTICATION_SUPPORT_FOR_APP
-                ? "WEB_AUTHENTICATION_SUPPORT_FOR_APP"
-                : support == WEB_AUTHENTICATION_SUPPORT_FOR_BROWSER ? "WEB_AUTHENTICATION_SUPPORT_FOR_BROWSER" : String.valueOf(support);
+        String name =
+            support == WEB_AUTHENTICATION_SUPPORT_NONE
+                ? "WEB_AUTHENTICATION_SUPPORT_NONE"
+                : support == WEB_AUTHENTICATION_SUPPORT_FOR_APP
+                  ? "WEB_AUTHENTICATION_SUPPORT_FOR_APP"
+                  : support == WEB_AUTHENTICATION_SUPPORT_FOR_BROWSER
+                    ? "WEB_AUTHENTICATION_SUPPORT_FOR_BROWSER"
+                    : String.valueOf(support);
         CallLog.recordStatic("WebSettingsCompat", "setWebAuthenticationSupport", settings, CallLog.raw(name));
     }
 

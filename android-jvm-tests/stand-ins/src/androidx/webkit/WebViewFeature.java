@@ -18,7 +18,9 @@ public class WebViewFeature {
     /** What the library throws for a feature the WebView lacks. */
     static void require(String feature) {
         if (!isFeatureSupported(feature)) {
-            throw new UnsupportedOperationException("This method is not supported by the current version of the framework and the current WebView APK");
+            throw new UnsupportedOperationException(
+                "This method is not supported by the current version of the framework and the current WebView APK"
+            );
         }
     }
 }

@@ -17,6 +17,12 @@ public class MessageHandler {
     }
 
     public void sendResponseMessage(PluginCall call, PluginResult successResult, PluginResult errorResult) {
-        CallLog.record(this, "sendResponseMessage", CallLog.raw(call.getMethodName() + "#" + call.getCallbackId()), successResult, errorResult);
+        CallLog.record(
+            this,
+            "sendResponseMessage",
+            CallLog.raw(call.getMethodName() + "#" + call.getCallbackId()),
+            successResult,
+            errorResult
+        );
     }
 }

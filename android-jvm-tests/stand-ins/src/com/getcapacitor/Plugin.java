@@ -78,7 +78,13 @@ public class Plugin {
     }
 
     protected void requestPermissionForAlias(String alias, PluginCall call, String callbackName) {
-        CallLog.record(this, "requestPermissionForAlias", alias, CallLog.raw(call.getMethodName() + "#" + call.getCallbackId()), callbackName);
+        CallLog.record(
+            this,
+            "requestPermissionForAlias",
+            alias,
+            CallLog.raw(call.getMethodName() + "#" + call.getCallbackId()),
+            callbackName
+        );
         Method callback = permissionCallback(callbackName);
         if (callback == null) {
             call.reject("There is no PermissionCallback method registered for the name: " + callbackName);
@@ -88,8 +94,10 @@ public class Plugin {
         if (permissions == null || permissions.length == 0) {
             return;
         }
-        Intent request = new Intent("androidx.activity.result.contract.action.REQUEST_PERMISSIONS")
-            .putExtra("androidx.activity.result.contract.extra.PERMISSIONS", permissions);
+        Intent request = new Intent("androidx.activity.result.contract.action.REQUEST_PERMISSIONS").putExtra(
+            "androidx.activity.result.contract.extra.PERMISSIONS",
+            permissions
+        );
         ActivityResults.launched(request, (code, data) -> {
             try {
                 callback.invoke(this, call);

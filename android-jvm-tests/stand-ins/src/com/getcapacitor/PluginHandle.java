@@ -25,7 +25,10 @@ public class PluginHandle {
         try {
             this.instance = pluginClass.getDeclaredConstructor().newInstance();
         } catch (ReflectiveOperationException e) {
-            throw new IllegalStateException("cannot make plugin " + pluginClass.getName() + " (it needs a public no-argument constructor)", e);
+            throw new IllegalStateException(
+                "cannot make plugin " + pluginClass.getName() + " (it needs a public no-argument constructor)",
+                e
+            );
         }
         CallLog.label(instance, id);
         instance.setBridge(bridge);

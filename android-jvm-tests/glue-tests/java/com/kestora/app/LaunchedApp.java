@@ -8,7 +8,7 @@ import com.getcapacitor.JSObject;
 import com.getcapacitor.MessageHandler;
 import com.getcapacitor.PluginCall;
 import com.kestora.app.browserview.CreateCalls;
-import com.kestora.app.browserview.EarlyView;
+import com.kestora.app.browserview.slot.EarlyView;
 import java.nio.charset.StandardCharsets;
 import java.util.Map;
 import org.json.JSONObject;

@@ -9,10 +9,10 @@ import android.webkit.RenderProcessGoneDetail;
 import androidx.core.graphics.Insets;
 import androidx.core.view.ViewCompat;
 import androidx.core.view.WindowInsetsCompat;
+import com.kestora.app.browserview.CreateCalls;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.List;
-import com.kestora.app.browserview.CreateCalls;
 import org.junit.Before;
 import org.junit.Test;
 import standins.CallLog;
@@ -52,7 +52,12 @@ public class MainActivityTest {
         // The early view shares the renderer: it goes first, only removed and destroyed.
         LaunchedApp first = LaunchedApp.launch();
         CallLog.label(first.siteView(), "early");
-        List<String> earlyViewGone = Arrays.asList("onBackPressedCallback.setEnabled(false)", "appView.removeOnLayoutChangeListener(…)", "content.removeView(early)", "early.destroy()");
+        List<String> earlyViewGone = Arrays.asList(
+            "onBackPressedCallback.setEnabled(false)",
+            "appView.removeOnLayoutChangeListener(…)",
+            "content.removeView(early)",
+            "early.destroy()"
+        );
         List<String> expected = new java.util.ArrayList<String>(Arrays.asList("handled"));
         expected.addAll(earlyViewGone);
         expected.addAll(Arrays.asList("content.removeView(appView)", "appView.destroy()", "mainActivity.recreate()"));
@@ -71,7 +76,10 @@ public class MainActivityTest {
     @Test
     public void withoutAnEarlyViewALostAppRendererTakesOnlyTheAppsView() {
         LaunchedApp app = LaunchedApp.launchWithoutEarlyView();
-        assertEquals(Arrays.asList("handled", "content.removeView(appView)", "appView.destroy()", "mainActivity.recreate()"), appRendererGone(app));
+        assertEquals(
+            Arrays.asList("handled", "content.removeView(appView)", "appView.destroy()", "mainActivity.recreate()"),
+            appRendererGone(app)
+        );
     }
 
     @Test
@@ -156,10 +164,7 @@ public class MainActivityTest {
     @Test
     public void theWindowAndTheAppsViewTakeTheBackgroundOfTheModeAtCreateAndOnASwitch() {
         // night bits at create -> the background both get (res/values, res/values-night)
-        Object[][] table = {
-            { Configuration.UI_MODE_NIGHT_NO, "0xFFFFFFFF" },
-            { Configuration.UI_MODE_NIGHT_YES, "0xFF121212" },
-        };
+        Object[][] table = { { Configuration.UI_MODE_NIGHT_NO, "0xFFFFFFFF" }, { Configuration.UI_MODE_NIGHT_YES, "0xFF121212" } };
         for (Object[] row : table) {
             Device.reset();
             MainActivity activity = new MainActivity();
@@ -173,7 +178,11 @@ public class MainActivityTest {
             activity.onConfigurationChanged(activity.getResources().getConfiguration());
             String other = row[1].equals("0xFFFFFFFF") ? "0xFF121212" : "0xFFFFFFFF";
 
-            assertEquals("night bits " + row[0], Arrays.asList("decor.setBackgroundColor(" + row[1] + ")", "appView.setBackgroundColor(" + row[1] + ")"), atCreate);
+            assertEquals(
+                "night bits " + row[0],
+                Arrays.asList("decor.setBackgroundColor(" + row[1] + ")", "appView.setBackgroundColor(" + row[1] + ")"),
+                atCreate
+            );
             assertEquals(
                 "switched from night bits " + row[0],
                 Arrays.asList("decor.setBackgroundColor(" + other + ")", "appView.setBackgroundColor(" + other + ")"),
@@ -191,7 +200,9 @@ public class MainActivityTest {
             .setInsetsIgnoringVisibility(WindowInsetsCompat.Type.systemBars(), bars)
             .build();
         // Full-screen video hides the bars: no visible insets, the same ones ignoring visibility.
-        WindowInsetsCompat hidden = new WindowInsetsCompat.Builder().setInsetsIgnoringVisibility(WindowInsetsCompat.Type.systemBars(), bars).build();
+        WindowInsetsCompat hidden = new WindowInsetsCompat.Builder()
+            .setInsetsIgnoringVisibility(WindowInsetsCompat.Type.systemBars(), bars)
+            .build();
         CallLog.clear();
 
         ViewCompat.dispatchApplyWindowInsets(app.appView, shown);

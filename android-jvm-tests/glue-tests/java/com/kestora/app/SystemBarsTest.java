@@ -42,7 +42,11 @@ public class SystemBarsTest {
 
             LaunchedApp.launch();
 
-            List<String> window = CallLog.callsStartingWith(WINDOW + "setDecorFitsSystemWindows", WINDOW + "setStatusBarColor", WINDOW + "setNavigationBarColor");
+            List<String> window = CallLog.callsStartingWith(
+                WINDOW + "setDecorFitsSystemWindows",
+                WINDOW + "setStatusBarColor",
+                WINDOW + "setNavigationBarColor"
+            );
             assertEquals("API " + row[0], row[1], window);
         }
     }

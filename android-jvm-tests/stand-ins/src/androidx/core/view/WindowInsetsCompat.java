@@ -56,7 +56,16 @@ public class WindowInsetsCompat {
             if (mask == systemBars()) {
                 return "systemBars()";
             }
-            String[] names = { "statusBars()", "navigationBars()", "captionBar()", "ime()", "systemGestures()", "mandatorySystemGestures()", "tappableElement()", "displayCutout()" };
+            String[] names = {
+                "statusBars()",
+                "navigationBars()",
+                "captionBar()",
+                "ime()",
+                "systemGestures()",
+                "mandatorySystemGestures()",
+                "tappableElement()",
+                "displayCutout()",
+            };
             StringBuilder out = new StringBuilder();
             for (int bit = 0; bit < SIZE; bit++) {
                 if ((mask & (1 << bit)) != 0) {

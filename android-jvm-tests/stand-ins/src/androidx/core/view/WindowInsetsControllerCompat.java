@@ -25,7 +25,12 @@ public final class WindowInsetsControllerCompat {
     }
 
     public void setSystemBarsBehavior(int behavior) {
-        String name = behavior == BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE ? "BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE" : behavior == BEHAVIOR_DEFAULT ? "BEHAVIOR_DEFAULT" : String.valueOf(behavior);
+        String name =
+            behavior == BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE
+                ? "BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE"
+                : behavior == BEHAVIOR_DEFAULT
+                  ? "BEHAVIOR_DEFAULT"
+                  : String.valueOf(behavior);
         CallLog.record(this, "setSystemBarsBehavior", CallLog.raw(name));
     }
 

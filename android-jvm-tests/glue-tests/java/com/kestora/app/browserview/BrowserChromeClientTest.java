@@ -51,7 +51,11 @@ public class BrowserChromeClientTest {
             { "https://shop.kestora.com/", new String[] { media }, Arrays.asList("permissionRequest.deny()") },
             { "http://www.kestora.com/", new String[] { media }, Arrays.asList("permissionRequest.deny()") },
             { "https://www.kestora.com:8443/", new String[] { media }, Arrays.asList("permissionRequest.deny()") },
-            { "https://www.kestora.com/", new String[] { PermissionRequest.RESOURCE_MIDI_SYSEX }, Arrays.asList("permissionRequest.deny()") },
+            {
+                "https://www.kestora.com/",
+                new String[] { PermissionRequest.RESOURCE_MIDI_SYSEX },
+                Arrays.asList("permissionRequest.deny()"),
+            },
         };
         for (Object[] row : table) {
             Device.reset();
@@ -74,5 +78,18 @@ public class BrowserChromeClientTest {
 
         List<String> expected = Arrays.asList("permissionRequest.deny()");
         assertEquals(expected, CallLog.calls());
+    }
+
+    /** Granted or not, the app's permission is not for a view the page no longer has. */
+    @Test
+    public void aClosedViewsLocationPromptIsRefusedWithoutAskingForThePermission() {
+        Device.grant(android.Manifest.permission.ACCESS_COARSE_LOCATION);
+        OpenView open = OpenView.create(null);
+        open.app.call("BrowserView", "close", new HashMap<String, Object>());
+        CallLog.clear();
+
+        open.engine.asksForLocation("https://www.kestora.com/");
+
+        assertEquals(Arrays.asList("geolocation.invoke(\"https://www.kestora.com/\", false, false)"), CallLog.calls());
     }
 }

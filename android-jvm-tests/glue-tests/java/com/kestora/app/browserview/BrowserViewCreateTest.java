@@ -3,6 +3,8 @@ package com.kestora.app.browserview;
 import static org.junit.Assert.assertEquals;
 
 import com.kestora.app.LaunchedApp;
+import com.kestora.app.browserview.lifecycle.SessionCookies;
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.LinkedHashMap;
@@ -43,7 +45,14 @@ public class BrowserViewCreateTest {
         CallLog.clear();
         LaunchedApp app = LaunchedApp.launch();
         CallLog.label(app.siteView(), "site");
-        List<String> atLaunch = CallLog.callsStartingWith("WebViewCompat.", "WebSettingsCompat.", "site.", "content.addView(site", "profile(", "onBackPressedCallback.");
+        List<String> atLaunch = CallLog.callsStartingWith(
+            "WebViewCompat.",
+            "WebSettingsCompat.",
+            "site.",
+            "content.addView(site",
+            "profile(",
+            "onBackPressedCallback."
+        );
         CallLog.clear();
 
         app.call("BrowserView", "create", CreateCallFixture.create());
@@ -89,10 +98,7 @@ public class BrowserViewCreateTest {
         expected.add("profile(kestora-site).cookieManager.removeSessionCookies(…)");
         expected.add("jsBridge.sendResponseMessage(create#1, null, null)");
         expected.add("site.loadUrl(\"https://www.kestora.com\", {})");
-        assertEquals(
-            expected,
-            CallLog.calls()
-        );
+        assertEquals(expected, CallLog.calls());
     }
 
     @Test
@@ -140,8 +146,16 @@ public class BrowserViewCreateTest {
     public void theStartAddressIsRecordedBeforeItsLoadSoItsFailureIsSeen() {
         // what the engine reports for the first load -> what the page is told
         Object[][] table = {
-            { "a refused certificate, before anything started", new String[] { "tls " + START, "finished " + START }, Arrays.asList("failed " + START + " {\"reason\":\"untrusted-certificate\"}") },
-            { "the host not found", new String[] { "error main " + START, "started " + START, "finished " + START }, Arrays.asList("started " + START, "failed " + START + " {\"reason\":\"not-answering\"}") },
+            {
+                "a refused certificate, before anything started",
+                new String[] { "tls " + START, "finished " + START },
+                Arrays.asList("failed " + START + " {\"reason\":\"untrusted-certificate\"}"),
+            },
+            {
+                "the host not found",
+                new String[] { "error main " + START, "started " + START, "finished " + START },
+                Arrays.asList("started " + START, "failed " + START + " {\"reason\":\"not-answering\"}"),
+            },
             { "loaded", new String[] { "started " + START, "finished " + START }, Arrays.asList("started " + START, "finished " + START) },
             {
                 "a third-party image's certificate refused",

@@ -3,6 +3,7 @@ package com.kestora.app.browserview;
 import static org.junit.Assert.assertEquals;
 
 import com.kestora.app.LaunchedApp;
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.util.Arrays;
 import java.util.HashMap;
 import java.util.List;
@@ -26,9 +27,17 @@ public class BrowserViewLifecycleTest {
     public void timersPauseWhenTheAppStopsAndResumeWhenItStarts() {
         // which view is open -> calls on stop, calls on start
         Object[][] table = {
-            { "the page's", Arrays.asList("site.onPause()", "appView.pauseTimers()", SITE_JAR + ".flush()"), Arrays.asList("bridge.triggerDocumentJSEvent(\"resume\")", "appView.resumeTimers()", "site.onResume()") },
+            {
+                "the page's",
+                Arrays.asList("site.onPause()", "appView.pauseTimers()", SITE_JAR + ".flush()"),
+                Arrays.asList("bridge.triggerDocumentJSEvent(\"resume\")", "appView.resumeTimers()", "site.onResume()"),
+            },
             // Not adopted yet, the early view pauses and resumes with the app all the same.
-            { "the early view", Arrays.asList("site.onPause()", "appView.pauseTimers()", SITE_JAR + ".flush()"), Arrays.asList("bridge.triggerDocumentJSEvent(\"resume\")", "appView.resumeTimers()", "site.onResume()") },
+            {
+                "the early view",
+                Arrays.asList("site.onPause()", "appView.pauseTimers()", SITE_JAR + ".flush()"),
+                Arrays.asList("bridge.triggerDocumentJSEvent(\"resume\")", "appView.resumeTimers()", "site.onResume()"),
+            },
             // No view has made the site's profile yet: the flush makes it.
             {
                 "none",
@@ -38,7 +47,11 @@ public class BrowserViewLifecycleTest {
         };
         for (Object[] row : table) {
             Device.reset();
-            LaunchedApp app = row[0].equals("the page's") ? OpenView.create(null).app : row[0].equals("the early view") ? LaunchedApp.launch() : LaunchedApp.launchWithoutEarlyView();
+            LaunchedApp app = row[0].equals("the page's")
+                ? OpenView.create(null).app
+                : row[0].equals("the early view")
+                  ? LaunchedApp.launch()
+                  : LaunchedApp.launchWithoutEarlyView();
             if (app.siteView() != null) {
                 CallLog.label(app.siteView(), "site");
             }
@@ -87,7 +100,14 @@ public class BrowserViewLifecycleTest {
         open.app.call("BrowserView", "create", CreateCallFixture.create());
 
         assertEquals(
-            Arrays.asList("site.onPause()", SITE_JAR + ".flush()", "site.stopLoading()", "content.removeView(site)", "site.destroy()", SITE_JAR + ".flush()"),
+            Arrays.asList(
+                "site.onPause()",
+                SITE_JAR + ".flush()",
+                "site.stopLoading()",
+                "content.removeView(site)",
+                "site.destroy()",
+                SITE_JAR + ".flush()"
+            ),
             onDestroy
         );
         assertEquals(

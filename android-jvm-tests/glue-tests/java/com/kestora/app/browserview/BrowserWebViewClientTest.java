@@ -4,6 +4,7 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertNull;
 
 import android.webkit.WebResourceResponse;
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.io.IOException;
 import java.util.Arrays;
 import java.util.Collections;
@@ -17,7 +18,8 @@ import standins.MainThread;
 /** The site's view's client on a launched app: what leaves the app, what is refused, what the engine is answered. */
 public class BrowserWebViewClientTest {
 
-    private static final String VIEW_TEL = "mainActivity.startActivity(Intent { act=android.intent.action.VIEW cat=[android.intent.category.BROWSABLE] dat=tel:+15551234 })";
+    private static final String VIEW_TEL =
+        "mainActivity.startActivity(Intent { act=android.intent.action.VIEW cat=[android.intent.category.BROWSABLE] dat=tel:+15551234 })";
 
     @Before
     public void freshDevice() {
@@ -28,7 +30,11 @@ public class BrowserWebViewClientTest {
     public void certificateErrorsAreCancelledNeverProceeded() {
         // the refused address -> the engine's answer, then what the page is told at the end
         Object[][] table = {
-            { "https://www.kestora.com/", Arrays.asList("sslHandler.cancel()"), Arrays.asList("failed https://www.kestora.com/ {\"reason\":\"untrusted-certificate\"}") },
+            {
+                "https://www.kestora.com/",
+                Arrays.asList("sslHandler.cancel()"),
+                Arrays.asList("failed https://www.kestora.com/ {\"reason\":\"untrusted-certificate\"}"),
+            },
             { "https://ads.example/pixel.png", Arrays.asList("sslHandler.cancel()"), Arrays.asList("finished https://www.kestora.com/") },
         };
         for (Object[] row : table) {
@@ -70,7 +76,9 @@ public class BrowserWebViewClientTest {
             CallLog.clear();
 
             String url = (String) row[1];
-            boolean consumed = android6 ? open.engine.navigatesOnAndroid6(url) : open.engine.navigates(url, (Boolean) row[2], (Boolean) row[3]);
+            boolean consumed = android6
+                ? open.engine.navigatesOnAndroid6(url)
+                : open.engine.navigates(url, (Boolean) row[2], (Boolean) row[3]);
 
             String name = row[0] + " " + url + " main=" + row[2] + " tap=" + row[3];
             assertEquals(name, row[4], consumed);
@@ -85,12 +93,16 @@ public class BrowserWebViewClientTest {
             {
                 "intent:#Intent;component=com.android.settings/.Settings;end",
                 true,
-                Arrays.asList("mainActivity.startActivity(Intent { act=android.intent.action.VIEW cat=[android.intent.category.BROWSABLE] })"),
+                Arrays.asList(
+                    "mainActivity.startActivity(Intent { act=android.intent.action.VIEW cat=[android.intent.category.BROWSABLE] })"
+                ),
             },
             {
                 "intent:#Intent;action=android.intent.action.VIEW;SEL;component=com.example.other/.Private;end",
                 true,
-                Arrays.asList("mainActivity.startActivity(Intent { act=android.intent.action.VIEW cat=[android.intent.category.BROWSABLE] })"),
+                Arrays.asList(
+                    "mainActivity.startActivity(Intent { act=android.intent.action.VIEW cat=[android.intent.category.BROWSABLE] })"
+                ),
             },
             {
                 "intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;launchFlags=0x10000043;end",
@@ -108,8 +120,16 @@ public class BrowserWebViewClientTest {
                 false,
                 Arrays.asList("site.loadUrl(\"https://www.kestora.com/item/7\")"),
             },
-            { "intent://item/7#Intent;scheme=kestora-shop;S.browser_fallback_url=http%3A%2F%2Fwww.kestora.com%2F;end", false, Collections.emptyList() },
-            { "intent://item/7#Intent;scheme=kestora-shop;S.browser_fallback_url=javascript%3Aalert(1);end", false, Collections.emptyList() },
+            {
+                "intent://item/7#Intent;scheme=kestora-shop;S.browser_fallback_url=http%3A%2F%2Fwww.kestora.com%2F;end",
+                false,
+                Collections.emptyList(),
+            },
+            {
+                "intent://item/7#Intent;scheme=kestora-shop;S.browser_fallback_url=javascript%3Aalert(1);end",
+                false,
+                Collections.emptyList(),
+            },
             // Malformed: nothing leaves, nothing crashes.
             { "intent:#Intent;component=a/.B", true, Collections.emptyList() },
         };
@@ -139,7 +159,12 @@ public class BrowserWebViewClientTest {
 
         assertEquals(true, handled);
         assertEquals(
-            Arrays.asList("onBackPressedCallback.setEnabled(false)", "appView.removeOnLayoutChangeListener(…)", "content.removeView(site)", "site.destroy()"),
+            Arrays.asList(
+                "onBackPressedCallback.setEnabled(false)",
+                "appView.removeOnLayoutChangeListener(…)",
+                "content.removeView(site)",
+                "site.destroy()"
+            ),
             atOnce
         );
         assertEquals(Arrays.asList("BrowserView.notifyListeners(\"viewLost\", {})"), CallLog.calls());
@@ -150,7 +175,21 @@ public class BrowserWebViewClientTest {
         OpenView open = OpenView.create(call -> CreateCallFixture.settingsOf(call).put("blockedAddressPattern", "^https://ads\\.example/"));
 
         WebResourceResponse blocked = open.engine.requests("https://ads.example/pixel.png");
-        assertEquals("text/plain utf-8 403 Blocked {} 0 bytes", blocked.getMimeType() + " " + blocked.getEncoding() + " " + blocked.getStatusCode() + " " + blocked.getReasonPhrase() + " " + blocked.getResponseHeaders() + " " + blocked.getData().available() + " bytes");
+        assertEquals(
+            "text/plain utf-8 403 Blocked {} 0 bytes",
+            blocked.getMimeType() +
+                " " +
+                blocked.getEncoding() +
+                " " +
+                blocked.getStatusCode() +
+                " " +
+                blocked.getReasonPhrase() +
+                " " +
+                blocked.getResponseHeaders() +
+                " " +
+                blocked.getData().available() +
+                " bytes"
+        );
         assertNull(open.engine.requests("https://www.kestora.com/app.js"));
     }
 }

@@ -1,5 +1,6 @@
 package com.kestora.app.browserview;
 
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
@@ -20,7 +21,7 @@ public final class CreateCalls {
     }
 
     /** {@code call} as the call log records it on a view labelled "site": "view.x" as "site.x", "settings.x" as "site.settings.x". */
-    static String onSite(String call) {
+    public static String onSite(String call) {
         if (call.startsWith("view.")) {
             return "site." + call.substring("view.".length());
         }

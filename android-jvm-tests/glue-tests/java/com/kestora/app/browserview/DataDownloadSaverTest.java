@@ -5,6 +5,7 @@ import static org.junit.Assert.assertEquals;
 
 import android.net.Uri;
 import android.os.Environment;
+import com.kestora.app.browserview.files.DataAddress;
 import java.io.ByteArrayOutputStream;
 import java.io.File;
 import java.io.IOException;
@@ -27,7 +28,8 @@ public class DataDownloadSaverTest {
 
     private static final String UA = "Mozilla/5.0 (Linux; Android 15; Pixel 9; wv) KestoraTest";
     private static final String EVENT = "BEGIN:VCALENDAR\r\nVERSION:2.0\r\nEND:VCALENDAR\r\n";
-    private static final String EVENT_URL = "data:text/calendar;base64," + Base64.getEncoder().encodeToString(EVENT.getBytes(StandardCharsets.UTF_8));
+    private static final String EVENT_URL =
+        "data:text/calendar;base64," + Base64.getEncoder().encodeToString(EVENT.getBytes(StandardCharsets.UTF_8));
     private static final String DISPOSITION = "attachment; filename=\"Team dinner.ics\"";
     /** The writer is a real thread: how long it may take at most before the test fails (it is waited for, never slept on). */
     private static final long WRITER_LIMIT_MS = 10_000;
@@ -75,7 +77,11 @@ public class DataDownloadSaverTest {
                 ),
                 CallLog.calls()
             );
-            assertArrayEquals("API " + api, EVENT.getBytes(StandardCharsets.UTF_8), read(open.app.activity.getContentResolver().openInputStream(Uri.parse(item))));
+            assertArrayEquals(
+                "API " + api,
+                EVENT.getBytes(StandardCharsets.UTF_8),
+                read(open.app.activity.getContentResolver().openInputStream(Uri.parse(item)))
+            );
         }
     }
 
@@ -103,7 +109,9 @@ public class DataDownloadSaverTest {
             String name = (String) row[1];
             assertEquals(
                 name,
-                Collections.singletonList("toast.show(\"Saved " + name + " to the Download folder of KESTORA (Android/data/com.kestora.app).\", LENGTH_LONG)"),
+                Collections.singletonList(
+                    "toast.show(\"Saved " + name + " to the Download folder of KESTORA (Android/data/com.kestora.app).\", LENGTH_LONG)"
+                ),
                 CallLog.calls()
             );
             assertArrayEquals(name, EVENT.getBytes(StandardCharsets.UTF_8), Files.readAllBytes(new File(folder, name).toPath()));
@@ -113,13 +121,30 @@ public class DataDownloadSaverTest {
     @Test
     public void aMediaStoreWriteThatFailsLeavesNothingBehindAndSaysSo() {
         String item = "content://media/external/downloads/1";
-        String insert = "contentResolver.insert(content://media/external/downloads, {_display_name=Team dinner.ics, mime_type=text/calendar, is_pending=1})";
+        String insert =
+            "contentResolver.insert(content://media/external/downloads, {_display_name=Team dinner.ics, mime_type=text/calendar, is_pending=1})";
         String toast = "toast.show(\"This file cannot be downloaded.\", LENGTH_LONG)";
         // how the media store fails -> what the writer does
         Object[][] table = {
             { MediaStoreFaults.Fault.INSERT_REFUSED, Arrays.asList(insert, toast) },
-            { MediaStoreFaults.Fault.NO_STREAM, Arrays.asList(insert, "contentResolver.openOutputStream(" + item + ")", "contentResolver.delete(" + item + ", null, null)", toast) },
-            { MediaStoreFaults.Fault.WRITE_FAILS, Arrays.asList(insert, "contentResolver.openOutputStream(" + item + ")", "contentResolver.delete(" + item + ", null, null)", toast) },
+            {
+                MediaStoreFaults.Fault.NO_STREAM,
+                Arrays.asList(
+                    insert,
+                    "contentResolver.openOutputStream(" + item + ")",
+                    "contentResolver.delete(" + item + ", null, null)",
+                    toast
+                ),
+            },
+            {
+                MediaStoreFaults.Fault.WRITE_FAILS,
+                Arrays.asList(
+                    insert,
+                    "contentResolver.openOutputStream(" + item + ")",
+                    "contentResolver.delete(" + item + ", null, null)",
+                    toast
+                ),
+            },
         };
         for (Object[] row : table) {
             Device.reset();

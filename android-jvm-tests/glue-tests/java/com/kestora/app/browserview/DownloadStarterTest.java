@@ -31,7 +31,11 @@ public class DownloadStarterTest {
                 29,
                 report,
                 Arrays.asList(
-                    "downloadManager.enqueue(Request { " + report + " headers=[Cookie: session=abc, User-Agent: " + UA + "] type=application/pdf title=Annual report.pdf visibility=1 to public Download/Annual report.pdf })",
+                    "downloadManager.enqueue(Request { " +
+                        report +
+                        " headers=[Cookie: session=abc, User-Agent: " +
+                        UA +
+                        "] type=application/pdf title=Annual report.pdf visibility=1 to public Download/Annual report.pdf })",
                     "toast.show(\"Downloading Annual report.pdf…\", LENGTH_SHORT)"
                 ),
             },
@@ -40,7 +44,11 @@ public class DownloadStarterTest {
                 28,
                 report,
                 Arrays.asList(
-                    "downloadManager.enqueue(Request { " + report + " headers=[Cookie: session=abc, User-Agent: " + UA + "] type=application/pdf title=Annual report.pdf visibility=1 to app Download/Annual report.pdf })",
+                    "downloadManager.enqueue(Request { " +
+                        report +
+                        " headers=[Cookie: session=abc, User-Agent: " +
+                        UA +
+                        "] type=application/pdf title=Annual report.pdf visibility=1 to app Download/Annual report.pdf })",
                     "toast.show(\"Downloading Annual report.pdf…\", LENGTH_SHORT)"
                 ),
             },
@@ -53,7 +61,13 @@ public class DownloadStarterTest {
             siteJar().setCookie("https://www.kestora.com", "session=abc; Path=/; Secure");
             CallLog.clear();
 
-            EngineSide.downloadListenerOf(open.site).onDownloadStart((String) row[1], UA, "attachment; filename=\"Annual report.pdf\"", "application/pdf", 52_000);
+            EngineSide.downloadListenerOf(open.site).onDownloadStart(
+                (String) row[1],
+                UA,
+                "attachment; filename=\"Annual report.pdf\"",
+                "application/pdf",
+                52_000
+            );
 
             assertEquals("API " + row[0] + " " + row[1], row[2], CallLog.calls());
         }
@@ -76,18 +90,31 @@ public class DownloadStarterTest {
             String[] features = (String[]) row[0];
             Device.setWebViewFeatures(features);
             OpenView open = OpenView.create(null);
-            CookieManager.getInstance().setCookie("https://www.kestora.com", features.length == 0 ? "session=app" : "session=app-page-only");
+            CookieManager.getInstance().setCookie(
+                "https://www.kestora.com",
+                features.length == 0 ? "session=app" : "session=app-page-only"
+            );
             if (features.length > 0) {
                 siteJar().setCookie("https://www.kestora.com", "session=site");
             }
             CallLog.clear();
 
-            EngineSide.downloadListenerOf(open.site).onDownloadStart("https://www.kestora.com/files/a.pdf", UA, null, "application/pdf", 1_000);
+            EngineSide.downloadListenerOf(open.site).onDownloadStart(
+                "https://www.kestora.com/files/a.pdf",
+                UA,
+                null,
+                "application/pdf",
+                1_000
+            );
 
             assertEquals(
                 Arrays.toString(features),
                 Arrays.asList(
-                    "downloadManager.enqueue(Request { https://www.kestora.com/files/a.pdf headers=[" + row[1] + ", User-Agent: " + UA + "] type=application/pdf title=a.pdf visibility=1 to public Download/a.pdf })",
+                    "downloadManager.enqueue(Request { https://www.kestora.com/files/a.pdf headers=[" +
+                        row[1] +
+                        ", User-Agent: " +
+                        UA +
+                        "] type=application/pdf title=a.pdf visibility=1 to public Download/a.pdf })",
                     "toast.show(\"Downloading a.pdf…\", LENGTH_SHORT)"
                 ),
                 CallLog.calls()

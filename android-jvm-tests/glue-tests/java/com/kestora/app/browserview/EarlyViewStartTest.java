@@ -9,6 +9,9 @@ import static org.junit.Assert.assertTrue;
 
 import android.webkit.WebView;
 import com.kestora.app.LaunchedApp;
+import com.kestora.app.browserview.lifecycle.SessionCookies;
+import com.kestora.app.browserview.options.CreateCallFixture;
+import com.kestora.app.browserview.slot.EarlyView;
 import java.nio.charset.StandardCharsets;
 import java.util.List;
 import java.util.Map;
@@ -35,7 +38,10 @@ public class EarlyViewStartTest {
     }
 
     private static long count(List<String> calls, String prefix) {
-        return calls.stream().filter(c -> c.startsWith(prefix)).count();
+        return calls
+            .stream()
+            .filter(c -> c.startsWith(prefix))
+            .count();
     }
 
     @Test
@@ -118,7 +124,10 @@ public class EarlyViewStartTest {
         app.stop();
         CallLog.clear();
         app.restart();
-        assertEquals(java.util.Arrays.asList("bridge.triggerDocumentJSEvent(\"resume\")"), filtered(CallLog.calls(), "bridge.triggerDocumentJSEvent("));
+        assertEquals(
+            java.util.Arrays.asList("bridge.triggerDocumentJSEvent(\"resume\")"),
+            filtered(CallLog.calls(), "bridge.triggerDocumentJSEvent(")
+        );
     }
 
     private static List<String> filtered(List<String> calls, String prefix) {

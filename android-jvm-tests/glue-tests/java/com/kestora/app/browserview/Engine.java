@@ -71,22 +71,33 @@ final class Engine {
 
     /** A failed load with the engine's code and Chromium's error name as its description. */
     void loadFailed(String url, boolean mainFrame, int errorCode, String description) {
-        view.getWebViewClient().onReceivedError(view, request(url, mainFrame, false), new WebResourceError() {
-            @Override
-            public int getErrorCode() {
-                return errorCode;
-            }
+        view.getWebViewClient().onReceivedError(
+            view,
+            request(url, mainFrame, false),
+            new WebResourceError() {
+                @Override
+                public int getErrorCode() {
+                    return errorCode;
+                }
 
-            @Override
-            public CharSequence getDescription() {
-                return description;
+                @Override
+                public CharSequence getDescription() {
+                    return description;
+                }
             }
-        });
+        );
     }
 
     /** The server answered {@code url} with a status of 400 or more (the engine still shows its page). */
     void answeredWith(String url, boolean mainFrame, int status, Map<String, String> headers) {
-        WebResourceResponse response = new WebResourceResponse("text/html", "utf-8", status, "Error", headers, new ByteArrayInputStream(new byte[0]));
+        WebResourceResponse response = new WebResourceResponse(
+            "text/html",
+            "utf-8",
+            status,
+            "Error",
+            headers,
+            new ByteArrayInputStream(new byte[0])
+        );
         view.getWebViewClient().onReceivedHttpError(view, request(url, mainFrame, false), response);
     }
 
@@ -99,17 +110,20 @@ final class Engine {
 
     /** @return what the client answered: true for handled */
     boolean rendererGone() {
-        return view.getWebViewClient().onRenderProcessGone(view, new RenderProcessGoneDetail() {
-            @Override
-            public boolean didCrash() {
-                return true;
-            }
+        return view.getWebViewClient().onRenderProcessGone(
+            view,
+            new RenderProcessGoneDetail() {
+                @Override
+                public boolean didCrash() {
+                    return true;
+                }
 
-            @Override
-            public int rendererPriorityAtExit() {
-                return 2; // RENDERER_PRIORITY_IMPORTANT
+                @Override
+                public int rendererPriorityAtExit() {
+                    return 2; // RENDERER_PRIORITY_IMPORTANT
+                }
             }
-        });
+        );
     }
 
     /** The page asks for device resources; the answer is recorded as "permissionRequest". */

@@ -66,7 +66,14 @@ public class EngineCallbackOrderTest {
 
         @Override
         public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) {
-            add("onReceivedError " + request.getUrl() + (request.isForMainFrame() ? " main " : " ") + error.getErrorCode() + " " + error.getDescription());
+            add(
+                "onReceivedError " +
+                    request.getUrl() +
+                    (request.isForMainFrame() ? " main " : " ") +
+                    error.getErrorCode() +
+                    " " +
+                    error.getDescription()
+            );
         }
 
         @Override
@@ -92,21 +99,32 @@ public class EngineCallbackOrderTest {
             { FaultSite.Mode.UP, false, Arrays.asList("onPageStarted /"), Arrays.asList("onPageCommitVisible /", "onPageFinished /") },
             { SCRIPTS_OFF, false, Arrays.asList("onPageStarted /"), Arrays.asList("onPageCommitVisible /", "onPageFinished /") },
             {
-                FaultSite.Mode.DOWN, false,
-                Arrays.asList("onPageStarted /", "onReceivedError / main " + WebViewClient.ERROR_CONNECT + " net::ERR_CONNECTION_REFUSED", "onPageFinished /", "onPageCommitVisible /"),
+                FaultSite.Mode.DOWN,
+                false,
+                Arrays.asList(
+                    "onPageStarted /",
+                    "onReceivedError / main " + WebViewClient.ERROR_CONNECT + " net::ERR_CONNECTION_REFUSED",
+                    "onPageFinished /",
+                    "onPageCommitVisible /"
+                ),
                 Arrays.asList(),
             },
             { FaultSite.Mode.UNTRUSTED, false, Arrays.asList("onReceivedSslError / 3 cancel", "onPageFinished /"), Arrays.asList() },
             {
-                FaultSite.Mode.UNTRUSTED, true, Arrays.asList("onReceivedSslError / 3 proceed", "onPageStarted /"),
+                FaultSite.Mode.UNTRUSTED,
+                true,
+                Arrays.asList("onReceivedSslError / 3 proceed", "onPageStarted /"),
                 Arrays.asList("onPageCommitVisible /", "onPageFinished /"),
             },
             {
-                FaultSite.Mode.BUSY_503, false, Arrays.asList("onReceivedHttpError / main 503", "onPageStarted /"),
+                FaultSite.Mode.BUSY_503,
+                false,
+                Arrays.asList("onReceivedHttpError / main 503", "onPageStarted /"),
                 Arrays.asList("onPageCommitVisible /", "onPageFinished /"),
             },
             {
-                FaultSite.Mode.APEX_TO_WWW, false,
+                FaultSite.Mode.APEX_TO_WWW,
+                false,
                 Arrays.asList("shouldOverrideUrlLoading WWW redirect", "onReceivedSslError WWW 3 cancel", "onPageFinished WWW"),
                 Arrays.asList(),
             },
@@ -124,7 +142,11 @@ public class EngineCallbackOrderTest {
                 List<?> ordered = (List<?>) row[2];
                 List<?> racing = (List<?>) row[3];
                 try {
-                    RealEngine.runUntil(row[0] + ": the calls", () -> client.calls.size() >= ordered.size() + racing.size(), EngineStart.START_LIMIT_MS);
+                    RealEngine.runUntil(
+                        row[0] + ": the calls",
+                        () -> client.calls.size() >= ordered.size() + racing.size(),
+                        EngineStart.START_LIMIT_MS
+                    );
                 } catch (AssertionError e) {
                     throw new AssertionError(e.getMessage() + "; the client got " + client.calls, e);
                 }
@@ -139,7 +161,11 @@ public class EngineCallbackOrderTest {
                 List<String> calls = client.calls;
                 assertEquals(name + ": " + calls, ordered.size() + racing.size(), calls.size());
                 assertEquals(name, expected, calls.subList(0, ordered.size()));
-                assertEquals(name, new java.util.HashSet<Object>(racing), new java.util.HashSet<Object>(calls.subList(ordered.size(), calls.size())));
+                assertEquals(
+                    name,
+                    new java.util.HashSet<Object>(racing),
+                    new java.util.HashSet<Object>(calls.subList(ordered.size(), calls.size()))
+                );
             }
         }
     }

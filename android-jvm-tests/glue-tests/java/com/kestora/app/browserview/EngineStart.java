@@ -2,6 +2,8 @@ package com.kestora.app.browserview;
 
 import android.webkit.WebView;
 import com.kestora.app.LaunchedApp;
+import com.kestora.app.browserview.lifecycle.SessionCookies;
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.util.ArrayList;
 import java.util.HashMap;
 import java.util.List;

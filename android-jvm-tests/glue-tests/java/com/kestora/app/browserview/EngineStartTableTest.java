@@ -3,6 +3,7 @@ package com.kestora.app.browserview;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertTrue;
 
+import com.kestora.app.browserview.reports.MainFrameLoads;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
@@ -24,15 +25,27 @@ public class EngineStartTableTest {
     private static final Object[][] TABLE = {
         { FaultSite.Mode.UP, true, Arrays.asList("started /", "finished /"), true, 0L },
         {
-            FaultSite.Mode.DOWN, true,
-            Arrays.asList("started /", "failed / {\"reason\":\"not-answering\"}", RETRY, "started /", "finished /"), true, 0L,
+            FaultSite.Mode.DOWN,
+            true,
+            Arrays.asList("started /", "failed / {\"reason\":\"not-answering\"}", RETRY, "started /", "finished /"),
+            true,
+            0L,
         },
         { FaultSite.Mode.UP, false, Arrays.asList("started /", "failed / {\"reason\":\"offline\"}"), false, 0L },
         { FaultSite.Mode.UNTRUSTED, true, Arrays.asList("failed / {\"reason\":\"untrusted-certificate\"}"), false, 0L },
-        { FaultSite.Mode.REDIRECT_LOOP, true, Arrays.asList("started /loop-N", "failed /loop-N {\"reason\":\"redirect-loop\"}"), false, 0L },
         {
-            FaultSite.Mode.BUSY_503, true,
-            Arrays.asList("started /", "failed / {\"reason\":\"server-error\",\"status\":503,\"retryAfterMs\":10000}"), false, 0L,
+            FaultSite.Mode.REDIRECT_LOOP,
+            true,
+            Arrays.asList("started /loop-N", "failed /loop-N {\"reason\":\"redirect-loop\"}"),
+            false,
+            0L,
+        },
+        {
+            FaultSite.Mode.BUSY_503,
+            true,
+            Arrays.asList("started /", "failed / {\"reason\":\"server-error\",\"status\":503,\"retryAfterMs\":10000}"),
+            false,
+            0L,
         },
         { FaultSite.Mode.BROKEN_500, true, Arrays.asList("started /", "failed / {\"reason\":\"server-error\",\"status\":500}"), false, 0L },
         { FaultSite.Mode.FIRST_BYTE_LATE, true, Arrays.asList("started /", "finished /"), true, FaultSite.LATE_MS },
@@ -63,7 +76,14 @@ public class EngineStartTableTest {
                 for (Object line : (List<?>) row[2]) {
                     expected.add(site.wwwStart() == null ? (String) line : ((String) line).replace("WWW", site.wwwStart()));
                 }
-                PLAYED.add(String.format("%-28s %-90s shown %s", name, heard, start.shownAfterMs < 0 ? "no" : "after " + start.shownAfterMs + " ms"));
+                PLAYED.add(
+                    String.format(
+                        "%-28s %-90s shown %s",
+                        name,
+                        heard,
+                        start.shownAfterMs < 0 ? "no" : "after " + start.shownAfterMs + " ms"
+                    )
+                );
                 assertEquals(name, expected, heard);
                 assertEquals(name + ": " + loads, 1, loads.size());
                 assertEquals(name + ": shown", row[3], start.shownAfterMs >= 0);

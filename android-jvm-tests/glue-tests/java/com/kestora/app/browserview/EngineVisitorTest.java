@@ -8,6 +8,8 @@ import android.content.Intent;
 import android.net.Uri;
 import android.webkit.WebView;
 import com.kestora.app.LaunchedApp;
+import com.kestora.app.browserview.lifecycle.SessionCookies;
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.io.File;
 import java.io.IOException;
 import java.nio.charset.StandardCharsets;
@@ -56,7 +58,16 @@ public class EngineVisitorTest {
         try {
             RealEngine.runUntil(what, done, EngineStart.START_LIMIT_MS);
         } catch (AssertionError e) {
-            throw new AssertionError(e.getMessage() + "; the page heard " + OpenView.loadStates() + ", the site was asked " + site.requests(), e);
+            throw new AssertionError(
+                e.getMessage() +
+                    "; the page heard " +
+                    OpenView.loadStates() +
+                    ", the site was asked " +
+                    site.requests() +
+                    ", the app's calls were " +
+                    CallLog.calls(),
+                e
+            );
         }
     }
 
@@ -74,12 +85,16 @@ public class EngineVisitorTest {
         RealEngine.runFor(300);
 
         assertEquals(
-            Arrays.asList("mainActivity.startActivity(Intent { act=android.intent.action.VIEW cat=[android.intent.category.BROWSABLE] dat=" + out + " })"),
+            Arrays.asList(
+                "mainActivity.startActivity(Intent { act=android.intent.action.VIEW cat=[android.intent.category.BROWSABLE] dat=" +
+                    out +
+                    " })"
+            ),
             CallLog.callsStartingWith("mainActivity.startActivity")
         );
         assertEquals(site.start(), view(start).getUrl());
-        // The WebView ends the cancelled navigation with onPageFinished, and the page hears it.
-        assertEquals(Arrays.asList("finished " + out), start.reports());
+        // Cancelled before it started, the navigation never finishes: the page hears nothing of it.
+        assertEquals("a link handed to another app is no page load", Arrays.asList(), start.reports());
     }
 
     @Test
@@ -107,21 +122,34 @@ public class EngineVisitorTest {
         assertEquals(Arrays.asList("started /opened", "finished /opened", "started /", "finished /"), start.reports());
         assertTrue(couldGoBack);
         assertEquals(site.start(), view(start).getUrl());
-        assertEquals("no back request for the page: the view went back itself", Arrays.asList(), CallLog.callsStartingWith("BrowserView.notifyListeners(\"backRequest\""));
+        assertEquals(
+            "no back request for the page: the view went back itself",
+            Arrays.asList(),
+            CallLog.callsStartingWith("BrowserView.notifyListeners(\"backRequest\"")
+        );
     }
 
     @Test
     public void aDownloadGoesToTheDownloadManagerWithTheSitesHeaders() {
         EngineStart start = shown();
+        String userAgent = view(start).getSettings().getUserAgentString();
 
         RealEngine.tap(view(start), "#download");
         waitFor("the download handed over", () -> !CallLog.callsStartingWith("downloadManager.enqueue").isEmpty());
         RealEngine.runFor(300);
 
-        List<String> enqueued = CallLog.callsStartingWith("downloadManager.enqueue");
-        assertEquals(enqueued.toString(), 1, enqueued.size());
-        assertTrue(enqueued.get(0), enqueued.get(0).startsWith("downloadManager.enqueue(Request { " + site.origin() + "/price-list.pdf headers=[Cookie: session=signed-in, User-Agent: "));
-        assertTrue(enqueued.get(0), enqueued.get(0).endsWith("type=application/pdf title=price-list.pdf visibility=1 to public Download/price-list.pdf })"));
+        assertEquals(
+            "the download manager gets the site's address, cookie, agent and type, and the name its Content-Disposition gives (the address names none)",
+            Arrays.asList(
+                "downloadManager.enqueue(Request { " +
+                    site.origin() +
+                    "/files/7 headers=[Cookie: session=signed-in, User-Agent: " +
+                    userAgent +
+                    "] type=application/pdf title=price-list.pdf visibility=1 to public Download/price-list.pdf })",
+                "toast.show(\"Downloading price-list.pdf…\", LENGTH_SHORT)"
+            ),
+            CallLog.calls()
+        );
         assertEquals(site.start(), view(start).getUrl());
         assertEquals("a download is no page load", Arrays.asList(), start.reports());
     }
@@ -131,16 +159,35 @@ public class EngineVisitorTest {
         EngineStart start = shown();
         File picked = new File(Device.scratchFolder("picked"), "receipt.pdf");
         Files.write(picked.toPath(), "%PDF-1.4\n".getBytes(StandardCharsets.UTF_8));
+        // What the input hears, with the files it holds then (name and size).
+        RealEngine.evaluate(
+            view(start),
+            "(() => { const f = document.querySelector('#file'); window.fileEvents = [];" +
+                " for (const type of ['input', 'change', 'cancel']) f.addEventListener(type, () =>" +
+                " fileEvents.push(type + ' ' + [...f.files].map(x => x.name + ' ' + x.size).join(', '))); return true; })()"
+        );
 
         RealEngine.tap(view(start), "#file");
         waitFor("the picker launched", () -> !ActivityResults.waiting().isEmpty());
         Intent picker = ActivityResults.waiting().get(0);
         ActivityResults.answerOldest(Activity.RESULT_OK, new Intent().setData(Uri.parse(picked.toURI().toString())));
         MainThread.runPending();
-        String name = RealEngine.evaluate(view(start), "new Promise(r => setTimeout(() => r(document.querySelector('#file').files[0]?.name ?? ''), 100))");
+        // Settled at the input's change, or after a second with nothing heard.
+        String heard = RealEngine.evaluate(
+            view(start),
+            "new Promise(r => { const f = document.querySelector('#file'); const done = () => setTimeout(() => r(fileEvents), 0);" +
+                " if (fileEvents.length) done(); else { f.addEventListener('change', done); setTimeout(done, 1000); } })"
+        );
 
-        assertTrue(picker.toString(), picker.toString().contains("typ=*/* extras={android.intent.extra.MIME_TYPES=[image/*, application/pdf]}"));
-        assertEquals("\"receipt.pdf\"", name);
+        assertTrue(
+            picker.toString(),
+            picker.toString().contains("typ=*/* extras={android.intent.extra.MIME_TYPES=[image/*, application/pdf]}")
+        );
+        assertEquals(
+            "what the page's file input heard, in order, after the picker returned " + picked,
+            "[\"input receipt.pdf 9\",\"change receipt.pdf 9\"]",
+            heard
+        );
     }
 
     @Test
@@ -185,7 +232,10 @@ public class EngineVisitorTest {
         reinstalled.create(site.origin() + "/next");
         String afterInstall = RealEngine.evaluate(reinstalled.app.siteView(), "document.cookie");
 
-        assertEquals(Arrays.asList(cookie, cookie, cookie, "\"\"", "\"\""), Arrays.asList(before, afterRecreation, afterRestore, afterFreshLaunch, afterInstall));
+        assertEquals(
+            Arrays.asList(cookie, cookie, cookie, "\"\"", "\"\""),
+            Arrays.asList(before, afterRecreation, afterRestore, afterFreshLaunch, afterInstall)
+        );
     }
 
     /** The app's page creates its view on /next (which sets no cookie) and reads the cookie the site's page sees. */

@@ -4,6 +4,8 @@ import static org.junit.Assert.assertEquals;
 
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
+import com.kestora.app.browserview.options.CreateCallFixture;
+import com.kestora.app.browserview.reports.FailureReason;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.HashMap;
@@ -47,9 +49,24 @@ public class FailedStartReasonTest {
             { true, WebViewClient.ERROR_HOST_LOOKUP, "net::ERR_NAME_NOT_RESOLVED", "failed " + START + " {\"reason\":\"not-answering\"}" },
             { true, WebViewClient.ERROR_CONNECT, "net::ERR_CONNECTION_REFUSED", "failed " + START + " {\"reason\":\"not-answering\"}" },
             { true, WebViewClient.ERROR_TIMEOUT, "net::ERR_CONNECTION_TIMED_OUT", "failed " + START + " {\"reason\":\"not-answering\"}" },
-            { true, WebViewClient.ERROR_REDIRECT_LOOP, "net::ERR_TOO_MANY_REDIRECTS", "failed " + START + " {\"reason\":\"redirect-loop\"}" },
-            { false, WebViewClient.ERROR_REDIRECT_LOOP, "net::ERR_TOO_MANY_REDIRECTS", "failed " + START + " {\"reason\":\"redirect-loop\"}" },
-            { true, WebViewClient.ERROR_FAILED_SSL_HANDSHAKE, "net::ERR_SSL_PROTOCOL_ERROR", "failed " + START + " {\"reason\":\"untrusted-certificate\"}" },
+            {
+                true,
+                WebViewClient.ERROR_REDIRECT_LOOP,
+                "net::ERR_TOO_MANY_REDIRECTS",
+                "failed " + START + " {\"reason\":\"redirect-loop\"}",
+            },
+            {
+                false,
+                WebViewClient.ERROR_REDIRECT_LOOP,
+                "net::ERR_TOO_MANY_REDIRECTS",
+                "failed " + START + " {\"reason\":\"redirect-loop\"}",
+            },
+            {
+                true,
+                WebViewClient.ERROR_FAILED_SSL_HANDSHAKE,
+                "net::ERR_SSL_PROTOCOL_ERROR",
+                "failed " + START + " {\"reason\":\"untrusted-certificate\"}",
+            },
             { true, WebViewClient.ERROR_BAD_URL, "net::ERR_INVALID_URL", "failed " + START + " {\"reason\":\"unknown\"}" },
         };
         for (Object[] row : table) {
@@ -116,10 +133,7 @@ public class FailedStartReasonTest {
     @Test
     public void aRefusedCertificateWhereARedirectSentTheMainFrameFailsTheStart() {
         // the start address, where its server redirects the main frame (refused certificate there)
-        String[][] table = {
-            { "https://kestora.com", "https://www.kestora.com/" },
-            { START, START + "welcome" },
-        };
+        String[][] table = { { "https://kestora.com", "https://www.kestora.com/" }, { START, START + "welcome" } };
         for (String[] row : table) {
             Device.reset();
             OpenView open = OpenView.create(call -> call.put("url", row[0]));

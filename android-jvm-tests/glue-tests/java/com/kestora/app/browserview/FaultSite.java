@@ -186,7 +186,8 @@ final class FaultSite implements AutoCloseable {
             case "/opened":
                 send(exchange, 200, "text/html", "<!doctype html><title>opened</title><h1 id=page>opened</h1>");
                 return;
-            case "/price-list.pdf":
+            case "/files/7":
+                // The name comes from the header alone: the address names no file.
                 exchange.getResponseHeaders().set("Content-Disposition", "attachment; filename=\"price-list.pdf\"");
                 send(exchange, 200, "application/pdf", "%PDF-1.4\n%fake\n");
                 return;
@@ -197,13 +198,16 @@ final class FaultSite implements AutoCloseable {
 
     private String home() {
         String tag = mode == Mode.HANGING_TAG ? "<script async src=/tag.js></script><img alt='' src=/tag.gif>" : "";
-        return "<!doctype html><html lang=en><title>site</title><h1 id=page>home</h1>" +
+        return (
+            "<!doctype html><html lang=en><title>site</title><h1 id=page>home</h1>" +
             "<a id=next href=/next>next</a> " +
             "<a id=call href='tel:+15550100'>call us</a> " +
             "<a id=window href=/opened target=_blank>new window</a> " +
-            "<a id=download href=/price-list.pdf>price list</a> " +
+            "<a id=download href=/files/7>price list</a> " +
             "<input id=file type=file accept='image/*,.pdf'>" +
-            tag + "</html>";
+            tag +
+            "</html>"
+        );
     }
 
     private static void send(HttpExchange exchange, int status, String type, String body) throws IOException {

@@ -18,7 +18,8 @@ import standins.Device;
 /** A file input in the site: the picker it opens, what the page gets back, and the answers it must never miss. */
 public class FileInputTest {
 
-    private static final String PICKER = "startActivityForResult(Intent { act=android.intent.action.CHOOSER extras={android.intent.extra.INTENT=";
+    private static final String PICKER =
+        "startActivityForResult(Intent { act=android.intent.action.CHOOSER extras={android.intent.extra.INTENT=";
     private static final String ONE = "content://com.android.providers.downloads.documents/document/1";
     private static final String TWO = "content://com.android.providers.downloads.documents/document/2";
 
@@ -54,18 +55,26 @@ public class FileInputTest {
         // accept, multiple -> the picker intent inside the chooser
         Object[][] table = {
             { new String[] {}, false, "Intent { act=android.intent.action.GET_CONTENT cat=[android.intent.category.OPENABLE] typ=*/* }" },
-            { new String[] { "image/*" }, false, "Intent { act=android.intent.action.GET_CONTENT cat=[android.intent.category.OPENABLE] typ=image/* }" },
+            {
+                new String[] { "image/*" },
+                false,
+                "Intent { act=android.intent.action.GET_CONTENT cat=[android.intent.category.OPENABLE] typ=image/* }",
+            },
             {
                 new String[] { "image/*" },
                 true,
                 "Intent { act=android.intent.action.GET_CONTENT cat=[android.intent.category.OPENABLE] typ=image/* extras={android.intent.extra.ALLOW_MULTIPLE=true} }",
             },
-            { new String[] { ".pdf" }, false, "Intent { act=android.intent.action.GET_CONTENT cat=[android.intent.category.OPENABLE] typ=application/pdf }" },
+            {
+                new String[] { ".pdf" },
+                false,
+                "Intent { act=android.intent.action.GET_CONTENT cat=[android.intent.category.OPENABLE] typ=application/pdf }",
+            },
             {
                 new String[] { "image/png,image/jpeg", ".pdf" },
                 true,
-                "Intent { act=android.intent.action.GET_CONTENT cat=[android.intent.category.OPENABLE] typ=*/* "
-                    + "extras={android.intent.extra.MIME_TYPES=[image/png, image/jpeg, application/pdf], android.intent.extra.ALLOW_MULTIPLE=true} }",
+                "Intent { act=android.intent.action.GET_CONTENT cat=[android.intent.category.OPENABLE] typ=*/* " +
+                    "extras={android.intent.extra.MIME_TYPES=[image/png, image/jpeg, application/pdf], android.intent.extra.ALLOW_MULTIPLE=true} }",
             },
         };
         for (Object[] row : table) {
@@ -74,7 +83,7 @@ public class FileInputTest {
 
             boolean handled = open.engine.fileInput("input", (String[]) row[0], (Boolean) row[1]);
 
-            String label = Arrays.toString((String[]) row[0]) + (((Boolean) row[1]) ? " multiple" : "");
+            String label = Arrays.toString((String[]) row[0]) + ((Boolean) row[1] ? " multiple" : "");
             assertEquals(label, true, handled);
             assertEquals(label, Arrays.asList("mainActivity." + PICKER + row[2] + "} })"), CallLog.calls());
         }
@@ -123,7 +132,9 @@ public class FileInputTest {
         assertEquals(
             Arrays.asList(
                 "first.onReceiveValue(null)",
-                "mainActivity." + PICKER + "Intent { act=android.intent.action.GET_CONTENT cat=[android.intent.category.OPENABLE] typ=application/pdf }} })"
+                "mainActivity." +
+                    PICKER +
+                    "Intent { act=android.intent.action.GET_CONTENT cat=[android.intent.category.OPENABLE] typ=application/pdf }} })"
             ),
             onSecond
         );

@@ -4,6 +4,7 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertNotSame;
 
 import android.webkit.WebView;
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.util.Arrays;
 import java.util.HashMap;
 import java.util.List;
@@ -90,16 +91,37 @@ public class FinishedReportTest {
             {
                 "each page of the session: finished and flushed, by the engine or by the bound",
                 new String[] { "started " + START, "finished " + START, "started " + OFFERS, "visible " + OFFERS, "wait 3000" },
-                Arrays.asList("loadState started " + START, "loadState finished " + START, FLUSH, "loadState started " + OFFERS, "loadState finished " + OFFERS, FLUSH),
+                Arrays.asList(
+                    "loadState started " + START,
+                    "loadState finished " + START,
+                    FLUSH,
+                    "loadState started " + OFFERS,
+                    "loadState finished " + OFFERS,
+                    FLUSH
+                ),
                 new String[] { "finished " + OFFERS },
-                Arrays.asList("loadState started " + START, "loadState finished " + START, FLUSH, "loadState started " + OFFERS, "loadState finished " + OFFERS, FLUSH),
+                Arrays.asList(
+                    "loadState started " + START,
+                    "loadState finished " + START,
+                    FLUSH,
+                    "loadState started " + OFFERS,
+                    "loadState finished " + OFFERS,
+                    FLUSH
+                ),
             },
             {
                 "a page started after the last one's finished at the latest: it reports its own finished",
                 new String[] { "started " + START, "visible " + START, "wait 3000", "started " + OFFERS, "visible " + OFFERS },
                 Arrays.asList("loadState started " + START, "loadState finished " + START, FLUSH, "loadState started " + OFFERS),
                 new String[] { "finished " + OFFERS },
-                Arrays.asList("loadState started " + START, "loadState finished " + START, FLUSH, "loadState started " + OFFERS, "loadState finished " + OFFERS, FLUSH),
+                Arrays.asList(
+                    "loadState started " + START,
+                    "loadState finished " + START,
+                    FLUSH,
+                    "loadState started " + OFFERS,
+                    "loadState finished " + OFFERS,
+                    FLUSH
+                ),
             },
         };
         for (Object[] row : table) {
@@ -120,7 +142,11 @@ public class FinishedReportTest {
     public void aFailedStartThenCloseAndCreateReportsOnlyTheNewViewsLoad() {
         // how the first view's start went wrong -> what the page hears of both views
         Object[][] table = {
-            { "refused certificate, finished", new String[] { "tls", "finished" }, Arrays.asList("loadState failed " + START + " {\"reason\":\"untrusted-certificate\"}") },
+            {
+                "refused certificate, finished",
+                new String[] { "tls", "finished" },
+                Arrays.asList("loadState failed " + START + " {\"reason\":\"untrusted-certificate\"}"),
+            },
             // The first view's error page is still coming when it is closed; its late report goes nowhere.
             { "offline, closed before the error page", new String[] { "error", "visible" }, Arrays.<String>asList() },
         };

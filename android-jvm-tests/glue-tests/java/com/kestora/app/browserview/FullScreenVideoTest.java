@@ -29,7 +29,14 @@ public class FullScreenVideoTest {
     }
 
     private static List<String> fullScreenCalls() {
-        return CallLog.callsStartingWith("video.", "decor.", BARS + "setSystemBarsBehavior", BARS + "hide", BARS + "show", "fullScreenCallback.");
+        return CallLog.callsStartingWith(
+            "video.",
+            "decor.",
+            BARS + "setSystemBarsBehavior",
+            BARS + "hide",
+            BARS + "show",
+            "fullScreenCallback."
+        );
     }
 
     private static void back(OpenView open) {
@@ -54,7 +61,10 @@ public class FullScreenVideoTest {
         Object[][] table = {
             { "the engine hides it", LEFT },
             { "back", Arrays.asList("decor.removeView(video)", BARS + "show(systemBars())", "fullScreenCallback.onCustomViewHidden()") },
-            { "the page closes the view", Arrays.asList("decor.removeView(video)", BARS + "show(systemBars())", "fullScreenCallback.onCustomViewHidden()") },
+            {
+                "the page closes the view",
+                Arrays.asList("decor.removeView(video)", BARS + "show(systemBars())", "fullScreenCallback.onCustomViewHidden()"),
+            },
         };
         for (Object[] row : table) {
             Device.reset();

@@ -4,6 +4,8 @@ import static org.junit.Assert.assertEquals;
 
 import android.view.View;
 import android.view.Window;
+import com.kestora.app.browserview.lifecycle.SessionCookies;
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.HashMap;
@@ -76,8 +78,14 @@ public class InsetsAndKeyboardTest {
         );
         // API level, the shipping start (the early view adopted) or a build without it
         Object[][] table = {
-            { 26, true }, { 29, true }, { 30, true }, { 34, true }, { 35, true }, { 36, true },
-            { 29, false }, { 35, false },
+            { 26, true },
+            { 29, true },
+            { 30, true },
+            { 34, true },
+            { 35, true },
+            { 36, true },
+            { 29, false },
+            { 35, false },
         };
         for (Object[] row : table) {
             Device.reset();

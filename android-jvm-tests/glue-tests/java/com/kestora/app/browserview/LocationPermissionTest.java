@@ -20,7 +20,8 @@ public class LocationPermissionTest {
     private static final String SITE = "https://www.kestora.com/";
     private static final String COARSE = Manifest.permission.ACCESS_COARSE_LOCATION;
     private static final String FINE = Manifest.permission.ACCESS_FINE_LOCATION;
-    private static final String REQUEST = "BrowserView.requestPermissionForAlias(\"location\", locationPrompt#BrowserView-location-1, \"onLocationPermissionAnswered\")";
+    private static final String REQUEST =
+        "BrowserView.requestPermissionForAlias(\"location\", locationPrompt#BrowserView-location-1, \"onLocationPermissionAnswered\")";
     private static final String RELEASE = "bridge.releaseCall(locationPrompt#BrowserView-location-1)";
 
     @Before
@@ -31,7 +32,9 @@ public class LocationPermissionTest {
     /** The permissions the waiting system request asks for. */
     private static List<String> askedFor() {
         List<String> out = new ArrayList<String>();
-        ActivityResults.waiting().forEach(intent -> out.add(Arrays.toString(intent.getStringArrayExtra("androidx.activity.result.contract.extra.PERMISSIONS"))));
+        ActivityResults.waiting().forEach(intent ->
+            out.add(Arrays.toString(intent.getStringArrayExtra("androidx.activity.result.contract.extra.PERMISSIONS")))
+        );
         return out;
     }
 
@@ -44,10 +47,25 @@ public class LocationPermissionTest {
         Object[][] table = {
             { coarse, null, Arrays.asList(), Arrays.asList("geolocation.invoke(\"" + SITE + "\", true, false)") },
             { both, null, Arrays.asList(), Arrays.asList("geolocation.invoke(\"" + SITE + "\", true, false)") },
-            { none, none, Arrays.asList("[" + COARSE + ", " + FINE + "]"), Arrays.asList(REQUEST, RELEASE, "geolocation.invoke(\"" + SITE + "\", false, false)") },
+            {
+                none,
+                none,
+                Arrays.asList("[" + COARSE + ", " + FINE + "]"),
+                Arrays.asList(REQUEST, RELEASE, "geolocation.invoke(\"" + SITE + "\", false, false)"),
+            },
             // Android 12+ lets the visitor grant approximate location only: that is enough.
-            { none, coarse, Arrays.asList("[" + COARSE + ", " + FINE + "]"), Arrays.asList(REQUEST, RELEASE, "geolocation.invoke(\"" + SITE + "\", true, false)") },
-            { none, both, Arrays.asList("[" + COARSE + ", " + FINE + "]"), Arrays.asList(REQUEST, RELEASE, "geolocation.invoke(\"" + SITE + "\", true, false)") },
+            {
+                none,
+                coarse,
+                Arrays.asList("[" + COARSE + ", " + FINE + "]"),
+                Arrays.asList(REQUEST, RELEASE, "geolocation.invoke(\"" + SITE + "\", true, false)"),
+            },
+            {
+                none,
+                both,
+                Arrays.asList("[" + COARSE + ", " + FINE + "]"),
+                Arrays.asList(REQUEST, RELEASE, "geolocation.invoke(\"" + SITE + "\", true, false)"),
+            },
         };
         for (Object[] row : table) {
             Device.reset();
@@ -62,7 +80,8 @@ public class LocationPermissionTest {
                 ActivityResults.answerOldest(Activity.RESULT_OK, null);
             }
 
-            String label = Arrays.toString((String[]) row[0]) + " then " + (row[1] == null ? "not asked" : Arrays.toString((String[]) row[1]));
+            String label =
+                Arrays.toString((String[]) row[0]) + " then " + (row[1] == null ? "not asked" : Arrays.toString((String[]) row[1]));
             assertEquals(label, row[2], asked);
             assertEquals(label, row[3], CallLog.calls());
         }

@@ -2,6 +2,7 @@ package com.kestora.app.browserview;
 
 import android.webkit.WebView;
 import com.kestora.app.LaunchedApp;
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;

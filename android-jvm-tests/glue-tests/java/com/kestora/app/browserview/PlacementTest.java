@@ -4,6 +4,7 @@ import static org.junit.Assert.assertEquals;
 
 import android.view.ViewGroup;
 import android.widget.FrameLayout;
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.util.Arrays;
 import java.util.HashMap;
 import java.util.List;

@@ -3,6 +3,8 @@ package com.kestora.app.browserview;
 import static org.junit.Assert.assertEquals;
 
 import com.kestora.app.LaunchedApp;
+import com.kestora.app.browserview.lifecycle.SessionCookies;
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.util.Arrays;
 import java.util.HashMap;
 import java.util.List;

@@ -4,6 +4,7 @@ import static org.junit.Assert.assertEquals;
 
 import android.webkit.WebView;
 import com.kestora.app.LaunchedApp;
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.HashMap;

@@ -63,10 +63,31 @@ final class RunCertificates {
     private static KeyStore keyStore(File file) throws IOException, GeneralSecurityException, InterruptedException {
         String keytool = new File(System.getProperty("java.home"), "bin/keytool").getPath();
         Process p = new ProcessBuilder(
-            keytool, "-genkeypair", "-alias", "site", "-keyalg", "EC", "-groupname", "secp256r1", "-dname", "CN=localhost",
-            "-ext", "SAN=dns:localhost,dns:kestora.test,dns:www.kestora.test,ip:127.0.0.1", "-validity", "2",
-            "-storetype", "PKCS12", "-keystore", file.getPath(), "-storepass", PASSWORD, "-keypass", PASSWORD
-        ).redirectErrorStream(true).start();
+            keytool,
+            "-genkeypair",
+            "-alias",
+            "site",
+            "-keyalg",
+            "EC",
+            "-groupname",
+            "secp256r1",
+            "-dname",
+            "CN=localhost",
+            "-ext",
+            "SAN=dns:localhost,dns:kestora.test,dns:www.kestora.test,ip:127.0.0.1",
+            "-validity",
+            "2",
+            "-storetype",
+            "PKCS12",
+            "-keystore",
+            file.getPath(),
+            "-storepass",
+            PASSWORD,
+            "-keypass",
+            PASSWORD
+        )
+            .redirectErrorStream(true)
+            .start();
         String out = new String(p.getInputStream().readAllBytes(), java.nio.charset.StandardCharsets.UTF_8);
         if (p.waitFor() != 0) {
             throw new IOException("keytool failed: " + out);

@@ -4,6 +4,8 @@ import static org.junit.Assert.assertEquals;
 
 import android.os.Bundle;
 import com.kestora.app.LaunchedApp;
+import com.kestora.app.browserview.lifecycle.SessionCookies;
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.util.Arrays;
 import java.util.List;
 import org.junit.Before;
@@ -44,12 +46,7 @@ public class SessionCookiesAcrossLaunchesTest {
     public void onlyALaunchInANewProcessEndsTheSessionCookiesOnceBeforeTheFirstLoad() {
         // how the activity came to be -> the removal and load of its view, then of a second view on it
         String[] ways = { "fresh launch", "recreation", "restore after process death", "new activity in a living process" };
-        List<?>[] expected = {
-            Arrays.asList(REMOVE, LOAD),
-            Arrays.asList(LOAD),
-            Arrays.asList(LOAD),
-            Arrays.asList(LOAD),
-        };
+        List<?>[] expected = { Arrays.asList(REMOVE, LOAD), Arrays.asList(LOAD), Arrays.asList(LOAD), Arrays.asList(LOAD) };
         for (int i = 0; i < ways.length; i++) {
             Device.reset();
             SessionCookies.startNewProcess();

@@ -15,7 +15,11 @@ import standins.MainThread;
 /** The show call on a view made hidden until loaded: when it becomes visible, and when it takes the focus. */
 public class ShowTest {
 
-    private static final List<String> REVEAL = Arrays.asList("site.setVisibility(VISIBLE)", "site.settings.setOffscreenPreRaster(false)", "site.requestFocus()");
+    private static final List<String> REVEAL = Arrays.asList(
+        "site.setVisibility(VISIBLE)",
+        "site.settings.setOffscreenPreRaster(false)",
+        "site.requestFocus()"
+    );
 
     @Before
     public void freshDevice() {
@@ -57,7 +61,11 @@ public class ShowTest {
             MainThread.advanceBy(300);
 
             String name = drawn ? "drawn" : "300 ms";
-            assertEquals(name, Arrays.asList("site.postVisualStateCallback(0, visualStateCallback)", "jsBridge.sendResponseMessage(show#2, null, null)"), asked);
+            assertEquals(
+                name,
+                Arrays.asList("site.postVisualStateCallback(0, visualStateCallback)", "jsBridge.sendResponseMessage(show#2, null, null)"),
+                asked
+            );
             assertEquals(name, REVEAL, revealed);
             assertEquals(name, Arrays.asList("jsBridge.sendResponseMessage(show#3, null, null)"), CallLog.calls());
         }

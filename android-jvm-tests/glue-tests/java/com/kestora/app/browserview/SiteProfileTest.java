@@ -3,6 +3,8 @@ package com.kestora.app.browserview;
 import static org.junit.Assert.assertEquals;
 
 import androidx.webkit.WebViewFeature;
+import com.kestora.app.browserview.lifecycle.SessionCookies;
+import com.kestora.app.browserview.options.CreateCallFixture;
 import java.util.Arrays;
 import java.util.HashMap;
 import java.util.List;
@@ -19,7 +21,8 @@ public class SiteProfileTest {
     private static final String SITE_JAR = "profile(kestora-site).cookieManager";
     private static final String DEFAULT_JAR = "CookieManager";
     private static final String SET_PROFILE = "WebViewCompat.setProfile(site, \"kestora-site\")";
-    private static final String PASSKEYS = "WebSettingsCompat.setWebAuthenticationSupport(site.settings, WEB_AUTHENTICATION_SUPPORT_FOR_APP)";
+    private static final String PASSKEYS =
+        "WebSettingsCompat.setWebAuthenticationSupport(site.settings, WEB_AUTHENTICATION_SUPPORT_FOR_APP)";
     private static final String PAYMENTS = "WebSettingsCompat.setPaymentRequestEnabled(site.settings, true)";
 
     @Before
@@ -62,7 +65,15 @@ public class SiteProfileTest {
             assertEquals(name, row[1], given);
             assertEquals(
                 name,
-                Arrays.asList(jar + ".removeAllCookies(…)", jar + ".removeSessionCookies(…)", "site.loadUrl(\"" + START + "\", {})", jar + ".flush()", "site.stopLoading()", "site.destroy()", jar + ".flush()"),
+                Arrays.asList(
+                    jar + ".removeAllCookies(…)",
+                    jar + ".removeSessionCookies(…)",
+                    "site.loadUrl(\"" + START + "\", {})",
+                    jar + ".flush()",
+                    "site.stopLoading()",
+                    "site.destroy()",
+                    jar + ".flush()"
+                ),
                 CallLog.callsStartingWith("CookieManager.", "profile(", "site.loadUrl", "site.stopLoading", "site.destroy")
             );
         }

@@ -20,9 +20,9 @@ import androidx.core.view.WindowInsetsControllerCompat;
 import com.getcapacitor.BridgeActivity;
 import com.getcapacitor.PluginHandle;
 import com.getcapacitor.WebViewListener;
-import com.kestora.app.browserview.AppViewMargins;
 import com.kestora.app.browserview.BrowserViewPlugin;
-import com.kestora.app.browserview.RendererCrashes;
+import com.kestora.app.browserview.lifecycle.RendererCrashes;
+import com.kestora.app.browserview.systemui.AppViewMargins;
 import java.util.List;
 
 /**
@@ -98,9 +98,10 @@ public class MainActivity extends BridgeActivity {
     private void appRendererGone(WebView appView) {
         long now = SystemClock.elapsedRealtime();
         BrowserViewPlugin browserView = browserViewPlugin();
-        List<RendererCrashes.Step> steps = browserView != null
-            ? browserView.appRendererGone(now, lastCrashRecreationAt)
-            : new RendererCrashes().appViewGone(now, lastCrashRecreationAt);
+        List<RendererCrashes.Step> steps =
+            browserView != null
+                ? browserView.appRendererGone(now, lastCrashRecreationAt)
+                : new RendererCrashes().appViewGone(now, lastCrashRecreationAt);
         for (RendererCrashes.Step step : steps) {
             switch (step) {
                 case DETACH_APP_VIEW:
@@ -147,18 +148,20 @@ public class MainActivity extends BridgeActivity {
             return;
         }
         ViewCompat.setOnApplyWindowInsetsListener(appView, (v, insets) -> {
-            AppViewMargins.Edges margins = AppViewMargins.of(new AppViewMargins.Insets() {
-                @Override
-                public AppViewMargins.Edges systemBars(boolean ignoringVisibility) {
-                    int bars = WindowInsetsCompat.Type.systemBars();
-                    return edges(ignoringVisibility ? insets.getInsetsIgnoringVisibility(bars) : insets.getInsets(bars));
-                }
+            AppViewMargins.Edges margins = AppViewMargins.of(
+                new AppViewMargins.Insets() {
+                    @Override
+                    public AppViewMargins.Edges systemBars(boolean ignoringVisibility) {
+                        int bars = WindowInsetsCompat.Type.systemBars();
+                        return edges(ignoringVisibility ? insets.getInsetsIgnoringVisibility(bars) : insets.getInsets(bars));
+                    }
 
-                @Override
-                public AppViewMargins.Edges displayCutout() {
-                    return edges(insets.getInsets(WindowInsetsCompat.Type.displayCutout()));
+                    @Override
+                    public AppViewMargins.Edges displayCutout() {
+                        return edges(insets.getInsets(WindowInsetsCompat.Type.displayCutout()));
+                    }
                 }
-            });
+            );
             ViewGroup.MarginLayoutParams params = (ViewGroup.MarginLayoutParams) v.getLayoutParams();
             if (
                 params.leftMargin != margins.left ||

@@ -7,6 +7,13 @@ import android.webkit.PermissionRequest;
 import android.webkit.ValueCallback;
 import android.webkit.WebChromeClient;
 import android.webkit.WebView;
+import com.kestora.app.browserview.files.FilePicker;
+import com.kestora.app.browserview.options.CreateOptions;
+import com.kestora.app.browserview.permissions.PermissionRequestPolicy;
+import com.kestora.app.browserview.slot.ViewSlot;
+import com.kestora.app.browserview.systemui.FullScreen;
+import java.util.Collections;
+import java.util.List;
 
 /**
  * Location prompts, file inputs, full-screen video and device requests. JavaScript dialogs
@@ -15,43 +22,78 @@ import android.webkit.WebView;
  */
 final class BrowserChromeClient extends WebChromeClient {
 
-    private final BrowserViewHost host;
+    /** Where the open view's location prompts go (the plugin, which holds the permission). */
+    interface LocationRequests {
+        void locationPrompt(String origin, GeolocationPermissions.Callback callback, boolean geolocationSetting, String startAddress);
+
+        void locationPromptWithdrawn();
+    }
+
+    private final ViewSlot<WebView> slot;
     /** The prompt callbacks do not say which view asked. */
     private final WebView owner;
+    private final CreateOptions options;
+    private final LocationRequests prompts;
+    private final FilePicker files;
+    private final FullScreen fullScreen;
 
-    BrowserChromeClient(BrowserViewHost host, WebView owner) {
-        this.host = host;
+    BrowserChromeClient(
+        ViewSlot<WebView> slot,
+        WebView owner,
+        CreateOptions options,
+        LocationRequests prompts,
+        FilePicker files,
+        FullScreen fullScreen
+    ) {
+        this.slot = slot;
         this.owner = owner;
+        this.options = options;
+        this.prompts = prompts;
+        this.files = files;
+        this.fullScreen = fullScreen;
     }
 
     @Override
     public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {
-        host.locationPrompt(owner, origin, callback);
+        if (!slot.isCurrent(owner)) {
+            callback.invoke(origin, false, false);
+            return;
+        }
+        prompts.locationPrompt(origin, callback, options.settings.geolocation, options.url);
     }
 
     @Override
     public void onGeolocationPermissionsHidePrompt() {
-        host.locationPromptWithdrawn(owner);
+        if (slot.isCurrent(owner)) {
+            prompts.locationPromptWithdrawn();
+        }
     }
 
     @Override
     public boolean onShowFileChooser(WebView webView, ValueCallback<Uri[]> filePathCallback, FileChooserParams fileChooserParams) {
-        return host.chooseFiles(webView, filePathCallback, fileChooserParams);
+        return files.choose(webView, filePathCallback, fileChooserParams);
     }
 
     @Override
     public void onShowCustomView(View view, CustomViewCallback callback) {
-        host.enterFullScreen(owner, view, callback);
+        fullScreen.enter(owner, view, callback);
     }
 
     @Override
     public void onHideCustomView() {
-        host.exitFullScreen();
+        fullScreen.exit();
     }
 
     /** Protected media for the start origin; camera, microphone and the rest for nobody. */
     @Override
     public void onPermissionRequest(PermissionRequest request) {
-        host.permissionRequest(owner, request);
+        List<String> granted = slot.isCurrent(owner)
+            ? PermissionRequestPolicy.grant(String.valueOf(request.getOrigin()), request.getResources(), options.url)
+            : Collections.<String>emptyList();
+        if (granted.isEmpty()) {
+            request.deny();
+        } else {
+            request.grant(granted.toArray(new String[0]));
+        }
     }
 }

@@ -12,17 +12,30 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
+import com.kestora.app.browserview.lifecycle.RendererCrashes;
+import com.kestora.app.browserview.lifecycle.SessionCookies;
+import com.kestora.app.browserview.options.CreateOptions;
+import com.kestora.app.browserview.options.CssRect;
+import com.kestora.app.browserview.options.InvalidOptionsException;
+import com.kestora.app.browserview.options.JsonValues;
+import com.kestora.app.browserview.options.OptionsParser;
+import com.kestora.app.browserview.permissions.LocationAnswers;
+import com.kestora.app.browserview.permissions.LocationPermissionCall;
+import com.kestora.app.browserview.reports.BridgeWords;
+import com.kestora.app.browserview.reports.LoadReport;
+import com.kestora.app.browserview.slot.EarlyView;
 import java.io.IOException;
 import java.io.InputStream;
 import java.util.List;
+import java.util.Map;
 import org.json.JSONException;
 import org.json.JSONObject;
 
 /**
  * The "BrowserView" plugin: starts the build's early view as it loads, parses each call, does the
- * work on the UI thread through {@link BrowserViewHost}, and resolves or rejects. Also answers the
- * page's location prompts through the plugin's permission API, and hears from
- * {@code MainActivity} when the app's own view lost its renderer.
+ * work on the UI thread through {@link BrowserViewHost}, and resolves or rejects. It sends the
+ * host's reports as events, lends {@link LocationAnswers} the plugin's permission API, and hears
+ * from {@code MainActivity} when the app's own view lost its renderer.
  */
 @CapacitorPlugin(
     name = "BrowserView",
@@ -40,15 +53,27 @@ public class BrowserViewPlugin extends Plugin {
     static final String LOCATION = "location";
     static final String APPROXIMATE_LOCATION = "approximateLocation";
 
-    private static final String BACK_REQUEST_EVENT = "backRequest";
-    private static final String LOAD_STATE_EVENT = "loadState";
-    private static final String VIEW_LOST_EVENT = "viewLost";
     /** The view's part of the activity's saved state. */
     private static final String SAVED_STATE_KEY = "com.kestora.app.browserView";
 
-    private final LocationPrompts<GeolocationPermissions.Callback> locationPrompts = new LocationPrompts<>();
+    private final LocationAnswers location = new LocationAnswers(
+        new LocationAnswers.Permission() {
+            @Override
+            public boolean granted() {
+                return hasLocationPermission();
+            }
+
+            @Override
+            public void request(String callbackId) {
+                requestPermissionForAlias(
+                    LOCATION,
+                    new LocationPermissionCall(getPluginHandle().getId(), callbackId, BrowserViewPlugin.this::onLocationRequestFailed),
+                    "onLocationPermissionAnswered"
+                );
+            }
+        }
+    );
     private BrowserViewHost host;
-    private int locationRequests;
 
     @Override
     public void load() {
@@ -175,64 +200,43 @@ public class BrowserViewPlugin extends Plugin {
     }
 
     private void onUiThread(PluginCall call, UiWork work) {
-        getActivity()
-            .runOnUiThread(() -> {
-                String error;
-                try {
-                    error = work.run();
-                } catch (RuntimeException e) {
-                    // e.g. the system WebView is missing or being updated.
-                    call.reject("BrowserView." + call.getMethodName() + ": the system WebView failed (" + e + "); check that Android System WebView is installed and enabled", e);
-                    return;
-                }
-                if (error == null) {
-                    call.resolve();
-                } else {
-                    call.reject(error);
-                }
-            });
+        getActivity().runOnUiThread(() -> {
+            String error;
+            try {
+                error = work.run();
+            } catch (RuntimeException e) {
+                // e.g. the system WebView is missing or being updated.
+                call.reject(
+                    "BrowserView." +
+                        call.getMethodName() +
+                        ": the system WebView failed (" +
+                        e +
+                        "); check that Android System WebView is installed and enabled",
+                    e
+                );
+                return;
+            }
+            if (error == null) {
+                call.resolve();
+            } else {
+                call.reject(error);
+            }
+        });
     }
 
     private boolean hasLocationPermission() {
         return getPermissionState(APPROXIMATE_LOCATION) == PermissionState.GRANTED;
     }
 
-    private void onLocationPrompt(String origin, GeolocationPermissions.Callback callback, boolean geolocationSetting, String startAddress) {
-        switch (GeolocationPolicy.decide(geolocationSetting, origin, startAddress, hasLocationPermission())) {
-            case ALLOW:
-                callback.invoke(origin, true, false);
-                break;
-            case DENY:
-                callback.invoke(origin, false, false);
-                break;
-            case ASK_FOR_PERMISSION:
-                if (locationPrompts.add(origin, callback)) {
-                    String callbackId = "BrowserView-location-" + (++locationRequests);
-                    requestPermissionForAlias(
-                        LOCATION,
-                        new LocationPermissionCall(getPluginHandle().getId(), callbackId, this::onLocationRequestFailed),
-                        "onLocationPermissionAnswered"
-                    );
-                }
-                break;
-        }
-    }
-
     @PermissionCallback
     private void onLocationPermissionAnswered(PluginCall call) {
         getBridge().releaseCall(call);
-        answerWaitingPrompts(hasLocationPermission());
+        location.requestEnded(hasLocationPermission());
     }
 
     private void onLocationRequestFailed(LocationPermissionCall call) {
         getBridge().releaseCall(call);
-        answerWaitingPrompts(false);
-    }
-
-    private void answerWaitingPrompts(boolean granted) {
-        for (LocationPrompts.Prompt<GeolocationPermissions.Callback> prompt : locationPrompts.requestEnded()) {
-            prompt.callback.invoke(prompt.origin, granted, false);
-        }
+        location.requestEnded(false);
     }
 
     private final class HostEvents implements BrowserViewHost.Events {
@@ -240,43 +244,40 @@ public class BrowserViewPlugin extends Plugin {
         @Override
         public void loadState(LoadReport report) {
             JSObject data = new JSObject();
-            data.put("state", report.state);
-            data.put("url", report.url);
-            if (report.reason != null) {
-                data.put("reason", report.reason.wireName);
+            for (Map.Entry<String, Object> field : report.fields().entrySet()) {
+                data.put(field.getKey(), field.getValue());
             }
-            if (report.status != LoadReport.NO_STATUS) {
-                data.put("status", report.status);
-            }
-            if (report.retryAfterMs != RetryAfter.NONE) {
-                data.put("retryAfterMs", report.retryAfterMs);
-            }
-            notifyListeners(LOAD_STATE_EVENT, data);
+            notifyListeners(BridgeWords.Events.LOAD_STATE, data);
         }
 
         @Override
         public void backRequest() {
-            notifyListeners(BACK_REQUEST_EVENT, new JSObject());
+            notifyListeners(BridgeWords.Events.BACK_REQUEST, new JSObject());
         }
 
         @Override
         public void viewLost() {
-            notifyListeners(VIEW_LOST_EVENT, new JSObject());
+            notifyListeners(BridgeWords.Events.VIEW_LOST, new JSObject());
         }
 
         @Override
-        public void locationPrompt(String origin, GeolocationPermissions.Callback callback, boolean geolocationSetting, String startAddress) {
-            onLocationPrompt(origin, callback, geolocationSetting, startAddress);
+        public void locationPrompt(
+            String origin,
+            GeolocationPermissions.Callback callback,
+            boolean geolocationSetting,
+            String startAddress
+        ) {
+            location.prompt(origin, callback, geolocationSetting, startAddress);
         }
 
         @Override
         public void locationPromptWithdrawn() {
-            locationPrompts.withdrawOldest();
+            location.withdrawn();
         }
 
         @Override
         public void closed() {
-            locationPrompts.forget();
+            location.viewClosed();
         }
     }
 }

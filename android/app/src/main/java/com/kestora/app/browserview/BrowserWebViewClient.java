@@ -1,6 +1,8 @@
 package com.kestora.app.browserview;
 
+import android.content.Context;
 import android.graphics.Bitmap;
+import android.net.ConnectivityManager;
 import android.net.http.SslError;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.SslErrorHandler;
@@ -9,22 +11,48 @@ import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
+import com.kestora.app.browserview.links.AddressBlocklist;
+import com.kestora.app.browserview.links.ExternalLinkLauncher;
+import com.kestora.app.browserview.links.LinkDecision;
+import com.kestora.app.browserview.links.LinkPolicy;
+import com.kestora.app.browserview.options.CreateOptions;
+import com.kestora.app.browserview.reports.FailureReason;
+import com.kestora.app.browserview.reports.RetryAfter;
+import com.kestora.app.browserview.slot.ViewSlot;
 import java.io.ByteArrayInputStream;
 import java.util.Collections;
 
-/** Navigation, load reports, TLS and the renderer's loss for the browser view. */
+/**
+ * Navigation, load reports, TLS and the renderer's loss for the browser view. The engine's load
+ * callbacks go straight to the {@link ViewSlot}, which drops those of a view no longer open.
+ */
 final class BrowserWebViewClient extends WebViewClient {
 
-    private final BrowserViewHost host;
+    /** The site's view lost its renderer. */
+    interface RendererGone {
+        void siteRendererGone(WebView gone);
+    }
+
+    private final Context context;
+    private final ViewSlot<WebView> slot;
     private final LinkPolicy linkPolicy;
     private final AddressBlocklist blocklist;
     private final ExternalLinkLauncher launcher;
+    private final RendererGone rendererGone;
 
-    BrowserWebViewClient(BrowserViewHost host, LinkPolicy linkPolicy, AddressBlocklist blocklist, ExternalLinkLauncher launcher) {
-        this.host = host;
-        this.linkPolicy = linkPolicy;
-        this.blocklist = blocklist;
+    BrowserWebViewClient(
+        Context context,
+        ViewSlot<WebView> slot,
+        CreateOptions options,
+        ExternalLinkLauncher launcher,
+        RendererGone rendererGone
+    ) {
+        this.context = context;
+        this.slot = slot;
+        this.linkPolicy = options.linkPolicy;
+        this.blocklist = options.blocklist;
         this.launcher = launcher;
+        this.rendererGone = rendererGone;
     }
 
     @Override
@@ -44,11 +72,19 @@ final class BrowserWebViewClient extends WebViewClient {
         if (decision.leavesApp()) {
             // Consumed whether or not an app takes it: a link nobody handles does nothing, or
             // loads its https fallback.
-            launcher.open(decision, linkPolicy, fallback -> host.loadFallback(view, fallback));
+            launcher.open(decision, linkPolicy, fallback -> loadFallback(view, fallback));
         } else if (mainFrame && !decision.overridesLoading()) {
-            host.navigating(view, url);
+            slot.navigating(view, url);
         }
         return decision.overridesLoading();
+    }
+
+    /** An {@code intent:} address no app took: load its https fallback in the same view. */
+    private void loadFallback(WebView view, String url) {
+        if (slot.isCurrent(view)) {
+            slot.navigating(view, url);
+            view.loadUrl(url);
+        }
     }
 
     /** Runs on a network thread; the blocklist is immutable. */
@@ -69,44 +105,56 @@ final class BrowserWebViewClient extends WebViewClient {
 
     @Override
     public void onPageStarted(WebView view, String url, Bitmap favicon) {
-        host.pageStarted(view, url);
+        slot.pageStarted(view, url);
     }
 
     @Override
     public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) {
-        host.loadError(view, request.isForMainFrame(), error.getErrorCode());
+        if (request.isForMainFrame()) {
+            slot.error(view, true, FailureReason.forEngineError(error.getErrorCode(), deviceOffline()));
+        }
     }
 
-    /** Called for every resource; only the page's own answer can fail a start. */
+    /** No default network at all (airplane mode, no Wi-Fi and no mobile data); ACCESS_NETWORK_STATE is held. */
+    private boolean deviceOffline() {
+        ConnectivityManager connectivity = (ConnectivityManager) context.getSystemService(Context.CONNECTIVITY_SERVICE);
+        return connectivity != null && connectivity.getActiveNetwork() == null;
+    }
+
+    /** Called for every resource; only the page's own answer can fail a start, its headers giving the site's Retry-After. */
     @Override
     public void onReceivedHttpError(WebView view, WebResourceRequest request, WebResourceResponse errorResponse) {
         if (request.isForMainFrame()) {
-            host.httpError(view, errorResponse.getStatusCode(), errorResponse.getResponseHeaders());
+            slot.httpError(
+                view,
+                errorResponse.getStatusCode(),
+                RetryAfter.millis(errorResponse.getResponseHeaders(), System.currentTimeMillis())
+            );
         }
     }
 
     /** The main document is on screen; a slow subresource must not hold "finished" back for long. */
     @Override
     public void onPageCommitVisible(WebView view, String url) {
-        host.commitVisible(view, url);
+        slot.commitVisible(view, url);
     }
 
     @Override
     public void onPageFinished(WebView view, String url) {
-        host.pageFinished(view, url);
+        slot.pageFinished(view, url);
     }
 
     /** A certificate that does not check out is never accepted; for the page itself, the load failed. */
     @Override
     public void onReceivedSslError(WebView view, SslErrorHandler handler, SslError error) {
         handler.cancel();
-        host.certificateRefused(view, error.getUrl());
+        slot.certificateRefused(view, error.getUrl());
     }
 
     /** Handled: without this the whole app would be killed along with the renderer. */
     @Override
     public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
-        host.siteRendererGone(view);
+        rendererGone.siteRendererGone(view);
         return true;
     }
 }

@@ -128,7 +128,10 @@ public class ManifestTest {
             { "locale", "changes the system language (the app has US English only)" },
         };
         for (String[] row : table) {
-            assertTrue(row[0] + " missing from configChanges " + declared + ": the page reloads when the visitor " + row[1], declared.contains(row[0]));
+            assertTrue(
+                row[0] + " missing from configChanges " + declared + ": the page reloads when the visitor " + row[1],
+                declared.contains(row[0])
+            );
         }
     }
 
@@ -146,17 +149,16 @@ public class ManifestTest {
                 NodeList parts = filter.getElementsByTagName(tag);
                 for (int j = 0; j < parts.getLength(); j++) {
                     Element part = (Element) parts.item(j);
-                    String value = tag.equals("data") ? "data " + part.getAttributeNS(ANDROID, "scheme") + "://" + part.getAttributeNS(ANDROID, "host") : part.getAttributeNS(ANDROID, "name");
+                    String value = tag.equals("data")
+                        ? "data " + part.getAttributeNS(ANDROID, "scheme") + "://" + part.getAttributeNS(ANDROID, "host")
+                        : part.getAttributeNS(ANDROID, "name");
                     summary.append(' ').append(value);
                 }
             }
             filters.add(summary.toString());
         }
         // No BROWSABLE filter and no data: links in the browser or other apps open nothing here.
-        assertEquals(
-            Arrays.asList("activity .MainActivity: android.intent.action.MAIN android.intent.category.LAUNCHER"),
-            filters
-        );
+        assertEquals(Arrays.asList("activity .MainActivity: android.intent.action.MAIN android.intent.category.LAUNCHER"), filters);
     }
 
     @Test
@@ -167,6 +169,10 @@ public class ManifestTest {
         assertEquals("cloud backup", everyDomainExcluded(), exclusions(only(extraction, "cloud-backup")));
         assertEquals("device transfer", everyDomainExcluded(), exclusions(only(extraction, "device-transfer")));
         assertEquals("full backup", everyDomainExcluded(), exclusions(only(fullBackup, "full-backup-content")));
-        assertEquals("no include anywhere", 0, extraction.getElementsByTagName("include").getLength() + fullBackup.getElementsByTagName("include").getLength());
+        assertEquals(
+            "no include anywhere",
+            0,
+            extraction.getElementsByTagName("include").getLength() + fullBackup.getElementsByTagName("include").getLength()
+        );
     }
 }

@@ -17,7 +17,9 @@ public class ThemeResourcesTest {
 
     private static Document read(String path) throws Exception {
         File android = new File(System.getProperty("kestora.androidDir", ".."));
-        return DocumentBuilderFactory.newInstance().newDocumentBuilder().parse(new File(android, "app/src/main/res/" + path));
+        return DocumentBuilderFactory.newInstance()
+            .newDocumentBuilder()
+            .parse(new File(android, "app/src/main/res/" + path));
     }
 
     private static String color(String folder) throws Exception {
