@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm run check-site -- https://www.kestora.com --shell https://app.kestora.com`: asks the site
-// what the app's web shell will ask it and says what would stop the app. Exit code 0 when
-// nothing would, 1 when something would, 2 when the command itself is wrong.
+// what the app's web shell will ask it, says what a visitor would see in the app and what would
+// stop it or cost something. Exit code 0 when nothing would, 1 when something would, 2 when the
+// command itself is wrong.
 import { parseArgs } from "node:util";
 import { isRunAsScript } from "../helpers/run-as-script.mjs";
 import { checkSite } from "./site-check.mjs";
@@ -40,14 +41,17 @@ export async function main(argv, { log = console.log, error = console.error } = 
   }
   log(`Checking ${start} for the app's shell at ${shell}, as the app asks it:`);
   for (const line of report.asked) log(`  ${line}`);
+  log(`In the app, visitors see ${report.sees}.`);
   for (const note of report.notes) log(`note: ${note}`);
+  for (const warning of report.warnings) log(`COSTS THE APP: ${warning}`);
   for (const problem of report.problems) log(`STOPS THE APP: ${problem}`);
+  const count = report.problems.length + report.warnings.length;
   log(
-    report.problems.length === 0
-      ? "Nothing here would stop the app."
-      : `${report.problems.length === 1 ? "One thing" : `${report.problems.length} things`} would stop the app.`,
+    count === 0
+      ? "Nothing here would stop the app or cost it anything."
+      : `${count === 1 ? "One thing" : `${count} things`} to fix.`,
   );
-  return report.problems.length === 0 ? 0 : 1;
+  return count === 0 ? 0 : 1;
 }
 
 if (isRunAsScript(import.meta.url)) {

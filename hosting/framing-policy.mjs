@@ -80,14 +80,22 @@ function matches(source, ancestor, framed) {
   if (!hostMatches(host, ancestor.hostname)) return false;
   const ancestorPort =
     ancestor.port || DEFAULT_PORTS[/** @type {"http:" | "https:"} */ (ancestor.protocol)];
-  if (port !== "*") {
-    const wanted =
-      port ??
-      DEFAULT_PORTS[/** @type {"http:" | "https:"} */ (scheme ? `${scheme}:` : framed.protocol)];
-    if (wanted !== ancestorPort) return false;
-  }
+  if (!portMatches(port, ancestorPort, ancestor.protocol)) return false;
   // The ancestor is the shell's page at "/": a path source matches it only as "/" itself.
   return path === undefined || path === "/";
+}
+
+/**
+ * A source's port against the ancestor's, as Chromium matches them: no port means the default
+ * port of the ancestor's own scheme (so `http://host` lets https://host on 443 in), and 80
+ * also lets 443 in.
+ * @param {string | undefined} port @param {string} actual @param {string} protocol
+ */
+function portMatches(port, actual, protocol) {
+  if (port === "*") return true;
+  if (port === undefined)
+    return actual === DEFAULT_PORTS[/** @type {"http:" | "https:"} */ (protocol)];
+  return port === actual || (port === "80" && actual === "443");
 }
 
 /** A source's scheme against the ancestor's: http also lets https in. @param {string} source @param {string} actual */

@@ -32,6 +32,19 @@ describe("framingRefusal", () => {
       refusal: null,
     },
     { name: "star", headers: { csp: "frame-ancestors *" }, refusal: null },
+    // Chromium matches a source without a port against the default port of the ancestor's own
+    // scheme, and lets http on 80 upgrade to https on 443.
+    {
+      name: "an http source without a port",
+      headers: { csp: "frame-ancestors http://app.kestora.com" },
+      refusal: null,
+    },
+    {
+      name: "an http source on port 80",
+      headers: { csp: "frame-ancestors http://app.kestora.com:80" },
+      refusal: null,
+    },
+    { name: "http: scheme", headers: { csp: "frame-ancestors http:" }, refusal: null },
     {
       name: "'none' beside a match is ignored",
       headers: { csp: "frame-ancestors 'none' app.kestora.com" },

@@ -8,6 +8,7 @@ const SITE = {
   certificate: "/tmp/s/cert.pem",
   key: "/tmp/s/key.pem",
   root: "/tmp/s/www",
+  start: "https://localhost:9444",
   ipv6: true,
 };
 const FILE = readFileSync(SERVER_BLOCK_FILE, "utf8");
@@ -21,7 +22,7 @@ function directives(text: string): string[] {
 }
 
 describe("localServerBlock", () => {
-  it("moves only the ports, the certificate and the root of the repository's file", () => {
+  it("moves only the ports, the certificate, the root and the start address of the repository's file", () => {
     const before = directives(FILE);
     const after = directives(localServerBlock(FILE, SITE));
     const changed = after.filter((line, i) => line !== before[i]);
@@ -32,6 +33,7 @@ describe("localServerBlock", () => {
       "ssl_certificate /tmp/s/cert.pem;",
       "ssl_certificate_key /tmp/s/key.pem;",
       "root /tmp/s/www;",
+      'add_header Link "<https://localhost:9444>; rel=preconnect" always;',
       "listen 127.0.0.1:8080;",
       "listen [::1]:8080;",
     ]);
