@@ -109,7 +109,10 @@ test.describe("a home page whose tag never answers", () => {
       await expect(view(page)).toBeVisible({ timeout: 10_000 });
       await expect(siteHeading(page)).toHaveText("one");
       // Still hanging: the frame has not fired load, and the view is shown anyway.
-      expect(tagged.tagRequests()).toBe(2);
+      // The view's script and pixel; the start check's script-less copy asks for the pixel too,
+      // which Chromium's cache may hold back behind the view's own until the check is removed.
+      expect(tagged.tagRequests()).toBeGreaterThanOrEqual(2);
+      expect(tagged.tagRequests()).toBeLessThanOrEqual(3);
       const frame = page.frames().find((f) => f.url().startsWith(tagged.origin));
       if (!frame) throw new Error("no frame of the site");
       expect(await frame.evaluate(() => document.readyState)).not.toBe("complete");
