@@ -6,6 +6,7 @@ import { hasOwnRenderer, timeFixedWork } from "./cpu-slowdown.mjs";
 import {
   openMeasuredContext,
   probesOf,
+  readNetworkTimings,
   readProbes,
   siteFrame,
   waitForProbes,
@@ -18,13 +19,21 @@ const SETTLE_MS = 300;
 const FCP_GRACE_MS = 3_000;
 
 /**
- * @param {import("@playwright/test").Browser} browser
+ * @param {import("./measured-page.mjs").ContextSource} browser
  * @param {{ appOrigin: string, siteOrigin: string }} origins
  * @param {number} cpuSlowdown
+ * @param {{ startRequests?: boolean }} [options] startRequests: record every request for the start address
  * @returns {Promise<AppLoad>}
  */
-export async function measureAppLoad(browser, { appOrigin, siteOrigin }, cpuSlowdown) {
-  const { context, page } = await openMeasuredContext(browser, cpuSlowdown);
+export async function measureAppLoad(
+  browser,
+  { appOrigin, siteOrigin },
+  cpuSlowdown,
+  { startRequests = false } = {},
+) {
+  const startUrl = startRequests ? new URL("/", siteOrigin).href : undefined;
+  const opened = await openMeasuredContext(browser, cpuSlowdown, { startUrl });
+  const { context, page } = opened;
   try {
     const shellFiles = recordShellFiles(context, appOrigin);
     await page.goto(`${appOrigin}/`, { waitUntil: "commit" });
@@ -48,8 +57,11 @@ export async function measureAppLoad(browser, { appOrigin, siteOrigin }, cpuSlow
       page: await timeFixedWork(page),
       view: frame ? await timeFixedWork(frame).catch(() => null) : null,
     };
+    const network = await networkOf(page, frame, top.timeOrigin);
     return {
       ...describeStart(top, inView),
+      network,
+      startRequests: (await opened.startRequests?.read(top.timeOrigin)) ?? null,
       // Only a view in the top page's renderer is slowed down with it.
       viewOwnRenderer: frame ? await hasOwnRenderer(context, frame) : null,
       fixedWorkMs,
@@ -104,9 +116,24 @@ export function describeStart(top, inView) {
 }
 
 /**
+ * The top document's and the view's requests, on the top page's clock.
+ * @param {import("@playwright/test").Page} page
+ * @param {import("@playwright/test").Frame | undefined} frame
+ * @param {number} topTimeOrigin
+ */
+export async function networkOf(page, frame, topTimeOrigin) {
+  return {
+    page: await readNetworkTimings(page, topTimeOrigin),
+    view: frame ? await readNetworkTimings(frame, topTimeOrigin) : null,
+  };
+}
+
+/**
  * `problem` says why the view was not shown; null when it was. `fixedWorkMs`: the fixed
  * script's time in the top page and in the view (null without a view).
  * @typedef {ReturnType<typeof describeStart> & {
+ *   network: Awaited<ReturnType<typeof networkOf>>,
+ *   startRequests: import("./start-requests.mjs").StartRequest[] | null,
  *   viewOwnRenderer: boolean | null,
  *   fixedWorkMs: { page: number, view: number | null },
  *   problem: string | null,

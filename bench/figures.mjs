@@ -5,11 +5,13 @@ import { summarize } from "./stats.mjs";
 
 /**
  * Goals keyed by CPU slowdown hold at that slowdown; the others hold at every slowdown.
- * `contentRatio` needs an entry for each of CPU_SLOWDOWNS.
+ * `contentOverLimit` needs an entry for each of CPU_SLOWDOWNS. The spinner and the site's
+ * content are held to the limit page, the fastest this design can be, not to the static
+ * page or the site opened directly, which no page with a view can reach.
  */
 export const GOALS = Object.freeze({
   shellGzipBytes: SHELL_GZIP_BUDGET_BYTES,
-  spinnerRatio: 1.1,
+  spinnerOverLimit: 1.03,
   // One frame at 60 Hz.
   viewStartAfterSpinnerMs: 17,
   // The site's content in the frame the view is shown in, or the next.
@@ -17,7 +19,7 @@ export const GOALS = Object.freeze({
   // The shell's own document: complete within a frame of its HTML being parsed.
   shellCompleteAfterParsedMs: 17,
   /** @type {Readonly<Record<number, number>>} */
-  contentRatio: Object.freeze({ 1: 1.05, 4: 1.2 }),
+  contentOverLimit: Object.freeze({ 1: 1.02, 4: 1.05 }),
   resizesPerBurst: 1,
   resizeDelayMs: 250,
   resizeLateMs: 5,
@@ -105,6 +107,13 @@ export function computeFigures({ bySlowdown, heaps }) {
       { goal: `≤ ${GOALS.shellGzipBytes} B`, judge: (s) => s.max <= GOALS.shellGzipBytes },
     ),
     figure(
+      "shell.downloaded",
+      "Shell, gzip -9, every answer",
+      "B",
+      null,
+      shells.map((s) => s.downloadedGzipBytes),
+    ),
+    figure(
       "shell.raw",
       "Shell, raw",
       "B",
@@ -113,7 +122,7 @@ export function computeFigures({ bySlowdown, heaps }) {
     ),
     figure(
       "shell.files",
-      "Shell, files loaded",
+      "Shell, answers",
       "",
       null,
       shells.map((s) => s.files),
@@ -127,12 +136,18 @@ export function computeFigures({ bySlowdown, heaps }) {
   atEach("spinner.static", "Spinner painted, static page", "ms", (at) =>
     at.rounds.map((r) => r.spinnerPage.spinnerPaintedAt),
   );
+  atEach("spinner.ratio", "Spinner painted, app ÷ static", "×", (at) =>
+    at.rounds.map((r) => r.app.spinnerPaintedAt / r.spinnerPage.spinnerPaintedAt),
+  );
   atEach(
-    "spinner.ratio",
-    "Spinner painted, app ÷ static",
+    "spinner.limitRatio",
+    "Spinner painted, app ÷ limit page",
     "×",
-    (at) => at.rounds.map((r) => r.app.spinnerPaintedAt / r.spinnerPage.spinnerPaintedAt),
-    () => ({ goal: `≤ ${GOALS.spinnerRatio}`, judge: medianAtMost(GOALS.spinnerRatio) }),
+    (at) => at.rounds.map((r) => r.app.spinnerPaintedAt / r.limitPage.spinnerPaintedAt),
+    () => ({
+      goal: `≤ ${GOALS.spinnerOverLimit}`,
+      judge: medianAtMost(GOALS.spinnerOverLimit),
+    }),
   );
   atEach("firstPaint.app", "first-paint entry, app", "ms", (at) =>
     apps(at).map((a) => a.firstPaint),
@@ -164,15 +179,8 @@ export function computeFigures({ bySlowdown, heaps }) {
   atEach("content.direct", "Site FCP, opened directly", "ms", (at) =>
     at.rounds.map((r) => r.siteDirect.fcp),
   );
-  atEach(
-    "content.ratio",
-    "Site content, app ÷ direct",
-    "×",
-    (at) => at.rounds.map((r) => ratio(r.app.contentAt, r.siteDirect.fcp)),
-    (at) => {
-      const limit = contentRatioGoal(at.cpuSlowdown);
-      return { goal: `≤ ${limit}`, judge: medianAtMost(limit) };
-    },
+  atEach("content.ratio", "Site content, app ÷ direct", "×", (at) =>
+    at.rounds.map((r) => ratio(r.app.contentAt, r.siteDirect.fcp)),
   );
   atEach("content.extra", "Site content, app − direct", "ms", (at) =>
     at.rounds.map((r) => minus(r.app.contentAt, r.siteDirect.fcp)),
@@ -247,6 +255,16 @@ export function computeFigures({ bySlowdown, heaps }) {
   );
   atEach("limit.onScreen", "Limit page: content − frame on screen", "ms", (at) =>
     limits(at).map((l) => minus(l.contentOnScreenAt, l.viewShownOnScreenAt)),
+  );
+  atEach(
+    "limit.appRatio",
+    "Site content, app ÷ limit page",
+    "×",
+    (at) => at.rounds.map((r) => ratio(r.app.contentAt, r.limitPage.contentAt)),
+    (at) => {
+      const limit = contentGoal(at.cpuSlowdown);
+      return { goal: `≤ ${limit}`, judge: medianAtMost(limit) };
+    },
   );
   atEach("limit.app", "Site content, app − limit page", "ms", (at) =>
     at.rounds.map((r) => minus(r.app.contentAt, r.limitPage.contentAt)),
@@ -372,7 +390,7 @@ export function computeFigures({ bySlowdown, heaps }) {
  * @param {Judging} [judging]
  * @returns {Figure}
  */
-function figure(
+export function figure(
   id,
   label,
   unit,
@@ -400,28 +418,28 @@ function viewProblem(/** @type {AtSlowdown} */ at) {
 }
 
 /** @param {number} cpu */
-function contentRatioGoal(cpu) {
-  const limit = GOALS.contentRatio[cpu];
+function contentGoal(cpu) {
+  const limit = GOALS.contentOverLimit[cpu];
   if (limit === undefined) {
     throw new Error(
-      `computeFigures: no site-content goal at ${cpu}× CPU (goals at ${Object.keys(GOALS.contentRatio).join("×, ")}×); add one to GOALS.contentRatio in bench/figures.mjs`,
+      `computeFigures: no site-content goal at ${cpu}× CPU (goals at ${Object.keys(GOALS.contentOverLimit).join("×, ")}×); add one to GOALS.contentOverLimit in bench/figures.mjs`,
     );
   }
   return limit;
 }
 
 /** @param {number} limit */
-function medianAtMost(limit) {
+export function medianAtMost(limit) {
   return (/** @type {{ median: number }} */ s) => s.median <= limit;
 }
 
 /** @param {number | null} a @param {number | null} b */
-function ratio(a, b) {
+export function ratio(a, b) {
   return a === null || b === null ? null : a / b;
 }
 
 /** @param {(number | null)[]} values null when any is */
-function sum(values) {
+export function sum(values) {
   let total = 0;
   for (const v of values) {
     if (v === null) return null;
@@ -431,6 +449,6 @@ function sum(values) {
 }
 
 /** @param {number | null} a @param {number | null} b */
-function minus(a, b) {
+export function minus(a, b) {
   return a === null || b === null ? null : a - b;
 }

@@ -11,18 +11,19 @@ const find = (figures: Found[], id: string, cpu: number | null = 1) =>
 
 describe("computeFigures", () => {
   it("takes ratios pair by pair, not as a ratio of medians", () => {
+    const limit = (spinnerPaintedAt: number) => limitLoad({ spinnerPaintedAt });
     const figures = computeFigures(
       runs(
         at(1, [
-          round(appLoad({ spinnerPaintedAt: 20 }), 10),
-          round(appLoad({ spinnerPaintedAt: 100 }), 100),
+          round(appLoad({ spinnerPaintedAt: 20 }), 10, 400, 405, limit(10)),
+          round(appLoad({ spinnerPaintedAt: 100 }), 100, 400, 405, limit(100)),
         ]),
       ),
     );
-    expect(find(figures, "spinner.ratio")).toMatchObject({
-      summary: { median: 1.5, min: 1, max: 2 },
-      met: false,
-    });
+    for (const id of ["spinner.ratio", "spinner.limitRatio"]) {
+      expect(find(figures, id)).toMatchObject({ summary: { median: 1.5, min: 1, max: 2 } });
+    }
+    expect(find(figures, "spinner.limitRatio")).toMatchObject({ met: false });
   });
 
   it("gives every timing figure once per slowdown, from that slowdown's runs, one after the other; bytes once", () => {
@@ -45,6 +46,28 @@ describe("computeFigures", () => {
     expect(find(figures, "shell.gzip", null)).toMatchObject({ summary: { n: 2 } });
   });
 
+  it("weighs each of the shell's files once for the budget, and every answer apart", () => {
+    const page = { path: "/", status: 200, rawBytes: 9000, gzipBytes: GOALS.shellGzipBytes - 300 };
+    const worker = { path: "/sw.js", status: 200, rawBytes: 400, gzipBytes: 290 };
+    // The worker fetches the page again to keep it; Chromium asks for an icon on its own.
+    const icon = { path: "/favicon.ico", status: 404, rawBytes: 0, gzipBytes: 0 };
+    const figures = computeFigures(
+      runs(at(1, [round(appLoad({ shellFiles: [page, worker, page, icon] }))])),
+    );
+    expect(
+      ["shell.gzip", "shell.downloaded", "shell.raw", "shell.files"].map((id) => [
+        id,
+        (find(figures, id, null) as { summary: { median: number } }).summary.median,
+      ]),
+    ).toEqual([
+      ["shell.gzip", GOALS.shellGzipBytes - 10],
+      ["shell.downloaded", 2 * (GOALS.shellGzipBytes - 300) + 290],
+      ["shell.raw", 9400],
+      ["shell.files", 4],
+    ]);
+    expect(find(figures, "shell.gzip", null)).toMatchObject({ met: true });
+  });
+
   it("fails the shell budget when any run's files weigh more than it, at any slowdown", () => {
     const over = [{ path: "/", status: 200, rawBytes: 9999, gzipBytes: GOALS.shellGzipBytes + 1 }];
     const overAt4 = runs(at(1, [round()]), at(4, [round(appLoad({ shellFiles: over }))]));
@@ -55,28 +78,34 @@ describe("computeFigures", () => {
   });
 
   it.each([
-    // cpu, app's content, directly, met
-    [1, 1050, 1000, true],
-    [1, 1060, 1000, false],
-    [4, 1190, 1000, true],
-    [4, 1210, 1000, false],
+    // cpu, app's content, the limit page's, met
+    [1, 1020, 1000, true],
+    [1, 1030, 1000, false],
+    [4, 1050, 1000, true],
+    [4, 1060, 1000, false],
   ])(
-    "judges site content at %i× CPU against that speed's goal: %i ÷ %i → met %s",
-    (cpu, app, direct, met) => {
+    "judges site content at %i× CPU against the limit page, that speed's goal: %i ÷ %i → met %s",
+    (cpu, app, limit, met) => {
       const figures = computeFigures(
-        runs(at(cpu, [round(appLoad({ contentAt: app }), 30, direct)])),
+        runs(
+          at(cpu, [
+            round(appLoad({ contentAt: app }), 30, 800, 805, limitLoad({ contentAt: limit })),
+          ]),
+        ),
       );
-      expect(find(figures, "content.ratio", cpu)).toMatchObject({
-        goal: `≤ ${GOALS.contentRatio[cpu]}`,
+      expect(find(figures, "limit.appRatio", cpu)).toMatchObject({
+        goal: `≤ ${GOALS.contentOverLimit[cpu]}`,
         met,
       });
+      // Against the site opened directly it is a figure with no goal: no view can reach it.
+      expect(find(figures, "content.ratio", cpu)).toMatchObject({ goal: null, met: null });
     },
   );
 
   it("has a site-content goal for every slowdown the benchmark runs at, and refuses one without", () => {
-    for (const cpu of CPU_SLOWDOWNS) expect(GOALS.contentRatio[cpu]).toBeGreaterThan(1);
+    for (const cpu of CPU_SLOWDOWNS) expect(GOALS.contentOverLimit[cpu]).toBeGreaterThan(1);
     expect(() => computeFigures(runs(at(6, [round()])))).toThrow(
-      /^computeFigures: no site-content goal at 6× CPU .*add one to GOALS\.contentRatio/,
+      /^computeFigures: no site-content goal at 6× CPU .*add one to GOALS\.contentOverLimit/,
     );
   });
 
@@ -101,11 +130,24 @@ describe("computeFigures", () => {
   );
 
   it.each([
-    [33, 30, true],
-    [33.3, 30, false],
-  ])("holds the spinner to 1.10× the static page: %i vs %i → met %s", (app, page, met) => {
-    const figures = computeFigures(runs(at(4, [round(appLoad({ spinnerPaintedAt: app }), page)])));
-    expect(find(figures, "spinner.ratio", 4)).toMatchObject({ met });
+    [103, 100, true],
+    [103.5, 100, false],
+  ])("holds the spinner to 1.03× the limit page's: %s vs %s → met %s", (app, limit, met) => {
+    const figures = computeFigures(
+      runs(
+        at(4, [
+          round(
+            appLoad({ spinnerPaintedAt: app }),
+            50,
+            400,
+            405,
+            limitLoad({ spinnerPaintedAt: limit }),
+          ),
+        ]),
+      ),
+    );
+    expect(find(figures, "spinner.limitRatio", 4)).toMatchObject({ goal: "≤ 1.03", met });
+    expect(find(figures, "spinner.ratio", 4)).toMatchObject({ goal: null, met: null });
   });
 
   it("judges resize bursts on the count every time and on the median delay", () => {
@@ -199,12 +241,12 @@ describe("a view that is never shown", () => {
 
   it("leaves its figures unmeasured at that slowdown, saying why, and still judges the shell", () => {
     const figures = computeFigures(runs(at(1, [round()]), at(4, [round(hidden)])));
-    expect(find(figures, "content.ratio", 4)).toMatchObject({
+    expect(find(figures, "limit.appRatio", 4)).toMatchObject({
       summary: null,
       met: null,
       missing: "the app did not show the view",
     });
-    expect(find(figures, "content.ratio", 1)).toMatchObject({ met: true });
+    expect(find(figures, "limit.appRatio", 1)).toMatchObject({ summary: { n: 1 }, met: false });
     expect(find(figures, "shell.gzip", null)).toMatchObject({ met: true });
   });
 

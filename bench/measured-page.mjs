@@ -3,6 +3,7 @@
 // probes record.
 import { fileURLToPath } from "node:url";
 import { slowDownCpu } from "./cpu-slowdown.mjs";
+import { recordStartRequests } from "./start-requests.mjs";
 
 const PROBES = fileURLToPath(new URL("./page-probes.js", import.meta.url));
 export const VIEWPORT = Object.freeze({ width: 1280, height: 720 });
@@ -10,16 +11,26 @@ export const VIEWPORT = Object.freeze({ width: 1280, height: 720 });
 export const PROBE_POLL_MS = 50;
 
 /**
- * @param {import("@playwright/test").Browser} browser
- * @param {number} cpuSlowdown 1 for this machine's speed; see CPU_SLOWDOWNS
- * @returns {Promise<{ context: import("@playwright/test").BrowserContext, page: import("@playwright/test").Page }>}
+ * Where a measured load's context comes from: a fresh context of a running browser, or a
+ * function that opens one (a persistent profile, whose browser closes with the context).
+ * @typedef {import("@playwright/test").Browser
+ *   | ((options: { viewport: { width: number, height: number }, deviceScaleFactor: number }) => Promise<import("@playwright/test").BrowserContext>)} ContextSource
  */
-export async function openMeasuredContext(browser, cpuSlowdown) {
-  const context = await browser.newContext({ viewport: { ...VIEWPORT }, deviceScaleFactor: 1 });
+
+/**
+ * @param {ContextSource} source
+ * @param {number} cpuSlowdown 1 for this machine's speed; see CPU_SLOWDOWNS
+ * @param {{ startUrl?: string }} [options] startUrl: record every request for it (recordStartRequests)
+ */
+export async function openMeasuredContext(source, cpuSlowdown, { startUrl } = {}) {
+  const options = { viewport: { ...VIEWPORT }, deviceScaleFactor: 1 };
+  const context =
+    typeof source === "function" ? await source(options) : await source.newContext(options);
   await context.addInitScript({ path: PROBES });
   const page = await context.newPage();
   await slowDownCpu(context, page, cpuSlowdown);
-  return { context, page };
+  const startRequests = startUrl ? await recordStartRequests(context, page, startUrl) : null;
+  return { context, page, startRequests };
 }
 
 /**
@@ -105,3 +116,75 @@ export function siteFrame(page, siteOrigin) {
     .frames()
     .find((f) => f.parentFrame() === page.mainFrame() && URL.parse(f.url())?.origin === siteOrigin);
 }
+
+/**
+ * A document's own navigation timing and the requests it made, on the top page's clock.
+ * @param {import("@playwright/test").Page | import("@playwright/test").Frame} target
+ * @param {number} topTimeOrigin
+ * @returns {Promise<NetworkTimings | null>} null when the document cannot be read
+ */
+export async function readNetworkTimings(target, topTimeOrigin) {
+  const read = await target
+    .evaluate(() => {
+      const pick = (/** @type {PerformanceResourceTiming} */ e) => ({
+        name: e.name,
+        initiatorType: e.initiatorType,
+        startTime: e.startTime,
+        domainLookupStart: e.domainLookupStart,
+        connectStart: e.connectStart,
+        connectEnd: e.connectEnd,
+        requestStart: e.requestStart,
+        responseStart: e.responseStart,
+        responseEnd: e.responseEnd,
+        transferSize: e.transferSize,
+      });
+      const nav = /** @type {PerformanceNavigationTiming | undefined} */ (
+        performance.getEntriesByType("navigation")[0]
+      );
+      return {
+        timeOrigin: performance.timeOrigin,
+        navigation: nav ? pick(nav) : null,
+        resources: /** @type {PerformanceResourceTiming[]} */ (
+          performance.getEntriesByType("resource")
+        ).map(pick),
+      };
+    })
+    .catch(() => null);
+  if (!read) return null;
+  const shift = read.timeOrigin - topTimeOrigin;
+  /** @param {RequestTiming} t */
+  const onTopClock = (t) => {
+    /** @type {RequestTiming} */
+    const moved = { ...t };
+    for (const key of TIME_KEYS) {
+      moved[key] = t[key] === 0 && key !== "startTime" ? 0 : t[key] + shift;
+    }
+    return moved;
+  };
+  return {
+    origin: shift,
+    navigation: read.navigation ? onTopClock(read.navigation) : null,
+    resources: read.resources.map(onTopClock),
+  };
+}
+
+/** Zero means "not exposed" (another origin's request without Timing-Allow-Origin). */
+const TIME_KEYS = /** @type {const} */ ([
+  "startTime",
+  "domainLookupStart",
+  "connectStart",
+  "connectEnd",
+  "requestStart",
+  "responseStart",
+  "responseEnd",
+]);
+
+/**
+ * @typedef {{
+ *   name: string, initiatorType: string, startTime: number, domainLookupStart: number,
+ *   connectStart: number, connectEnd: number, requestStart: number, responseStart: number,
+ *   responseEnd: number, transferSize: number,
+ * }} RequestTiming
+ * @typedef {{ origin: number, navigation: RequestTiming | null, resources: RequestTiming[] }} NetworkTimings
+ * `origin`: the document's time origin on the top page's clock (0 for the top page).
+ */

@@ -1,26 +1,74 @@
 import { describe, expect, it } from "vitest";
-import { FULL_PAIRS, parseBenchOptions, QUICK_PAIRS, runPlan } from "./options.mjs";
+import {
+  FULL_PAIRS,
+  FULL_ROUND_TRIP_PAIRS,
+  parseBenchOptions,
+  QUICK_PAIRS,
+  QUICK_ROUND_TRIP_PAIRS,
+  roundTripPlan,
+  runPlan,
+} from "./options.mjs";
+
+const both = ["loopback", "round-trips"];
 
 describe("parseBenchOptions", () => {
   it.each([
-    [[], { pairs: FULL_PAIRS, quick: false }],
-    [["--quick"], { pairs: QUICK_PAIRS, quick: true }],
-    [["--pairs", "20"], { pairs: 20, quick: false }],
-    [["--quick", "--pairs=5"], { pairs: 5, quick: true }],
+    [[], { pairs: FULL_PAIRS, roundTripPairs: FULL_ROUND_TRIP_PAIRS, quick: false, parts: both }],
+    [
+      ["--quick"],
+      { pairs: QUICK_PAIRS, roundTripPairs: QUICK_ROUND_TRIP_PAIRS, quick: true, parts: both },
+    ],
+    [
+      ["--pairs", "20"],
+      { pairs: 20, roundTripPairs: FULL_ROUND_TRIP_PAIRS, quick: false, parts: both },
+    ],
+    [
+      ["--quick", "--pairs=5", "--round-trip-pairs", "4"],
+      { pairs: 5, roundTripPairs: 4, quick: true, parts: both },
+    ],
+    [
+      ["--only", "round-trips"],
+      {
+        pairs: FULL_PAIRS,
+        roundTripPairs: FULL_ROUND_TRIP_PAIRS,
+        quick: false,
+        parts: ["round-trips"],
+      },
+    ],
   ])("%j → %j", (argv, expected) => {
     expect(parseBenchOptions(argv)).toEqual(expected);
   });
 
-  it.each([["0"], ["-3"], ["many"], ["1.5"]])("refuses --pairs %s with an example", (value) => {
-    expect(() => parseBenchOptions([`--pairs=${value}`])).toThrow(
-      /^bench: --pairs must be a whole number ≥ 1, got .*e\.g\. --pairs 15/,
+  it.each([
+    ["--pairs", "0", 15],
+    ["--pairs", "-3", 15],
+    ["--pairs", "many", 15],
+    ["--round-trip-pairs", "1.5", 5],
+  ])("refuses %s %s with an example", (option, value, example) => {
+    expect(() => parseBenchOptions([`${option}=${value}`])).toThrow(
+      new RegExp(
+        `^bench: ${option} must be a whole number ≥ 1, got .*e\\.g\\. ${option} ${example}`,
+      ),
     );
   });
 
-  it("names the way out of an unknown option", () => {
+  it("names the way out of an unknown option or part", () => {
     expect(() => parseBenchOptions(["--fast"])).toThrow(
-      /^bench: .*--fast.*use --quick or --pairs N$/,
+      /^bench: .*--fast.*use --quick, --pairs N, --round-trip-pairs N or --only loopback\|round-trips$/,
     );
+    expect(() => parseBenchOptions(["--only", "heap"])).toThrow(
+      /^bench: --only must be one of loopback, round-trips, got "heap"; e\.g\. --only round-trips$/,
+    );
+  });
+});
+
+describe("roundTripPlan", () => {
+  it.each([
+    [[], { rtts: [0, 50, 150, 300], pairs: FULL_ROUND_TRIP_PAIRS }],
+    // CI's run: few pairs, no long round trips.
+    [["--quick"], { rtts: [0, 50], pairs: QUICK_ROUND_TRIP_PAIRS }],
+  ])("%j → %j", (argv, expected) => {
+    expect(roundTripPlan(parseBenchOptions(argv))).toMatchObject(expected);
   });
 });
 

@@ -1,15 +1,21 @@
 // The limits the app is held against: a page that only shows the spinner, the site opened
 // directly, and the limit page (spinner and frame in the HTML), each loaded and timed the same
 // way as the app.
-import { describeStart } from "./app-load.mjs";
+import { describeStart, networkOf } from "./app-load.mjs";
 import { timeFixedWork } from "./cpu-slowdown.mjs";
-import { openMeasuredContext, probesOf, siteFrame, waitForProbes } from "./measured-page.mjs";
+import {
+  openMeasuredContext,
+  probesOf,
+  readNetworkTimings,
+  siteFrame,
+  waitForProbes,
+} from "./measured-page.mjs";
 
 /** How long the site's paint may trail the frame being shown before "shown" stands in for it. */
 const FCP_GRACE_MS = 3_000;
 
 /**
- * @param {import("@playwright/test").Browser} browser
+ * @param {import("./measured-page.mjs").ContextSource} browser
  * @param {string} url the static spinner page
  * @param {number} cpuSlowdown
  * @returns {Promise<SpinnerPageLoad>}
@@ -35,13 +41,20 @@ export async function measureSpinnerPage(browser, url, cpuSlowdown) {
 }
 
 /**
- * @param {import("@playwright/test").Browser} browser
+ * @param {import("./measured-page.mjs").ContextSource} browser
  * @param {string} siteOrigin
  * @param {number} cpuSlowdown
+ * @param {{ startRequests?: boolean }} [options] startRequests: record the requests for the start address, as the app's load does
  * @returns {Promise<SiteDirectLoad>}
  */
-export async function measureSiteDirect(browser, siteOrigin, cpuSlowdown) {
-  const { context, page } = await openMeasuredContext(browser, cpuSlowdown);
+export async function measureSiteDirect(
+  browser,
+  siteOrigin,
+  cpuSlowdown,
+  { startRequests = false } = {},
+) {
+  const startUrl = startRequests ? new URL("/", siteOrigin).href : undefined;
+  const { context, page } = await openMeasuredContext(browser, cpuSlowdown, { startUrl });
   try {
     await page.goto(`${siteOrigin}/`, { waitUntil: "commit" });
     const p = await waitForProbes(
@@ -53,6 +66,7 @@ export async function measureSiteDirect(browser, siteOrigin, cpuSlowdown) {
       fcp: /** @type {number} */ (p.paints["first-contentful-paint"]),
       loadedAt: /** @type {number} */ (p.loadedAt),
       fixedWorkMs: await timeFixedWork(page),
+      network: await readNetworkTimings(page, p.timeOrigin),
     };
   } finally {
     await context.close();
@@ -60,14 +74,22 @@ export async function measureSiteDirect(browser, siteOrigin, cpuSlowdown) {
 }
 
 /**
- * @param {import("@playwright/test").Browser} browser
+ * @param {import("./measured-page.mjs").ContextSource} browser
  * @param {string} url the limit page
  * @param {string} siteOrigin
  * @param {number} cpuSlowdown
+ * @param {{ startRequests?: boolean }} [options] startRequests: as measureSiteDirect's
  * @returns {Promise<LimitPageLoad>}
  */
-export async function measureLimitPage(browser, url, siteOrigin, cpuSlowdown) {
-  const { context, page } = await openMeasuredContext(browser, cpuSlowdown);
+export async function measureLimitPage(
+  browser,
+  url,
+  siteOrigin,
+  cpuSlowdown,
+  { startRequests = false } = {},
+) {
+  const startUrl = startRequests ? new URL("/", siteOrigin).href : undefined;
+  const { context, page } = await openMeasuredContext(browser, cpuSlowdown, { startUrl });
   try {
     await page.goto(url, { waitUntil: "commit" });
     await waitForProbes(
@@ -83,7 +105,11 @@ export async function measureLimitPage(browser, url, siteOrigin, cpuSlowdown) {
       "the site's first contentful paint in the limit page's frame",
       FCP_GRACE_MS,
     ).catch(() => probesOf(frame));
-    return describeStart(await probesOf(page), inView);
+    const top = await probesOf(page);
+    return {
+      ...describeStart(top, inView),
+      network: await networkOf(page, frame, top.timeOrigin),
+    };
   } finally {
     await context.close();
   }
@@ -93,6 +119,6 @@ export async function measureLimitPage(browser, url, siteOrigin, cpuSlowdown) {
  * `fixedWorkMs`: the fixed script's time in the page, which shows its real slowdown.
  * `loadedAt`: the site's load event, opened directly.
  * @typedef {{ spinnerInsertedAt: number, spinnerPaintedAt: number, firstPaint: number, fixedWorkMs: number }} SpinnerPageLoad
- * @typedef {{ fcp: number, loadedAt: number, fixedWorkMs: number }} SiteDirectLoad
- * @typedef {ReturnType<typeof describeStart>} LimitPageLoad
+ * @typedef {{ fcp: number, loadedAt: number, fixedWorkMs: number, network: import("./measured-page.mjs").NetworkTimings | null }} SiteDirectLoad
+ * @typedef {ReturnType<typeof describeStart> & { network: Awaited<ReturnType<typeof networkOf>> }} LimitPageLoad
  */

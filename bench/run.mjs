@@ -14,9 +14,12 @@ import { figureNotes } from "./figure-notes.mjs";
 import { computeFigures, GOALS } from "./figures.mjs";
 import { describeMachine, loadAverageNow } from "./machine.mjs";
 import { VIEWPORT } from "./measured-page.mjs";
-import { parseBenchOptions, runPlan } from "./options.mjs";
+import { parseBenchOptions, roundTripPlan, runPlan } from "./options.mjs";
 import { measureLimitPage, measureSiteDirect, measureSpinnerPage } from "./reference-loads.mjs";
 import { measureResizeBursts } from "./resize-bursts.mjs";
+import { computeRoundTripFigures, ROUND_TRIP_GOALS } from "./round-trip-figures.mjs";
+import { QUICK_SETUPS, SETUPS, startRoundTripServers } from "./round-trip-servers.mjs";
+import { measureRoundTrips } from "./round-trips.mjs";
 import { SITE_HOME_DELAY_MS, startServers } from "./servers.mjs";
 import { measureHeaps } from "./shell-heap.mjs";
 import { measureStartRecovery } from "./start-recovery.mjs";
@@ -48,6 +51,105 @@ async function main() {
   );
   log(`load average ${machine.loadAverage.join(", ")} (1, 5, 15 min)`);
 
+  const loopback = options.parts.includes("loopback")
+    ? await measureLoopback({ plan, options, browser, servers, tls })
+    : null;
+  const roundTrips = options.parts.includes("round-trips")
+    ? await measureRoundTripPart(options, servers, tls)
+    : null;
+  await stopAll();
+  const loadAverageAtEnd = loadAverageNow();
+  log(`load average at the end ${loadAverageAtEnd.join(", ")} (1, 5, 15 min)`);
+
+  if (loopback) {
+    console.log("");
+    console.log(`Shell files (first pair): ${loopback.shellFiles.map(describeFile).join(", ")}`);
+    console.log("");
+    console.log(formatTable(loopback.figures));
+    console.log("");
+    for (const note of loopback.notes) console.log(`- ${note}`);
+  }
+  if (roundTrips) {
+    console.log("");
+    console.log(
+      "Through round trips (1× CPU; first visit on a fresh profile, repeat on the same one):",
+    );
+    console.log("");
+    console.log(formatTable(roundTrips.figures));
+  }
+  console.log("");
+
+  await mkdir(fileURLToPath(new URL("./results/", import.meta.url)), { recursive: true });
+  const report = {
+    date: new Date().toISOString(),
+    options,
+    plan,
+    source,
+    machine: { ...machine, loadAverageAtEnd },
+    setup: {
+      viewport: VIEWPORT,
+      siteHomeDelayMs: SITE_HOME_DELAY_MS,
+      warmUpRounds: 1,
+      cpuSlowdowns: plan.map((p) => p.cpuSlowdown),
+      appOrigin: servers.appOrigin,
+      siteOrigin: servers.siteOrigin,
+    },
+    goals: GOALS,
+    figures: loopback?.figures ?? [],
+    notes: loopback?.notes ?? [],
+    shellFiles: loopback?.shellFiles ?? [],
+    runs: loopback?.runs ?? null,
+    roundTrips,
+  };
+  await writeFile(RESULTS, `${JSON.stringify(report, null, 2)}\n`);
+  console.log(`Figures written to ${RESULTS}`);
+
+  // The one verdict that fails the run: bytes do not vary from run to run, timings do.
+  const shellGzip = loopback?.figures.find((f) => f.id === "shell.gzip");
+  if (shellGzip?.met === false) {
+    console.error(
+      `bench: the shell is over its budget of ${GOALS.shellGzipBytes} B gzip; see "Shell, gzip" above`,
+    );
+    return 1;
+  }
+  return 0;
+}
+
+/** @param {import("./shell-weight.mjs").ShellFile} file */
+function describeFile(file) {
+  return file.status === 200
+    ? `${file.path} ${file.rawBytes} B (${file.gzipBytes} B gzip)`
+    : `${file.path} answered ${file.status}, not counted`;
+}
+
+/** @param {string} message */
+function log(message) {
+  console.error(`bench: ${message}`);
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  async (error) => {
+    if (wasInterrupted()) return;
+    console.error(`bench: ${error instanceof Error ? error.stack : error}`);
+    await stopAll();
+    process.exitCode = 2;
+  },
+);
+
+/**
+ * The loopback part: every figure at both CPU speeds, with no round trips.
+ * @param {{
+ *   plan: import("./options.mjs").RunPlan[],
+ *   options: import("./options.mjs").BenchOptions,
+ *   browser: import("@playwright/test").Browser,
+ *   servers: Awaited<ReturnType<typeof startServers>>,
+ *   tls: import("../helpers/tls.mjs").RunCertificate,
+ * }} context
+ */
+async function measureLoopback({ plan, options, browser, servers, tls }) {
   /** @param {number} cpuSlowdown @param {number} i the pair's number, which sets the order */
   const measureRound = async (cpuSlowdown, i) => {
     /** @type {Partial<Round>} */
@@ -118,9 +220,6 @@ async function main() {
     tls,
     plan.map((p) => ({ cpuSlowdown: p.cpuSlowdown, runs: p.recoveryRuns })),
   );
-  await stopAll();
-  const loadAverageAtEnd = loadAverageNow();
-  log(`load average at the end ${loadAverageAtEnd.join(", ")} (1, 5, 15 min)`);
 
   /** @type {import("./figures.mjs").Runs} */
   const runs = {
@@ -136,70 +235,36 @@ async function main() {
   const notes = figureNotes(runs);
   // There is at least one pair: parseBenchOptions refuses fewer.
   const firstPair = /** @type {Round} */ (rounds[0]?.[0]);
-  const shellFiles = firstPair.app.shellFiles;
-  console.log("");
-  console.log(`Shell files (first pair): ${shellFiles.map(describeFile).join(", ")}`);
-  console.log("");
-  console.log(formatTable(figures));
-  console.log("");
-  for (const note of notes) console.log(`- ${note}`);
-  console.log("");
+  return { runs, figures, notes, shellFiles: firstPair.app.shellFiles };
+}
 
-  await mkdir(fileURLToPath(new URL("./results/", import.meta.url)), { recursive: true });
-  const report = {
-    date: new Date().toISOString(),
-    options,
-    plan,
-    source,
-    machine: { ...machine, loadAverageAtEnd },
-    setup: {
-      viewport: VIEWPORT,
-      siteHomeDelayMs: SITE_HOME_DELAY_MS,
-      warmUpRounds: 1,
-      cpuSlowdowns: plan.map((p) => p.cpuSlowdown),
-      appOrigin: servers.appOrigin,
-      siteOrigin: servers.siteOrigin,
-    },
-    goals: GOALS,
-    figures,
-    notes,
-    shellFiles,
+/**
+ * The round-trip part: first and repeat visits through the delaying links, at 1× CPU.
+ * @param {import("./options.mjs").BenchOptions} options
+ * @param {Awaited<ReturnType<typeof startServers>>} servers
+ * @param {import("../helpers/tls.mjs").RunCertificate} tls
+ */
+async function measureRoundTripPart(options, servers, tls) {
+  const plan = roundTripPlan(options);
+  const setupIds = plan.quick ? QUICK_SETUPS : SETUPS.map((s) => s.id);
+  log(
+    `round trips at RTT ${plan.rtts.join(", ")} ms, ${plan.pairs} pairs each, setups ${setupIds.join(", ")}`,
+  );
+  const rttServers = await startRoundTripServers({
+    siteOrigin: servers.siteOrigin,
+    tls,
+    setupIds,
+  });
+  const runs = await measureRoundTrips({
+    servers: rttServers,
+    rtts: plan.rtts,
+    pairs: plan.pairs,
+    log,
+  });
+  return {
+    plan: { ...plan, setupIds },
+    goals: ROUND_TRIP_GOALS,
+    figures: computeRoundTripFigures(runs),
     runs,
   };
-  await writeFile(RESULTS, `${JSON.stringify(report, null, 2)}\n`);
-  console.log(`Figures written to ${RESULTS}`);
-
-  // The one verdict that fails the run: bytes do not vary from run to run, timings do.
-  const shellGzip = figures.find((f) => f.id === "shell.gzip");
-  if (shellGzip?.met === false) {
-    console.error(
-      `bench: the shell is over its budget of ${GOALS.shellGzipBytes} B gzip; see "Shell, gzip" above`,
-    );
-    return 1;
-  }
-  return 0;
 }
-
-/** @param {import("./shell-weight.mjs").ShellFile} file */
-function describeFile(file) {
-  return file.status === 200
-    ? `${file.path} ${file.rawBytes} B (${file.gzipBytes} B gzip)`
-    : `${file.path} answered ${file.status}, not counted`;
-}
-
-/** @param {string} message */
-function log(message) {
-  console.error(`bench: ${message}`);
-}
-
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  async (error) => {
-    if (wasInterrupted()) return;
-    console.error(`bench: ${error instanceof Error ? error.stack : error}`);
-    await stopAll();
-    process.exitCode = 2;
-  },
-);

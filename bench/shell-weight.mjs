@@ -30,14 +30,25 @@ export function recordShellFiles(context, origin) {
 }
 
 /**
+ * The shell's size: each file once (its largest answer), however often it was asked for, as
+ * `npm run size` weighs it; and `downloadedGzipBytes`, every answer counted (a service worker
+ * that fetches the page again to keep it pays for it twice).
  * @param {ShellFile[]} files
- * @returns {{ files: number, rawBytes: number, gzipBytes: number }}
+ * @returns {{ files: number, rawBytes: number, gzipBytes: number, downloadedGzipBytes: number }}
  */
 export function shellTotals(files) {
+  /** @type {Map<string, ShellFile>} */
+  const largest = new Map();
+  for (const f of files) {
+    const seen = largest.get(f.path);
+    if (!seen || f.gzipBytes > seen.gzipBytes) largest.set(f.path, f);
+  }
+  const once = [...largest.values()];
   return {
     files: files.length,
-    rawBytes: files.reduce((sum, f) => sum + f.rawBytes, 0),
-    gzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0),
+    rawBytes: once.reduce((sum, f) => sum + f.rawBytes, 0),
+    gzipBytes: once.reduce((sum, f) => sum + f.gzipBytes, 0),
+    downloadedGzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0),
   };
 }
 
