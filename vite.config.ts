@@ -35,8 +35,9 @@ export default defineConfig(() => {
         // Capacitor's core registers its own HTTP and cookie plugins at load time; the app
         // uses neither, and registering a plugin has no effect until it is called.
         treeshake: { manualPureFunctions: ["registerPlugin"] },
-        // The app logs nothing of its own; what is left are Capacitor's warnings to developers
-        // of other plugins, which cost the shell some 70 B gzip.
+        // This drops Capacitor's warnings to developers of other plugins, which would cost the
+        // shell some 70 B gzip. The app's one log (a refused view) goes through globalThis,
+        // which it keeps.
         output: { minify: { compress: { dropConsole: true } } },
       },
     },

@@ -129,8 +129,16 @@ fi
 if ! javac -encoding UTF-8 --release 11 -Xlint:all -Werror -cp "$json_jar" -d "$work/stand-ins" "${stand_in_sources[@]}" "${fake_sources[@]}" "${engine_sources[@]}" "$work/generated/com/kestora/app/R.java"; then
   give_up "the stand-ins in android-jvm-tests/stand-ins/src, fakes/src and engine/src do not compile (see above)"
 fi
-if ! javac -encoding UTF-8 --release 11 -Xlint:all -Werror -cp "$work/stand-ins:$json_jar" -d "$work/main" "${main_sources[@]}"; then
-  give_up "the classes in app/src/main/java do not compile against the stand-ins (see above; when javac names a symbol the stand-ins lack, add it as android-jvm-tests/README.md says)"
+main_javac="$work/main-javac.txt"
+if ! javac -encoding UTF-8 --release 11 -Xlint:all -Werror -cp "$work/stand-ins:$json_jar" -d "$work/main" "${main_sources[@]}" 2>"$main_javac"; then
+  cat "$main_javac" >&2
+  # The stand-ins of the types javac could not find a member in ("location: variable x of type WebSettings").
+  lacking="$(grep -Eo 'location: ([a-z]+ [A-Za-z0-9_]+ of type|class|interface) [A-Za-z0-9_.]+' "$main_javac" | grep -Eo '[A-Za-z0-9_]+$' | sort -u |
+    while read -r type; do find "$stand_ins_dir" -name "$type.java" | sed "s|^$repo/||"; done)"
+  if [ -n "$lacking" ]; then
+    give_up "the classes in app/src/main/java call what the stand-ins lack; add each member javac names above to its stand-in as the real class declares it (android-jvm-tests/README.md, Adding a method or a class): $(echo $lacking)"
+  fi
+  give_up "the classes in app/src/main/java do not compile against the stand-ins (see above)"
 fi
 if ! javac -encoding UTF-8 -Xlint:all -Werror -cp "$work/plain:$junit_jar:$hamcrest_jar" -d "$work/test" "${test_sources[@]}"; then
   give_up "the tests in app/src/test/java do not compile against the plain classes alone (see above)"
@@ -186,9 +194,23 @@ add_test_classes "$glue_test_dir" "${glue_test_sources[@]}"
 add_test_classes "$parity_test_dir" "${parity_test_sources[@]}"
 [ "${#test_classes[@]}" -gt 0 ] || give_up "no *Test.java classes under $test_dir or $glue_test_dir"
 
+test_classpath="$work/main:$work/stand-ins:$json_jar:$work/test:$work/glue-test:$work/parity:$work/parity-test:$junit_jar:$hamcrest_jar"
+junit() {
+  java -Dkestora.viewConfiguration="$view_configuration" -Dkestora.androidDir="$android_dir" \
+    -cp "$test_classpath" org.junit.runner.JUnitCore "$@"
+}
+
+# A setting the Android side lacks lines for fails dozens of tests; this one names the lines first.
+recipe_report="$work/recipe-report.txt"
+if ! junit com.kestora.app.browserview.SettingRecipeTest >"$recipe_report" 2>&1; then
+  cat "$recipe_report"
+  echo "plain-tests: the other ${#test_classes[@]} test classes were not run; add the lines above, then run again" >&2
+  summary "$((1 - parity_failed))" "$((1 + parity_failed))"
+  exit 1
+fi
+
 report="$work/report.txt"
-java -Dkestora.viewConfiguration="$view_configuration" -Dkestora.androidDir="$android_dir" \
-  -cp "$work/main:$work/stand-ins:$json_jar:$work/test:$work/glue-test:$work/parity:$work/parity-test:$junit_jar:$hamcrest_jar" org.junit.runner.JUnitCore "${test_classes[@]}" >"$report" 2>&1
+junit "${test_classes[@]}" >"$report" 2>&1
 status=$?
 cat "$report"
 

@@ -1,7 +1,8 @@
-import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { anchorsIn, brokenLinks, type DocFiles, headingAnchor, relativeLinks } from "./doc-links";
+import { repositoryFiles } from "./repository-files";
 
 describe("headingAnchor", () => {
   it.each([
@@ -78,14 +79,12 @@ describe("brokenLinks", () => {
 });
 
 describe("the repository's Markdown", () => {
-  const markdownFiles = execFileSync(
-    "git",
-    ["ls-files", "--cached", "--others", "--exclude-standard", "*.md"],
-    { encoding: "utf8" },
-  )
-    .split("\n")
-    .filter((file) => file !== "" && existsSync(file));
-  const files: DocFiles = { exists: existsSync, read: (path) => readFileSync(path, "utf8") };
+  const root = resolve(import.meta.dirname, "..");
+  const markdownFiles = repositoryFiles(root, ".md");
+  const files: DocFiles = {
+    exists: (path) => existsSync(join(root, path)),
+    read: (path) => readFileSync(join(root, path), "utf8"),
+  };
 
   it("has its README and docs among the files checked", () => {
     expect(markdownFiles).toEqual(expect.arrayContaining(["README.md", "docs/android.md"]));

@@ -6,18 +6,15 @@
 // Usage: node scripts/export-view-configuration.mjs <output.json>
 // The start address follows KESTORA_START_URL like `npm run build` does (vite.config.ts).
 //
-// The main screen is loaded through Vite's module runner with the project's own config, so the
-// build-time define and the style imports resolve exactly as in the app. Its modules make the
+// The main screen is loaded as the app builds it (helpers/app-modules.mjs). Its modules make the
 // web plugin at import time, which keeps a reference to `window`; a happy-dom window stands in
 // for it when Node has none.
 
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { createServer } from "vite";
+import { withAppModule } from "../helpers/app-modules.mjs";
 import { isRunAsScript } from "../helpers/run-as-script.mjs";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const KEYS = ["url", "headers", "userAgent", "settings", "channelNames"];
 
 /**
@@ -34,35 +31,27 @@ export async function loadViewConfiguration() {
     standIn = win;
     Object.defineProperty(globalThis, "window", { value: win, configurable: true, writable: true });
   }
-  const server = await createServer({
-    root,
-    configFile: resolve(root, "vite.config.ts"),
-    logLevel: "error",
-    appType: "custom",
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
   try {
-    const home = await server.ssrLoadModule("/src/views/home.ts");
-    const configuration = home.browserPageConfiguration;
-    if (configuration === null || typeof configuration !== "object") {
-      throw new Error(
-        `src/views/home.ts: browserPageConfiguration must be an object, got ${String(configuration)}; export it from the main screen`,
-      );
-    }
-    /** @type {Record<string, unknown>} */
-    const picked = {};
-    for (const key of KEYS) {
-      if (!(key in configuration)) {
+    return await withAppModule("/src/views/home.ts", (home) => {
+      const configuration = home.browserPageConfiguration;
+      if (configuration === null || typeof configuration !== "object") {
         throw new Error(
-          `src/views/home.ts: browserPageConfiguration has no "${key}"; the Android shell needs ${KEYS.join(", ")}`,
+          `src/views/home.ts: browserPageConfiguration must be an object, got ${String(configuration)}; export it from the main screen`,
         );
       }
-      picked[key] = configuration[key];
-    }
-    return picked;
+      /** @type {Record<string, unknown>} */
+      const picked = {};
+      for (const key of KEYS) {
+        if (!(key in configuration)) {
+          throw new Error(
+            `src/views/home.ts: browserPageConfiguration has no "${key}"; the Android shell needs ${KEYS.join(", ")}`,
+          );
+        }
+        picked[key] = configuration[key];
+      }
+      return picked;
+    });
   } finally {
-    await server.close();
     if (standIn !== null) {
       await standIn.happyDOM.close();
       delete (/** @type {{ window?: unknown }} */ (globalThis).window);

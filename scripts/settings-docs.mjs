@@ -1,12 +1,12 @@
 #!/usr/bin/env node
 // `npm run docs:settings`: writes the settings tables of README.md and docs/android.md from
 // src/plugins/browser-view/setting-docs.ts and the app's values (scripts/settings-tables.ts).
-// The tables are loaded through Vite's module runner with the project's config, because the
-// app's values are read the way the app reads them (its build-time define included).
+// The tables are loaded as the app builds them (helpers/app-modules.mjs), because the app's
+// values are read the way the app reads them (its build-time define included).
 import { readFile, writeFile } from "node:fs/promises";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { createServer } from "vite";
+import { withAppModule } from "../helpers/app-modules.mjs";
 import { isRunAsScript } from "../helpers/run-as-script.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -16,16 +16,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
  * @returns {Promise<string[]>}
  */
 export async function writeSettingsTables() {
-  const server = await createServer({
-    root,
-    configFile: resolve(root, "vite.config.ts"),
-    logLevel: "error",
-    appType: "custom",
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const tables = await server.ssrLoadModule("/scripts/settings-tables.ts");
+  return withAppModule("/scripts/settings-tables.ts", async (tables) => {
     const rows = tables.appRows();
     /** @type {string[]} */
     const changed = [];
@@ -39,9 +30,7 @@ export async function writeSettingsTables() {
       }
     }
     return changed;
-  } finally {
-    await server.close();
-  }
+  });
 }
 
 if (isRunAsScript(import.meta.url)) {

@@ -168,7 +168,8 @@ export class BrowserPageState extends State<BrowserPage> {
     const { url, headers, userAgent, settings, channelNames } = this.widget.props;
     connection.create({ rect, url, headers, userAgent, settings, channelNames }, (error) => {
       // Options the view refuses are the app's own fault and stay: say so, and stop trying.
-      console.error(error);
+      // Through globalThis, so the production build's dropConsole keeps the app's one log.
+      globalThis.console.error(error);
       if (!this.mounted) return;
       this.#retry?.stop();
       this.#cancelStatusTimer();

@@ -9,10 +9,17 @@ import type { TreeElement } from "./tree-element";
 /** What a component's build may ask of the place it is built at. */
 export interface BuildContext {
   readonly platform: Platform;
-  /** The nearest enclosing component of the given class, or null. */
-  findAncestorComponent<T extends Component>(type: abstract new (...args: never[]) => T): T | null;
-  /** The state of the nearest enclosing stateful component whose state is of the given class. */
-  findAncestorState<T extends State>(type: abstract new (...args: never[]) => T): T | null;
+  // The lookups behind every `of(context)`: none of them has a use for "not found".
+  /** The nearest enclosing component of the given class; throws `missing` when there is none. */
+  findAncestorComponent<T extends Component>(
+    type: abstract new (...args: never[]) => T,
+    missing: string,
+  ): T;
+  /** The state of the nearest enclosing stateful component of that state's class; throws `missing` when there is none. */
+  findAncestorState<T extends State>(
+    type: abstract new (...args: never[]) => T,
+    missing: string,
+  ): T;
 }
 
 /** An immutable description of a piece of the user interface. */

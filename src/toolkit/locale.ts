@@ -64,13 +64,11 @@ export class LocaleScope extends StatelessComponent {
 
   /** The app's resolved locale at `context`. */
   static of(context: BuildContext): Locale {
-    const scope = context.findAncestorComponent(LocaleScope);
-    if (scope === null)
-      throw new Error(
-        import.meta.env.DEV
-          ? "LocaleScope.of: no app above this context; put it under an App"
-          : "LocaleScope.of",
-      );
-    return scope.locale;
+    return context.findAncestorComponent(
+      LocaleScope,
+      import.meta.env.DEV
+        ? "LocaleScope.of: no app above this context; put it under an App"
+        : "LocaleScope.of",
+    ).locale;
   }
 }

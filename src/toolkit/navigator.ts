@@ -44,14 +44,12 @@ export class Route {
 
   /** The route that `context` stands on. */
   static of(context: BuildContext): Route {
-    const scope = context.findAncestorComponent(RouteScope);
-    if (scope === null)
-      throw new Error(
-        import.meta.env.DEV
-          ? "Route.of: this context is not inside a route; put it under a Navigator"
-          : "Route.of",
-      );
-    return scope.route;
+    return context.findAncestorComponent(
+      RouteScope,
+      import.meta.env.DEV
+        ? "Route.of: this context is not inside a route; put it under a Navigator"
+        : "Route.of",
+    ).route;
   }
 }
 
@@ -84,14 +82,10 @@ export class Navigator extends StatefulComponent {
 
   /** The navigator that `context` is inside. */
   static of(context: BuildContext): NavigatorState {
-    const state = context.findAncestorState(NavigatorState);
-    if (state === null)
-      throw new Error(
-        import.meta.env.DEV
-          ? "Navigator.of: this context is not inside a Navigator"
-          : "Navigator.of",
-      );
-    return state;
+    return context.findAncestorState(
+      NavigatorState,
+      import.meta.env.DEV ? "Navigator.of: this context is not inside a Navigator" : "Navigator.of",
+    );
   }
 }
 

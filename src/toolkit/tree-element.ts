@@ -64,19 +64,25 @@ export abstract class TreeElement implements BuildContext {
   protected abstract firstBuild(slot: Slot): void;
   protected abstract performRebuild(): void;
 
-  findAncestorComponent<T extends Component>(type: abstract new (...args: never[]) => T): T | null {
+  findAncestorComponent<T extends Component>(
+    type: abstract new (...args: never[]) => T,
+    missing: string,
+  ): T {
     for (let e = this.parent; e !== null; e = e.parent) {
       if (e.component instanceof type) return e.component;
     }
-    return null;
+    throw new Error(missing);
   }
 
-  findAncestorState<T extends State>(type: abstract new (...args: never[]) => T): T | null {
+  findAncestorState<T extends State>(
+    type: abstract new (...args: never[]) => T,
+    missing: string,
+  ): T {
     for (let e = this.parent; e !== null; e = e.parent) {
       const state = e.ownState();
       if (state instanceof type) return state;
     }
-    return null;
+    throw new Error(missing);
   }
 
   /** The state object this element owns, if it is a stateful component's. */

@@ -18,6 +18,12 @@ final class OpenView {
         "BrowserView\\.notifyListeners\\(\"loadState\", \\{\"state\":\"(\\w+)\",\"url\":\"(.*?)\"(?:,(.*))?\\}\\)"
     );
 
+    /** A create call's rejection as the bridge sends it: its message. */
+    private static final Pattern REJECTION = Pattern.compile(
+        "jsBridge\\.sendResponseMessage\\(create#\\d+, null, \\{\"message\":\"(.*?)\"[,}].*",
+        Pattern.DOTALL
+    );
+
     final LaunchedApp app;
     final WebView site;
     final Engine engine;
@@ -53,10 +59,21 @@ final class OpenView {
         app.call("BrowserView", "create", call);
         WebView site = app.siteView();
         if (site == null) {
-            throw new AssertionError("create opened no view; the log says " + CallLog.calls());
+            throw new AssertionError("create opened no view; " + whyNoView());
         }
         CallLog.label(site, "site");
         return new OpenView(app, site);
+    }
+
+    /** The rejection create answered with, or the whole log when it answered none. */
+    private static String whyNoView() {
+        for (String call : CallLog.calls()) {
+            Matcher m = REJECTION.matcher(call);
+            if (m.matches()) {
+                return "it was rejected: " + m.group(1);
+            }
+        }
+        return "the log says " + CallLog.calls();
     }
 
     interface Change {

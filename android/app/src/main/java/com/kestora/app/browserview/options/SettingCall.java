@@ -14,8 +14,8 @@ public final class SettingCall {
      * The table of the calls a new view takes, in the order they are made: each row names its
      * Android call, the settings it follows and how its argument reads. {@link SettingsMapping}
      * makes the rows whose rule gives an argument; {@code WebSettingsApplier} forwards each to
-     * the call it names. A setting that only switches one call is one row here and nothing else
-     * on the Android side.
+     * the call it names. A setting that only switches one call is a row here and its call in
+     * that map; the JVM suite's first check names the lines its tests need.
      */
     public enum Kind {
         JAVASCRIPT_ENABLED("settings.setJavaScriptEnabled", follows("javaScript")),

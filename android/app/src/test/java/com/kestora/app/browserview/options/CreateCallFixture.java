@@ -1,5 +1,6 @@
 package com.kestora.app.browserview.options;
 
+import com.kestora.app.browserview.SourceFiles;
 import java.io.IOException;
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
@@ -74,7 +75,9 @@ public final class CreateCallFixture {
         if (out.length() == 0 && !made.equals(APP_CALLS)) {
             out.append(" put the calls in the order they are made;");
         }
-        return out.length() == 0 ? "" : "CreateCallFixture.java: APP_CALLS is not the calls the app's settings make:" + out;
+        return out.length() == 0
+            ? ""
+            : SourceFiles.pathOf(CreateCallFixture.class) + ": APP_CALLS is not the calls the app's settings make:" + out;
     }
 
     /** The exported configuration, read afresh on every call so each test gets its own copy. */

@@ -3,8 +3,10 @@ package com.kestora.app.browserview.options;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.fail;
 
+import com.kestora.app.browserview.SourceFiles;
 import com.kestora.app.browserview.links.LinkDecision;
 import com.kestora.app.browserview.permissions.GeolocationPolicy;
+import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.LinkedHashMap;
 import java.util.List;
@@ -54,8 +56,55 @@ public final class SettingChanges {
         return new Effect(value, Arrays.asList(newCalls), null, check);
     }
 
-    /** One row per setting the app sends, in SETTING_TYPES's order; fails naming the row to add. */
+    /** One row per setting the app sends, in SETTING_TYPES's order; fails naming the rows to add. */
     public static Map<String, Effect> everySetting() {
+        Map<String, Effect> table = rows();
+        List<String> missing = missingRows(table);
+        if (!missing.isEmpty()) {
+            fail(String.join("\n", missing));
+        }
+        assertEquals(
+            "the table has a row for every setting the app sends, and no other",
+            CreateCallFixture.settingsOf(CreateCallFixture.create()).keySet(),
+            table.keySet()
+        );
+        return table;
+    }
+
+    /** The rows the table lacks for the settings the app sends, each as the line to add and where. */
+    public static List<String> missingRows() {
+        return missingRows(rows());
+    }
+
+    private static List<String> missingRows(Map<String, Effect> table) {
+        // The app's exported settings are the web side's whole list; the parser refuses any other.
+        Map<String, Object> appSettings = CreateCallFixture.settingsOf(CreateCallFixture.create());
+        List<String> missing = new ArrayList<String>();
+        String previous = null;
+        for (String name : appSettings.keySet()) {
+            Object other = appSettings.get(name) instanceof Boolean ? !((Boolean) appSettings.get(name)) : "\"…\"";
+            if (!table.containsKey(name)) {
+                missing.add(
+                    SourceFiles.pathOf(SettingChanges.class) +
+                        ": add the row for " +
+                        name +
+                        " to rows()" +
+                        (previous == null ? ", first" : ", after the row for " + previous) +
+                        ": table.put(\"" +
+                        name +
+                        "\", calls(" +
+                        other +
+                        ", \"…the calls " +
+                        other +
+                        " makes…\")); (what changing it away from the app's value does)"
+                );
+            }
+            previous = name;
+        }
+        return missing;
+    }
+
+    private static Map<String, Effect> rows() {
         Map<String, Effect> table = new LinkedHashMap<String, Effect>();
         table.put("javaScript", calls(false, "settings.setJavaScriptEnabled(false)"));
         table.put("clearCacheOnCreate", calls(true, "view.clearCache(true)"));
@@ -135,26 +184,6 @@ public final class SettingChanges {
                 "BrowserView.create: settings.ignoreTlsErrors cannot be true on Android; TLS errors are never ignored; fix the site's certificate and set it to false"
             )
         );
-
-        // The app's exported settings are the web side's whole list; the parser refuses any other.
-        Map<String, Object> appSettings = CreateCallFixture.settingsOf(CreateCallFixture.create());
-        for (String name : appSettings.keySet()) {
-            Object other = appSettings.get(name) instanceof Boolean ? !((Boolean) appSettings.get(name)) : "\"…\"";
-            if (!table.containsKey(name)) {
-                fail(
-                    "SettingChanges.java has no row for " +
-                        name +
-                        "; add to everySetting(): table.put(\"" +
-                        name +
-                        "\", calls(" +
-                        other +
-                        ", \"…the calls " +
-                        other +
-                        " makes…\"));"
-                );
-            }
-        }
-        assertEquals("the table has a row for every setting the app sends, and no other", appSettings.keySet(), table.keySet());
 
         return table;
     }
