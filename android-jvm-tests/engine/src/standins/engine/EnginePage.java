@@ -667,39 +667,7 @@ public final class EnginePage {
         for (int i = 0; i < types.length; i++) {
             types[i] = types[i].trim();
         }
-        WebChromeClient.FileChooserParams params = new WebChromeClient.FileChooserParams() {
-            @Override
-            public int getMode() {
-                return multiple ? MODE_OPEN_MULTIPLE : MODE_OPEN;
-            }
-
-            @Override
-            public String[] getAcceptTypes() {
-                return types.clone();
-            }
-
-            @Override
-            public boolean isCaptureEnabled() {
-                return capture;
-            }
-
-            @Override
-            public CharSequence getTitle() {
-                return null;
-            }
-
-            @Override
-            public String getFilenameHint() {
-                return null;
-            }
-
-            @Override
-            public android.content.Intent createIntent() {
-                throw new UnsupportedOperationException(
-                    "FileChooserParams.createIntent: not modelled by the engine-backed WebView; build the intent from getAcceptTypes()"
-                );
-            }
-        };
+        WebChromeClient.FileChooserParams params = new FileInputParams(types, multiple, capture);
         if (!chrome.onShowFileChooser(view, answer, params)) {
             answer.onReceiveValue(null);
         }

@@ -1,6 +1,5 @@
 package com.kestora.app.browserview;
 
-import android.content.Intent;
 import android.net.Uri;
 import android.net.http.SslError;
 import android.view.View;
@@ -20,6 +19,7 @@ import java.util.Collections;
 import java.util.Map;
 import standins.CallLog;
 import standins.EngineSide;
+import standins.engine.FileInputParams;
 
 /** Plays the web engine for one view: calls its clients as the engine would, with the engine's objects. */
 final class Engine {
@@ -167,37 +167,7 @@ final class Engine {
             }
         };
         CallLog.label(input, label);
-        WebChromeClient.FileChooserParams params = new WebChromeClient.FileChooserParams() {
-            @Override
-            public int getMode() {
-                return multiple ? MODE_OPEN_MULTIPLE : MODE_OPEN;
-            }
-
-            @Override
-            public String[] getAcceptTypes() {
-                return accept.clone();
-            }
-
-            @Override
-            public boolean isCaptureEnabled() {
-                return false;
-            }
-
-            @Override
-            public CharSequence getTitle() {
-                return null;
-            }
-
-            @Override
-            public String getFilenameHint() {
-                return null;
-            }
-
-            @Override
-            public Intent createIntent() {
-                throw new UnsupportedOperationException("the app builds its own picker intent");
-            }
-        };
+        WebChromeClient.FileChooserParams params = new FileInputParams(accept, multiple, false);
         return view.getWebChromeClient().onShowFileChooser(view, input, params);
     }
 
